@@ -34,10 +34,10 @@ export const config = Object.freeze({
     vapidKey: text(env.VITE_FIREBASE_VAPID_KEY),
   }),
   topicRelayUrl: baseUrl(env.VITE_TOPIC_RELAY_URL),
+  /** Fixed credentials, without a "Bearer " prefix. */
   checkpointCredential: text(env.VITE_CHECKPOINT_CREDENTIAL),
   portalCredential: text(env.VITE_PORTAL_CREDENTIAL),
   userCreationCredential: text(env.VITE_USER_CREATION_CREDENTIAL),
-  kelayakanUploadCredential: text(env.VITE_KELAYAKAN_UPLOAD_CREDENTIAL),
   mailDomain: text(env.VITE_MAIL_DOMAIN),
   initialPassword: text(env.VITE_INITIAL_PASSWORD),
   requestTimeoutMs: positiveInt(env.VITE_REQUEST_TIMEOUT_MS, 30_000),

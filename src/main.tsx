@@ -1,16 +1,50 @@
+import './styles/global.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { registryEntries } from './controller/registry_entries';
+import { MyApp, releaseSplash } from './initialization';
+import { installBackButton } from './platform/back_button';
+import { mainNavigator, screenRoute } from './platform/navigator';
+import { initPush } from './platform/push';
+import { OpfsBackend } from './platform/record_store/opfs_backend';
+import { Registry, setAppRegistry } from './platform/registry';
+import { connectApiToSession } from './services/api_session';
+import { openRecordStore, setRecordStore } from './services/hive_service';
+import { MainPageScreen } from './view/main_page/main_page_screen';
+import { StartErrorScreen } from './view/start_error_screen';
 
-// Start-up is filled in by the app shell; until then the page says the app is starting.
-function Starting() {
-  return <p>VELMORA is starting…</p>;
+function reasonOf(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
-const host = document.getElementById('root');
-if (host) {
+async function main(host: HTMLElement): Promise<void> {
+  // Push is not needed to start: its failure is logged and start-up goes on.
+  try {
+    await initPush();
+  } catch (error) {
+    console.error('Push messaging could not be initialised', error);
+  }
+
+  try {
+    setRecordStore(await openRecordStore(new OpfsBackend()));
+  } catch (error) {
+    // Without the record store nothing works; say so instead of leaving a blank page.
+    console.error('The record store could not be opened', error);
+    releaseSplash();
+    createRoot(host).render(<StartErrorScreen reason={reasonOf(error)} />);
+    return;
+  }
+
+  connectApiToSession();
+  setAppRegistry(new Registry(registryEntries()));
+  installBackButton();
+  mainNavigator.clearAndShow(screenRoute(MainPageScreen));
   createRoot(host).render(
     <StrictMode>
-      <Starting />
+      <MyApp />
     </StrictMode>,
   );
 }
+
+const host = document.getElementById('root');
+if (host) void main(host);

@@ -1,0 +1,63 @@
+// Production builds of the app (dist/) and of the lab pages (dist-lab/) for a given set of settings.
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { root } from './build_env.mjs';
+import { bin, mustRun } from './processes.mjs';
+
+const stampFile = join(root, 'node_modules/.cache/velmora/build-stamp.json');
+const inputs = [
+  'src',
+  'lab',
+  'public',
+  'index.html',
+  'vite.config.ts',
+  'vite.lab.config.ts',
+  '.env',
+  'package-lock.json',
+];
+
+function newestChange(path) {
+  if (!existsSync(path)) return 0;
+  const stat = statSync(path);
+  if (!stat.isDirectory()) return stat.mtimeMs;
+  let newest = stat.mtimeMs;
+  for (const name of readdirSync(path)) newest = Math.max(newest, newestChange(join(path, name)));
+  return newest;
+}
+
+function settingsHash(settings) {
+  const sorted = Object.keys(settings)
+    .sort()
+    .map((k) => [k, settings[k]]);
+  return createHash('sha256').update(JSON.stringify(sorted)).digest('hex');
+}
+
+/** Builds the app and the lab pages with `settings` (VITE_* values) over the current environment. */
+export async function buildAll(settings) {
+  const env = { ...process.env, ...settings };
+  await mustRun(bin.vite, ['build', '--logLevel', 'warn'], { env });
+  await mustRun(bin.vite, ['build', '--config', 'vite.lab.config.ts', '--logLevel', 'warn'], { env });
+  mkdirSync(join(stampFile, '..'), { recursive: true });
+  writeFileSync(stampFile, JSON.stringify({ settings: settingsHash(settings), builtAt: Date.now() }));
+}
+
+/** Builds only when the last build had other settings or a source changed since. */
+export async function buildIfNeeded(settings) {
+  let stamp = null;
+  try {
+    stamp = JSON.parse(readFileSync(stampFile, 'utf8'));
+  } catch {
+    // no build yet
+  }
+  const fresh =
+    stamp?.settings === settingsHash(settings) &&
+    existsSync(join(root, 'dist/index.html')) &&
+    existsSync(join(root, 'dist-lab')) &&
+    Math.max(...inputs.map((p) => newestChange(join(root, p)))) < stamp.builtAt;
+  if (fresh) {
+    console.log('Builds are up to date.');
+    return;
+  }
+  await buildAll(settings);
+}

@@ -1,0 +1,31 @@
+import { createServer } from 'node:net';
+
+// Ports that fetch() and browsers refuse to connect to (the Fetch standard's "bad ports").
+const badPorts = new Set([
+  1, 7, 9, 11, 13, 15, 17, 19, 20, 21, 22, 23, 25, 37, 42, 43, 53, 69, 77, 79, 87, 95, 101, 102, 103, 104,
+  109, 110, 111, 113, 115, 117, 119, 123, 135, 137, 139, 143, 161, 179, 389, 427, 465, 512, 513, 514, 515,
+  526, 530, 531, 532, 540, 548, 554, 556, 563, 587, 601, 636, 989, 990, 993, 995, 1719, 1720, 1723, 2049,
+  3659, 4045, 4190, 5060, 5061, 6000, 6566, 6665, 6666, 6667, 6668, 6669, 6679, 6697, 10080,
+]);
+
+function listen() {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => resolve(server));
+  });
+}
+
+/** `count` distinct free loopback ports a browser may use (held open together while chosen, so none repeats). */
+export async function freePorts(count) {
+  const held = [];
+  const ports = [];
+  while (ports.length < count) {
+    const server = await listen();
+    held.push(server);
+    const { port } = server.address();
+    if (!badPorts.has(port)) ports.push(port);
+  }
+  await Promise.all(held.map((s) => new Promise((resolve) => s.close(resolve))));
+  return ports;
+}

@@ -1,0 +1,73 @@
+/** Synchronous key-value texts that survive restarts. Secrets never go here (see `secret_store.ts`). */
+export interface Preferences {
+  get(key: string): string | null;
+  set(key: string, value: string): void;
+  remove(key: string): void;
+  keys(): string[];
+}
+
+/** The browser's `localStorage`. A quota or privacy-mode failure on write is dropped: the caller keeps going. */
+export class LocalStoragePreferences implements Preferences {
+  constructor(private readonly storage: Storage = window.localStorage) {}
+
+  get(key: string): string | null {
+    return this.storage.getItem(key);
+  }
+
+  set(key: string, value: string): void {
+    try {
+      this.storage.setItem(key, value);
+    } catch {
+      // Storage full or blocked: the value is lost for the next run only.
+    }
+  }
+
+  remove(key: string): void {
+    this.storage.removeItem(key);
+  }
+
+  keys(): string[] {
+    const keys: string[] = [];
+    for (let i = 0; i < this.storage.length; i++) {
+      const key = this.storage.key(i);
+      if (key !== null) keys.push(key);
+    }
+    return keys;
+  }
+}
+
+/** Keeps the values for the run only; for tests and for hosts without `localStorage`. */
+export class MemoryPreferences implements Preferences {
+  private readonly values = new Map<string, string>();
+
+  get(key: string): string | null {
+    return this.values.get(key) ?? null;
+  }
+
+  set(key: string, value: string): void {
+    this.values.set(key, value);
+  }
+
+  remove(key: string): void {
+    this.values.delete(key);
+  }
+
+  keys(): string[] {
+    return [...this.values.keys()];
+  }
+}
+
+let factory: () => Preferences = () =>
+  typeof window !== 'undefined' && window.localStorage
+    ? new LocalStoragePreferences()
+    : new MemoryPreferences();
+
+/** Replaces where the next load gets its store (tests). */
+export function setPreferencesFactory(create: () => Preferences): void {
+  factory = create;
+}
+
+/** Loads the preferences handle. Asynchronous so that a store which needs to open first can take its place. */
+export async function loadPreferences(): Promise<Preferences> {
+  return factory();
+}

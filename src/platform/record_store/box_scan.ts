@@ -1,0 +1,324 @@
+// Reads a box file from the start and keeps every entry up to the first one that is too short, runs past
+// the end or fails its checksum. Large entries are checked in chunks and their large byte lists are left
+// on disk, so opening a box of photos keeps memory small. Runs in the OPFS worker as well.
+import { crc32 } from './crc32';
+import type { EntryChunk } from './store_backend';
+import { Marker } from './types';
+import { LARGE_BYTES } from './value_writer';
+
+export interface StoreFileReader {
+  getSize(): number;
+  /** Reads into `into` from file offset `at`; returns the number of bytes read. */
+  read(into: Uint8Array, at: number): number;
+}
+
+/** The first chunk is small so that reading it can start early; later ones grow up to this. */
+const FIRST_CHUNK = 32 * 1024;
+const MAX_CHUNK = 128 * 1024;
+
+const WINDOW = 1 << 20;
+const WALK_READ = 64 * 1024;
+const MAX_DEPTH = 64;
+const decoder = new TextDecoder('utf-8', { ignoreBOM: true });
+
+class Malformed extends Error {}
+
+function readFully(file: StoreFileReader, into: Uint8Array, at: number): void {
+  let done = 0;
+  while (done < into.length) {
+    const n = file.read(into.subarray(done), at + done);
+    if (n <= 0) throw new Malformed('file ended while reading');
+    done += n;
+  }
+}
+
+/** A growing buffer that collects the skeletons of all entries. */
+class Sink {
+  buf: Uint8Array;
+  len = 0;
+  constructor(capacity: number) {
+    this.buf = new Uint8Array(capacity);
+  }
+  push(bytes: Uint8Array): void {
+    if (this.len + bytes.length > this.buf.length) {
+      let size = this.buf.length * 2;
+      while (size < this.len + bytes.length) size *= 2;
+      const next = new Uint8Array(size);
+      next.set(this.buf.subarray(0, this.len));
+      this.buf = next;
+    }
+    this.buf.set(bytes, this.len);
+    this.len += bytes.length;
+  }
+}
+
+/** Bytes of one entry, either all in memory or read from the file on demand (large entries). */
+class EntryBytes {
+  private win: Uint8Array = new Uint8Array(0);
+  private winStart = 0;
+
+  constructor(
+    private readonly file: StoreFileReader,
+    private readonly end: number,
+    loaded: Uint8Array | null,
+    loadedAt: number,
+  ) {
+    if (loaded) {
+      this.win = loaded;
+      this.winStart = loadedAt;
+    }
+  }
+
+  /** A view of [at, at + n); fails past the entry's value region. */
+  get(at: number, n: number): Uint8Array {
+    if (at + n > this.end || n < 0) throw new Malformed('value runs past its entry');
+    const rel = at - this.winStart;
+    if (rel >= 0 && rel + n <= this.win.length) return this.win.subarray(rel, rel + n);
+    const size = Math.max(n, Math.min(WALK_READ, this.end - at));
+    const buf = new Uint8Array(size);
+    readFully(this.file, buf, at);
+    this.win = buf;
+    this.winStart = at;
+    return buf.subarray(0, n);
+  }
+
+  u8(at: number): number {
+    return this.get(at, 1)[0] as number;
+  }
+
+  u32(at: number): number {
+    const b = this.get(at, 4);
+    return (
+      ((b[0] as number) | ((b[1] as number) << 8) | ((b[2] as number) << 16) | ((b[3] as number) << 24)) >>> 0
+    );
+  }
+}
+
+/** Copies a marked value at `at` into the sink, leaving out large byte-list payloads; returns its end. */
+function walk(bytes: EntryBytes, at: number, sink: Sink, holes: number[], depth: number): number {
+  if (depth > MAX_DEPTH) throw new Malformed('values nested too deep');
+  const marker = bytes.u8(at);
+  sink.push(bytes.get(at, 1));
+  let p = at + 1;
+  const copy = (n: number) => {
+    if (n > 0) sink.push(bytes.get(p, n));
+    p += n;
+  };
+  switch (marker) {
+    case Marker.absent:
+      return p;
+    case Marker.integer:
+    case Marker.double:
+      copy(8);
+      return p;
+    case Marker.bool:
+      copy(1);
+      return p;
+    case Marker.text:
+      copy(4 + bytes.u32(p));
+      return p;
+    case Marker.bytes: {
+      const n = bytes.u32(p);
+      copy(4);
+      if (n < LARGE_BYTES) {
+        copy(n);
+        return p;
+      }
+      bytes.get(p + n - 1, 1); // the payload must lie within the entry
+      holes.push(sink.len, p);
+      return p + n;
+    }
+    case Marker.list: {
+      const n = bytes.u32(p);
+      copy(4);
+      for (let i = 0; i < n; i++) p = walk(bytes, p, sink, holes, depth + 1);
+      return p;
+    }
+    default: {
+      if (marker < Marker.recordOffset) throw new Malformed(`unknown marker ${marker}`);
+      const count = bytes.u8(p);
+      copy(1);
+      for (let i = 0; i < count; i++) {
+        copy(1);
+        p = walk(bytes, p, sink, holes, depth + 1);
+      }
+      return p;
+    }
+  }
+}
+
+function checksumOf(file: StoreFileReader, start: number, end: number, scratch: Uint8Array): number {
+  let crc = 0;
+  for (let at = start; at < end; at += scratch.length) {
+    const chunk = scratch.subarray(0, Math.min(scratch.length, end - at));
+    readFully(file, chunk, at);
+    crc = crc32(chunk, crc);
+  }
+  return crc;
+}
+
+export interface ScanResult {
+  /** Where the intact entries end: the file is cut there. */
+  validSize: number;
+  /** Some entry left a large byte list on disk. */
+  holes: boolean;
+}
+
+function u32(b: Uint8Array, at: number): number {
+  return (
+    ((b[at] as number) |
+      ((b[at + 1] as number) << 8) |
+      ((b[at + 2] as number) << 16) |
+      ((b[at + 3] as number) << 24)) >>>
+    0
+  );
+}
+
+/** Entries gathered for the next chunk. */
+class ChunkBuilder {
+  sink: Sink;
+  entries: number[] = [];
+  textKeys: string[] = [];
+  holes: number[] = [];
+  constructor(capacity: number) {
+    this.sink = new Sink(capacity);
+  }
+  build(): EntryChunk {
+    return {
+      entries: Float64Array.from(this.entries),
+      textKeys: this.textKeys,
+      data: this.sink.buf.slice(0, this.sink.len),
+      holes: Float64Array.from(this.holes),
+    };
+  }
+}
+
+/**
+ * Key and value of an intact entry too large to be read whole, or one that may hold a large byte list:
+ * read through `EntryBytes`, its large payloads left on disk. Returns false when the key is malformed.
+ */
+function readLarge(
+  file: StoreFileReader,
+  pos: number,
+  length: number,
+  loaded: Uint8Array | null,
+  c: ChunkBuilder,
+): boolean {
+  const bodyEnd = pos + length - 4;
+  const bytes = new EntryBytes(file, bodyEnd, loaded, pos);
+  let p = pos + 4;
+  let key: number;
+  try {
+    const kind = bytes.u8(p++);
+    if (kind === 0) {
+      key = bytes.u32(p);
+      p += 4;
+    } else if (kind === 1) {
+      const n = bytes.u8(p++);
+      c.textKeys.push(decoder.decode(bytes.get(p, n)));
+      key = -c.textKeys.length;
+      p += n;
+    } else return false;
+  } catch (e) {
+    if (e instanceof Malformed) return false;
+    throw e;
+  }
+  const start = c.sink.len;
+  const holesStart = c.holes.length;
+  if (p < bodyEnd) {
+    try {
+      walk(bytes, p, c.sink, c.holes, 0);
+    } catch (e) {
+      if (!(e instanceof Malformed)) throw e;
+      // Intact but not walkable (a marker this store does not know): kept whole when small, so that
+      // reading the record fails later and the key stays unreadable rather than being dropped.
+      c.sink.len = start;
+      c.holes.length = holesStart;
+      if (bodyEnd - p <= WINDOW) c.sink.push(bytes.get(p, bodyEnd - p));
+    }
+  }
+  c.entries.push(pos, length, key, p < bodyEnd ? start : -1, c.sink.len, holesStart, c.holes.length);
+  return true;
+}
+
+/** Passes the intact entries to `onChunk`, in order. */
+export function scanBoxFile(file: StoreFileReader, onChunk: (chunk: EntryChunk) => void): ScanResult {
+  const size = file.getSize();
+  const window = new Uint8Array(Math.min(WINDOW, Math.max(size, 8)));
+  let winStart = 0;
+  let winLen = 0;
+  /** Where [at, at + n) lies in the window (n ≤ its size), reading ahead as far as it allows. */
+  const fetch = (at: number, n: number): number => {
+    if (at < winStart || at + n > winStart + winLen) {
+      winStart = at;
+      winLen = Math.min(window.length, size - at);
+      readFully(file, window.subarray(0, winLen), at);
+    }
+    return at - winStart;
+  };
+  let scratch: Uint8Array | null = null;
+  let chunkBytes = FIRST_CHUNK;
+  let chunk = new ChunkBuilder(chunkBytes + 4096);
+  let anyHoles = false;
+  const emit = () => {
+    if (chunk.holes.length > 0) anyHoles = true;
+    if (chunk.entries.length > 0) onChunk(chunk.build());
+    chunkBytes = Math.min(MAX_CHUNK, chunkBytes * 2);
+    chunk = new ChunkBuilder(chunkBytes + 4096);
+  };
+
+  let pos = 0;
+  try {
+    while (size - pos >= 8) {
+      const length = u32(window, fetch(pos, 4));
+      if (length < 8 || length > size - pos) break;
+      if (length <= window.length) {
+        const at = fetch(pos, length);
+        const bodyEnd = at + length - 4;
+        if (crc32(window, 0, at, bodyEnd) !== u32(window, bodyEnd)) break;
+        if (length - 10 >= LARGE_BYTES) {
+          // Big enough to hold a large byte list.
+          if (!readLarge(file, pos, length, window.subarray(at, at + length), chunk)) break;
+        } else {
+          const c = chunk;
+          const kind = window[at + 4];
+          let p: number;
+          let key: number;
+          if (kind === 0 && length >= 13) {
+            key = u32(window, at + 5);
+            p = at + 9;
+          } else if (kind === 1 && at + 6 + (window[at + 5] as number) <= bodyEnd) {
+            p = at + 6 + (window[at + 5] as number);
+            c.textKeys.push(decoder.decode(window.subarray(at + 6, p)));
+            key = -c.textKeys.length;
+          } else break;
+          const start = c.sink.len;
+          // Too small to hold a large byte list: the value is kept as it is.
+          if (p < bodyEnd) c.sink.push(window.subarray(p, bodyEnd));
+          c.entries.push(
+            pos,
+            length,
+            key,
+            p < bodyEnd ? start : -1,
+            c.sink.len,
+            c.holes.length,
+            c.holes.length,
+          );
+        }
+      } else {
+        scratch ??= new Uint8Array(WINDOW);
+        const bodyEnd = pos + length - 4;
+        const stored = new Uint8Array(4);
+        readFully(file, stored, bodyEnd);
+        if (checksumOf(file, pos, bodyEnd, scratch) !== u32(stored, 0)) break;
+        if (!readLarge(file, pos, length, null, chunk)) break;
+      }
+      pos += length;
+      if (chunk.sink.len >= chunkBytes) emit();
+    }
+  } catch (e) {
+    if (!(e instanceof Malformed)) throw e;
+  }
+  emit();
+  return { validSize: pos, holes: anyHoles };
+}

@@ -1,0 +1,131 @@
+// The browser back-end: a proxy to the dedicated worker that owns the box files on the Origin Private
+// File System.
+import { STORE_IN_USE, type WorkerReply, type WorkerRequest } from './opfs_protocol';
+import type { BatchItem, BoxLoad, EntryChunk, StoreBackend, WriteBatch, WriteResult } from './store_backend';
+
+export interface OpfsBackendOptions {
+  /** OPFS directory of the store's files. */
+  directory?: string;
+  /** How long to wait for the store's lock (a page being reloaded still holds it for a moment). */
+  lockTimeoutMs?: number;
+}
+
+type Request = WorkerRequest extends infer R ? (R extends { id: number } ? Omit<R, 'id'> : never) : never;
+
+/** Another tab holds the store. */
+export class StoreInUseError extends Error {
+  override name = STORE_IN_USE;
+}
+
+/** Posting a view copies its whole buffer: a view into a much larger buffer is copied out first. */
+function compactParts(item: BatchItem): BatchItem {
+  if (!('parts' in item)) return item;
+  const wasteful = (part: Uint8Array | Blob) =>
+    part instanceof Uint8Array && part.buffer.byteLength - part.byteLength > 64 * 1024;
+  if (!item.parts.some(wasteful)) return item;
+  return {
+    parts: item.parts.map((part) => (wasteful(part) ? (part as Uint8Array).slice() : part)),
+    length: item.length,
+  };
+}
+
+export class OpfsBackend implements StoreBackend {
+  private worker: Worker | null = null;
+  private nextId = 1;
+  private readonly calls = new Map<
+    number,
+    { resolve: (v: unknown) => void; reject: (e: unknown) => void; onChunk?: (chunk: EntryChunk) => void }
+  >();
+  private readonly directory: string;
+  private readonly lockTimeoutMs: number;
+
+  constructor(options: OpfsBackendOptions = {}) {
+    this.directory = options.directory ?? 'record_store';
+    this.lockTimeoutMs = options.lockTimeoutMs ?? 5000;
+  }
+
+  async open(): Promise<void> {
+    if (this.worker) throw new Error('This back-end is already open.');
+    // Best effort: a persisted origin's files are not evicted under storage pressure.
+    navigator.storage?.persist?.().catch(() => false);
+    const worker = new Worker(new URL('./opfs_worker.ts', import.meta.url), { type: 'module' });
+    worker.addEventListener('message', (event: MessageEvent<WorkerReply>) => this.settle(event.data));
+    worker.addEventListener('error', (event) =>
+      this.failAll(new Error(`Record store worker failed: ${event.message}`)),
+    );
+    this.worker = worker;
+    try {
+      await this.call({
+        op: 'open',
+        directory: this.directory,
+        lockName: `record-store:${this.directory}`,
+        lockTimeoutMs: this.lockTimeoutMs,
+      });
+    } catch (error) {
+      worker.terminate();
+      this.worker = null;
+      throw error;
+    }
+  }
+
+  async loadBox(name: string, onChunk: (chunk: EntryChunk) => void): Promise<BoxLoad> {
+    return (await this.call({ op: 'load', box: name }, onChunk)) as BoxLoad;
+  }
+
+  async write(name: string, batch: WriteBatch): Promise<WriteResult> {
+    const items = batch.items.map(compactParts);
+    return (await this.call({ op: 'write', box: name, batch: { ...batch, items } })) as WriteResult;
+  }
+
+  async close(): Promise<void> {
+    const worker = this.worker;
+    if (!worker) return;
+    try {
+      await this.call({ op: 'close' });
+    } finally {
+      worker.terminate();
+      this.worker = null;
+      this.failAll(new Error('The record store is closed.'));
+    }
+  }
+
+  private call(request: Request, onChunk?: (chunk: EntryChunk) => void): Promise<unknown> {
+    const worker = this.worker;
+    if (!worker) return Promise.reject(new Error('The record store back-end is not open.'));
+    const id = this.nextId++;
+    return new Promise((resolve, reject) => {
+      this.calls.set(id, { resolve, reject, onChunk });
+      worker.postMessage({ ...request, id } as WorkerRequest);
+    });
+  }
+
+  private settle(reply: WorkerReply): void {
+    const call = this.calls.get(reply.id);
+    if (!call) return;
+    if ('chunk' in reply) {
+      try {
+        call.onChunk?.(reply.chunk);
+      } catch (error) {
+        // The load goes on in the worker; its result is then refused.
+        this.calls.delete(reply.id);
+        call.reject(error);
+      }
+      return;
+    }
+    this.calls.delete(reply.id);
+    if (reply.ok) call.resolve(reply.result);
+    else {
+      const error =
+        reply.error.name === STORE_IN_USE
+          ? new StoreInUseError(reply.error.message)
+          : new Error(reply.error.message);
+      if (reply.error.name !== STORE_IN_USE) error.name = reply.error.name;
+      call.reject(error);
+    }
+  }
+
+  private failAll(error: Error): void {
+    for (const call of this.calls.values()) call.reject(error);
+    this.calls.clear();
+  }
+}

@@ -1,0 +1,17 @@
+// Messages between the main thread and the worker that owns the box files on the Origin Private File System.
+import type { EntryChunk, WriteBatch } from './store_backend';
+
+export type WorkerRequest =
+  | { id: number; op: 'open'; directory: string; lockName: string; lockTimeoutMs: number }
+  | { id: number; op: 'load'; box: string }
+  | { id: number; op: 'write'; box: string; batch: WriteBatch }
+  | { id: number; op: 'close' };
+
+export type WorkerReply =
+  /** Part of the answer to a load, ahead of its result. */
+  | { id: number; chunk: EntryChunk }
+  | { id: number; ok: true; result: unknown }
+  | { id: number; ok: false; error: { name: string; message: string } };
+
+/** Another tab (or a page that has not finished closing) holds the store's lock. */
+export const STORE_IN_USE = 'StoreInUseError';

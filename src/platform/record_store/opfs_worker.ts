@@ -1,0 +1,147 @@
+// Dedicated worker that owns the record store's box files: synchronous access handles exist only in
+// workers, and one owner applying writes in order keeps every file consistent. A Web Lock per store
+// keeps a second tab from opening the same files.
+import { BoxFiles, type StoreDirectory, type StoreFile } from './box_files';
+import { STORE_IN_USE, type WorkerReply, type WorkerRequest } from './opfs_protocol';
+import type { ByteSource } from './store_backend';
+
+/** `move()` is implemented by Chromium for OPFS files but not yet in the DOM typings. */
+interface MovableHandle {
+  move(newName: string): Promise<void>;
+}
+
+class OpfsFile implements StoreFile {
+  constructor(
+    private readonly handle: FileSystemFileHandle,
+    private readonly access: FileSystemSyncAccessHandle,
+  ) {}
+  getSize(): number {
+    return this.access.getSize();
+  }
+  read(into: Uint8Array, at: number): number {
+    return this.access.read(into as Uint8Array<ArrayBuffer>, { at });
+  }
+  write(data: Uint8Array, at: number): void {
+    let done = 0;
+    while (done < data.length) {
+      const n = this.access.write(data.subarray(done) as Uint8Array<ArrayBuffer>, { at: at + done });
+      if (n <= 0) throw new Error('A box file could not be written.');
+      done += n;
+    }
+  }
+  truncate(size: number): void {
+    this.access.truncate(size);
+  }
+  flush(): void {
+    this.access.flush();
+  }
+  close(): void {
+    this.access.close();
+  }
+  async snapshot(): Promise<ByteSource> {
+    // Slices of this File stay readable after later appends to the file.
+    return await this.handle.getFile();
+  }
+}
+
+class OpfsDirectory implements StoreDirectory {
+  constructor(private readonly dir: FileSystemDirectoryHandle) {}
+  async list(): Promise<string[]> {
+    const names: string[] = [];
+    for await (const name of this.dir.keys()) names.push(name);
+    return names;
+  }
+  async open(name: string): Promise<StoreFile> {
+    const handle = await this.dir.getFileHandle(name, { create: true });
+    return new OpfsFile(handle, await handle.createSyncAccessHandle());
+  }
+  async remove(name: string): Promise<void> {
+    try {
+      await this.dir.removeEntry(name);
+    } catch (error) {
+      if (!(error instanceof DOMException && error.name === 'NotFoundError')) throw error;
+    }
+  }
+  async rename(from: string, to: string): Promise<void> {
+    const handle = await this.dir.getFileHandle(from);
+    await (handle as unknown as MovableHandle).move(to);
+  }
+}
+
+let files: BoxFiles | null = null;
+let releaseLock: (() => void) | null = null;
+
+function takeLock(name: string, timeoutMs: number): Promise<void> {
+  return new Promise((resolve, reject) => {
+    navigator.locks
+      .request(name, { signal: AbortSignal.timeout(timeoutMs) }, () => {
+        resolve();
+        return new Promise<void>((done) => {
+          releaseLock = done;
+        });
+      })
+      .catch((error: unknown) => {
+        const name = error instanceof DOMException ? error.name : '';
+        if (name === 'TimeoutError' || name === 'AbortError') {
+          const inUse = new Error('The record store is open in another tab.');
+          inUse.name = STORE_IN_USE;
+          reject(inUse);
+        } else reject(error);
+      });
+  });
+}
+
+function opened(): BoxFiles {
+  if (!files) throw new Error('The record store is not open.');
+  return files;
+}
+
+async function handle(request: WorkerRequest): Promise<{ result: unknown; transfer: Transferable[] }> {
+  switch (request.op) {
+    case 'open': {
+      if (files) throw new Error('The record store is already open.');
+      await takeLock(request.lockName, request.lockTimeoutMs);
+      const root = await navigator.storage.getDirectory();
+      const dir = await root.getDirectoryHandle(request.directory, { create: true });
+      files = new BoxFiles(new OpfsDirectory(dir), { retainReplaced: true });
+      return { result: null, transfer: [] };
+    }
+    case 'load': {
+      const id = request.id;
+      const load = await opened().load(request.box, (chunk) => {
+        const reply: WorkerReply = { id, chunk };
+        postMessage(reply, [chunk.entries.buffer, chunk.data.buffer, chunk.holes.buffer]);
+      });
+      return { result: load, transfer: [] };
+    }
+    case 'write':
+      return { result: await opened().write(request.box, request.batch), transfer: [] };
+    case 'close': {
+      await files?.closeAll();
+      files = null;
+      releaseLock?.();
+      releaseLock = null;
+      return { result: null, transfer: [] };
+    }
+  }
+}
+
+// One request at a time, in arrival order.
+let queue: Promise<void> = Promise.resolve();
+
+addEventListener('message', (event: MessageEvent<WorkerRequest>) => {
+  const request = event.data;
+  queue = queue.then(async () => {
+    let reply: WorkerReply;
+    let transfer: Transferable[] = [];
+    try {
+      const done = await handle(request);
+      reply = { id: request.id, ok: true, result: done.result };
+      transfer = done.transfer;
+    } catch (error) {
+      const e = error instanceof Error ? error : new Error(String(error));
+      reply = { id: request.id, ok: false, error: { name: e.name, message: e.message } };
+    }
+    postMessage(reply, transfer);
+  });
+});

@@ -1,0 +1,208 @@
+import { config } from '../config';
+
+/** Request method of `call` and `newCall`; POST when none is given. */
+export const MethodRequest = {
+  GET: 'GET',
+  POST: 'POST',
+  PUT: 'PUT',
+  DELETE: 'DELETE',
+} as const;
+export type MethodRequest = (typeof MethodRequest)[keyof typeof MethodRequest];
+
+export function methodRequestText(method: MethodRequest): string {
+  return `MethodRequest.${method}`;
+}
+
+/** What callers see of a reply: a status code and the body text. Synthetic replies carry no headers. */
+export interface ApiResponse {
+  statusCode: number;
+  body: string;
+}
+
+export const timeoutBody = 'Error Request Timeout';
+export const uploadTimeoutText = 'Error Request Timeout 408';
+
+/** What the client needs from the rest of the app; replaced in tests. */
+export interface ApiEnvironment {
+  fetch: (input: string, init: RequestInit) => Promise<Response>;
+  timeoutMs: () => number;
+  /** The stored session token, or null when none is stored. */
+  storedToken: () => Promise<string | null>;
+  /** Ends the session after a 401: removes the session preferences and shows only the login screen. */
+  endSession: () => Promise<void>;
+  /** Opens a photo by its local path; throws when it cannot be read. */
+  openFile: (path: string) => Promise<Blob>;
+}
+
+let environment: ApiEnvironment = {
+  fetch: (input, init) => fetch(input, init),
+  timeoutMs: () => config.requestTimeoutMs,
+  storedToken: async () => null,
+  endSession: async () => {},
+  openFile: async (path) => {
+    throw new Error(`Cannot open ${path}`);
+  },
+};
+
+export function configureApi(overrides: Partial<ApiEnvironment>): void {
+  environment = { ...environment, ...overrides };
+}
+
+export function apiEnvironment(): ApiEnvironment {
+  return environment;
+}
+
+class TimeoutError extends Error {}
+
+/** The socket-level failure: `fetch` rejects with a TypeError when the host cannot be reached. */
+class SocketFailure extends Error {}
+
+function transport<T>(promise: Promise<T>): Promise<T> {
+  return promise.catch((error: unknown) => {
+    throw error instanceof TypeError ? new SocketFailure(error.message) : error;
+  });
+}
+
+/** Runs `work` with an abort signal; past the limit the wait ends with `TimeoutError` and the transfer is aborted. */
+async function withTimeout<T>(work: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      reject(new TimeoutError());
+      controller.abort();
+    }, environment.timeoutMs());
+  });
+  try {
+    return await Promise.race([work(controller.signal), limit]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+export interface ApiServicesOptions {
+  /** A public outside service (the reverse geocoder): no Authorization and no Content-Type header. */
+  publicService?: boolean;
+}
+
+/** The HTTP client of one backend, bound to one base URL. */
+export class ApiServices {
+  readonly baseUrl: string;
+  private readonly publicService: boolean;
+
+  constructor(baseUrl: string, options: ApiServicesOptions = {}) {
+    this.baseUrl = baseUrl;
+    this.publicService = options.publicService ?? false;
+    // Every client touches its host once at construction; nothing waits for it and its outcome is ignored.
+    void withTimeout((signal) => environment.fetch(this.baseUrl, { method: 'GET', signal })).catch(() => {});
+  }
+
+  private async authorization(token: string | null | undefined): Promise<string> {
+    if (token !== undefined && token !== null) return token;
+    const stored = await environment.storedToken();
+    return stored ?? 'null';
+  }
+
+  private async send(
+    path: string,
+    method: MethodRequest,
+    headers: Record<string, string>,
+    request: unknown,
+  ): Promise<ApiResponse> {
+    const init: RequestInit = { method, headers };
+    if (method !== MethodRequest.GET) init.body = JSON.stringify(request ?? null);
+    const response = await withTimeout(async (signal) => {
+      const reply = await transport(environment.fetch(this.baseUrl + path, { ...init, signal }));
+      return { statusCode: reply.status, body: await transport(reply.text()) };
+    });
+    if (response.statusCode === 401) {
+      await environment.endSession();
+    }
+    return response;
+  }
+
+  /** A JSON request; never fails towards the caller. */
+  async call(
+    path: string,
+    method: MethodRequest = MethodRequest.POST,
+    request: unknown = null,
+    token?: string | null,
+  ): Promise<ApiResponse> {
+    try {
+      const headers: Record<string, string> = {};
+      if (!this.publicService) {
+        headers['Content-Type'] = 'application/json';
+        headers.Authorization = await this.authorization(token);
+      }
+      return await this.send(path, method, headers, request);
+    } catch (error) {
+      if (error instanceof TimeoutError) return { statusCode: 408, body: timeoutBody };
+      if (error instanceof SocketFailure) return { statusCode: 505, body: errorText(error) };
+      return { statusCode: 500, body: `Unexpected Error: ${errorText(error)}` };
+    }
+  }
+
+  /** As `call`, but given headers replace the defaults; failures other than the time-out and the socket reach the caller. */
+  async newCall(
+    path: string,
+    headers?: Record<string, string> | null,
+    method: MethodRequest = MethodRequest.POST,
+    request: unknown = null,
+  ): Promise<ApiResponse> {
+    try {
+      const sent = headers ?? {
+        'Content-Type': 'application/json',
+        Authorization: await this.authorization(null),
+      };
+      return await this.send(path, method, sent, request);
+    } catch (error) {
+      if (error instanceof TimeoutError) return { statusCode: 408, body: timeoutBody };
+      if (error instanceof SocketFailure) return { statusCode: 500, body: errorText(error) };
+      throw error;
+    }
+  }
+
+  /**
+   * Uploads the photo at the local `path` as the one part "file" of a multipart POST to "/transaction/uploadPhoto".
+   * Gives the decoded JSON reply whatever the status, or a synthetic 505 response on any failure.
+   * A file that cannot be opened throws before anything is sent.
+   */
+  async callFormData2(path: string, token?: string | null): Promise<unknown> {
+    const file = await environment.openFile(path);
+    const name = path.split('/').pop() ?? '';
+    try {
+      const form = new FormData();
+      form.append('file', new Blob([file], { type: 'application/octet-stream' }), name);
+      const authorization = await this.authorization(token);
+      // Only the wait for the reply head is limited; the body is read without a limit.
+      const reply = await withTimeout((signal) =>
+        environment.fetch(`${this.baseUrl}/transaction/uploadPhoto`, {
+          method: 'POST',
+          headers: { Authorization: authorization },
+          body: form,
+          signal,
+        }),
+      ).catch((error: unknown) => {
+        throw error instanceof TimeoutError ? new Error(uploadTimeoutText) : error;
+      });
+      const text = await reply.text();
+      return JSON.parse(text) as unknown;
+    } catch (error) {
+      return { statusCode: 505, body: errorText(error) } satisfies ApiResponse;
+    }
+  }
+}
+
+/** True when an upload result is a synthetic failure rather than a decoded reply. */
+export function isApiResponse(value: unknown): value is ApiResponse {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as ApiResponse).statusCode === 'number' &&
+    typeof (value as ApiResponse).body === 'string'
+  );
+}

@@ -1,0 +1,49 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { boxOpenOrder } from '../model/hive/hive_boxes';
+import { MemoryBackend } from '../platform/record_store/memory_backend';
+import { RecordStore } from '../platform/record_store/record_store';
+import { openRecordStore, recordStore, setRecordStore } from './hive_service';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  setRecordStore(undefined);
+});
+
+describe('openRecordStore', () => {
+  it('registers the adapters in type-id order, then opens the twelve boxes one after another', async () => {
+    const registered: number[] = [];
+    vi.spyOn(RecordStore.prototype, 'registerAdapter').mockImplementation(function (
+      this: RecordStore,
+      adapter,
+    ) {
+      registered.push(adapter.typeId);
+      this.registry.register(adapter);
+    });
+    const opened: string[] = [];
+    let inFlight = 0;
+    const openBox = RecordStore.prototype.openBox;
+    vi.spyOn(RecordStore.prototype, 'openBox').mockImplementation(async function (this: RecordStore, name) {
+      expect(inFlight).toBe(0);
+      expect(registered).toHaveLength(14);
+      inFlight += 1;
+      opened.push(name);
+      try {
+        return await openBox.call(this, name);
+      } finally {
+        inFlight -= 1;
+      }
+    });
+
+    const store = await openRecordStore(new MemoryBackend());
+    expect(registered).toEqual([1, 2, 3, 4, 6, 5, 7, 8, 9, 11, 10, 12, 13, 14]);
+    expect(opened).toEqual([...boxOpenOrder]);
+    expect(boxOpenOrder.every((name) => store.isBoxOpen(name))).toBe(true);
+  });
+
+  it('hands out the store once it is set, and refuses before', async () => {
+    expect(() => recordStore()).toThrow(/not open/);
+    const store = await openRecordStore(new MemoryBackend());
+    setRecordStore(store);
+    expect(recordStore()).toBe(store);
+  });
+});

@@ -1,0 +1,86 @@
+import { useState } from 'react';
+import { config } from '../../config';
+import { LoginCotroller } from '../../controller/authentication/login_cotroller';
+import { useController } from '../../platform/registry';
+import { useCheckConnection } from '../../services/use_check_connection';
+import { MyCustomClipper } from '../../widget/component/my_custom_clipper';
+import { assetUrl } from '../../widget/shared/asset_url';
+import { ElevationBtn } from '../../widget/shared/elevation_btn';
+import { VisibilityIcon, VisibilityOffIcon } from '../../widget/shared/icons';
+import { TextFormFiledCtm } from '../../widget/shared/text_form_filed_ctm';
+import { TextFormFiledCtmPass } from '../../widget/shared/text_form_filed_ctm_pass';
+import styles from './login_screen.module.css';
+import { useStreamErrorText, useStreamEvent } from './use_stream_event';
+
+function Spinner() {
+  return (
+    <div role="progressbar" aria-label="Signing in">
+      <svg className={styles.spinner} viewBox="0 0 40 40" aria-hidden="true">
+        <circle className={styles.arc} cx="20" cy="20" r="18" />
+      </svg>
+    </div>
+  );
+}
+
+/** The sign-in screen. Its own controller holds the form; the sign-in runs on the app-wide one. */
+export function LoginScreen() {
+  useCheckConnection();
+  const app = useController(LoginCotroller);
+  const [form] = useState(() => new LoginCotroller());
+  const [hidden, setHidden] = useState(true);
+  const usernameError = useStreamErrorText(form.streamUsername);
+  const passwordError = useStreamErrorText(form.streamPassword);
+  // Listened to from the start, so it knows the latest text of each field when "Login" is tapped.
+  const valid = useStreamEvent(form.loginValid);
+
+  const login = () => {
+    if (valid === undefined || valid.kind === 'error') {
+      form.validateForm();
+      return;
+    }
+    void app.LoginApp(form.usernameController.text, form.passwordController.text);
+  };
+
+  return (
+    <main className={styles.page}>
+      <MyCustomClipper className={styles.cover}>
+        <img className={styles.coverImage} src={assetUrl('assets/img/brixa_product.jpeg')} alt="" />
+        <img className={styles.logo} src={assetUrl('assets/logo/logozarvik.png')} alt="VELMORA" />
+      </MyCustomClipper>
+      <div className={styles.form}>
+        <h1 className={styles.title}>VEL-MORA PORTAL</h1>
+        <span className={styles.label}>Username</span>
+        <TextFormFiledCtm
+          hint="Username"
+          controller={form.usernameController}
+          onChanged={form.setUsername}
+          errorText={usernameError}
+          maxLines={1}
+        />
+        <span className={styles.label}>Password</span>
+        <TextFormFiledCtmPass
+          hint="Password"
+          controller={form.passwordController}
+          onChanged={form.setPassword}
+          errorText={passwordError}
+          obscureText={hidden}
+          suffixIcon={
+            <button
+              type="button"
+              className={styles.eye}
+              aria-label={hidden ? 'Show password' : 'Hide password'}
+              onClick={() => setHidden((value) => !value)}
+            >
+              {hidden ? <VisibilityOffIcon size={22} /> : <VisibilityIcon size={22} />}
+            </button>
+          }
+        />
+        <div className={styles.action}>
+          {app.loadingStatus ? <Spinner /> : <ElevationBtn text="Login" onPressed={login} />}
+        </div>
+      </div>
+      <p className={styles.version}>App Version {config.appVersion}</p>
+    </main>
+  );
+}
+LoginScreen.routeName = '/LoginScreen';

@@ -1,0 +1,16 @@
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vitest/config';
+
+export default defineConfig({
+  plugins: [react()],
+  resolve: {
+    alias: {
+      'virtual:pwa-register/react': new URL('./src/platform/test_pwa_register.ts', import.meta.url).pathname,
+    },
+  },
+  test: {
+    include: ['src/**/*.test.{ts,tsx}', 'standin/**/*.test.ts', 'scripts/**/*.test.{ts,mjs}'],
+    exclude: ['e2e/**', 'node_modules/**', 'dist/**', 'dist-lab/**'],
+    testTimeout: 20_000,
+  },
+});
