@@ -2,6 +2,11 @@ import { defineConfig } from '@playwright/test';
 import { baseChromiumArgs, chromiumPath, phoneContext } from './e2e/support/browser';
 import { e2eEnv, origin } from './e2e/support/env';
 
+// Set by VELMORA_BUILD_DIR so parallel runs keep their reports apart.
+const results = process.env.VELMORA_BUILD_DIR
+  ? `${process.env.VELMORA_BUILD_DIR}/test-results`
+  : 'test-results';
+
 // Run through `npm run e2e` (scripts/e2e.mjs): it builds the app against the stand-in's port and
 // picks the ports. Each worker gets its own app and lab origin, so the stand-in can keep their
 // request logs and faults apart.
@@ -13,12 +18,12 @@ process.env.LAB_URL ??= origin(env.labPorts[0] ?? 0);
 
 export default defineConfig({
   testDir: 'e2e',
-  outputDir: 'test-results/playwright',
+  outputDir: `${results}/playwright`,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   workers: env.appPorts.length,
   forbidOnly: Boolean(process.env.CI),
-  reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
+  reporter: [['list'], ['json', { outputFile: `${results}/e2e.json` }]],
   use: {
     ...phoneContext,
     // Playwright adds --no-sandbox itself (needed as root); it is not repeated here.

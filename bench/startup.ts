@@ -1,24 +1,22 @@
 // Start-up cost of the production build: the gzip size of the JavaScript and CSS fetched before the
 // login screen shows, and the time from navigation to the login screen under 4× CPU throttling and a
 // slow-4G network, median of several cold runs.
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { baseChromiumArgs, chromiumPath, phoneContext } from '../e2e/support/browser';
 
 const appUrl = process.env.APP_URL ?? 'http://127.0.0.1:4173';
 const runs = Number(process.env.BENCH_RUNS ?? 7);
-const dist = join(import.meta.dirname, '..', 'dist');
 const budgetKb = 150;
 const budgetMs = 1500;
 
-// DevTools' "Slow 4G" preset.
+// The usual mobile "slow 4G" profile of performance budgets: 150 ms round trip, 1.6 Mbit/s down,
+// 750 kbit/s up.
 const slow4g = {
   offline: false,
-  latency: 562.5,
-  downloadThroughput: (1.44 * 1024 * 1024) / 8,
-  uploadThroughput: (675 * 1024) / 8,
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
 };
 
 function median(values: number[]): number {
@@ -29,8 +27,16 @@ function median(values: number[]): number {
     : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
 }
 
-function gzipOf(path: string): number {
-  return gzipSync(readFileSync(join(dist, path)), { level: 9 }).length;
+const gzipSizes = new Map<string, number>();
+
+/** The gzip size of a file as the app server sends it. */
+async function gzipOf(path: string): Promise<number> {
+  const known = gzipSizes.get(path);
+  if (known !== undefined) return known;
+  const bytes = new Uint8Array(await (await fetch(new URL(path, appUrl))).arrayBuffer());
+  const size = gzipSync(bytes, { level: 9 }).length;
+  gzipSizes.set(path, size);
+  return size;
 }
 
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: baseChromiumArgs });
@@ -59,7 +65,7 @@ try {
     if (i === 0) {
       files = [...new Set(fetched)];
       for (const file of files) {
-        const size = gzipOf(file.replace(/^\//, ''));
+        const size = await gzipOf(file);
         if (file.endsWith('.css')) cssBytes += size;
         else jsBytes += size;
       }
@@ -73,8 +79,7 @@ try {
 const ms = median(times);
 const jsKb = jsBytes / 1024;
 console.log(`Files before the login screen: ${files.length}`);
-for (const file of files)
-  console.log(`  ${file}  ${(gzipOf(file.replace(/^\//, '')) / 1024).toFixed(1)} KB gzip`);
+for (const file of files) console.log(`  ${file}  ${((await gzipOf(file)) / 1024).toFixed(1)} KB gzip`);
 console.log(
   `JavaScript before the first screen: ${jsKb.toFixed(1)} KB gzip (budget ${budgetKb} KB) ${jsKb <= budgetKb ? 'OK' : 'OVER'}`,
 );

@@ -38,6 +38,23 @@ async function push(worker: Worker, payload: PushPayload): Promise<void> {
   }, payload);
 }
 
+/**
+ * Pushes until the page shows what is expected: the page's push set-up loads on demand, and a
+ * message that reaches the page before it listens is lost, as it would be on a phone.
+ */
+async function pushUntilShown(worker: Worker, page: Page, payload: PushPayload, expected: unknown[]) {
+  await expect
+    .poll(
+      async () => {
+        await push(worker, payload);
+        await page.waitForTimeout(300);
+        return shown(page);
+      },
+      { intervals: [200, 500, 1000] },
+    )
+    .toEqual(expected);
+}
+
 function shown(page: Page): Promise<ShownNotification[]> {
   return page.evaluate(async () => {
     const registration = await navigator.serviceWorker.ready;
@@ -65,8 +82,9 @@ test.describe('push messages', () => {
   }) => {
     await openLogin(page, appUrl);
     const worker = await serviceWorkerOf(context, page);
-    await push(worker, message(undefined, undefined, { status: 'DELIVERED' }));
-    await expect.poll(() => shown(page)).toEqual([expect.objectContaining({ title: 'null', body: 'null' })]);
+    await pushUntilShown(worker, page, message(undefined, undefined, { status: 'DELIVERED' }), [
+      expect.objectContaining({ title: 'null', body: 'null' }),
+    ]);
     await push(worker, message('Shipment 80012', 'Sudah sampai'));
     await expect
       .poll(() => shown(page))
@@ -80,6 +98,10 @@ test.describe('push messages', () => {
   }) => {
     await openLogin(page, appUrl);
     const worker = await serviceWorkerOf(context, page);
+    // The page's push set-up loads on demand; a foreground message shows once it listens.
+    await pushUntilShown(worker, page, message('ready', 'ready'), [
+      expect.objectContaining({ title: 'ready', body: 'ready' }),
+    ]);
     const opened = message('Surat Jalan', 'Silakan cek');
     await worker.evaluate(async (payload) => {
       const scope = globalThis as unknown as ServiceWorkerGlobalScopeLike;
@@ -88,7 +110,7 @@ test.describe('push messages', () => {
         body: 'Silakan cek',
         data: { FCM_MSG: payload },
       });
-      const [notification] = await scope.registration.getNotifications();
+      const notification = (await scope.registration.getNotifications()).find((n) => n.tag === '');
       try {
         scope.dispatchEvent(new scope.NotificationEvent('notificationclick', { notification }));
       } catch {
@@ -111,7 +133,7 @@ test.describe('push messages', () => {
           body: 'Minggu ini',
           data: { FCM_MSG: payload },
         });
-        const [notification] = await scope.registration.getNotifications();
+        const notification = (await scope.registration.getNotifications()).find((n) => n.tag === '');
         try {
           scope.dispatchEvent(new scope.NotificationEvent('notificationclick', { notification }));
         } catch {
@@ -194,7 +216,7 @@ test.describe('push messages', () => {
 interface ServiceWorkerGlobalScopeLike {
   registration: {
     showNotification(title: string, options: { body: string; data: unknown }): Promise<void>;
-    getNotifications(): Promise<unknown[]>;
+    getNotifications(): Promise<Array<{ tag: string }>>;
   };
   NotificationEvent: new (type: string, init: { notification: unknown }) => Event;
   dispatchEvent(event: Event): boolean;

@@ -8,8 +8,11 @@ import { requireChromium } from './chromium.mjs';
 import { bin, run, startService, stopServices, waitForUrl } from './processes.mjs';
 
 const chromium = requireChromium();
+// `npm run bench -- startup scan` runs only the benchmarks whose names contain one of the words.
+const wanted = process.argv.slice(2);
 const benches = readdirSync(`${root}bench`)
   .filter((name) => name.endsWith('.ts') && !name.endsWith('.test.ts'))
+  .filter((name) => wanted.length === 0 || wanted.some((word) => name.includes(word)))
   .sort();
 if (benches.length === 0) {
   console.log('No benchmarks in bench/.');

@@ -2,6 +2,7 @@
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { appOutDir, labOutDir } from './build_dirs.mjs';
 import { root } from './build_env.mjs';
 import { bin, mustRun } from './processes.mjs';
 
@@ -36,8 +37,12 @@ function settingsHash(settings) {
 /** Builds the app and the lab pages with `settings` (VITE_* values) over the current environment. */
 export async function buildAll(settings) {
   const env = { ...process.env, ...settings };
-  await mustRun(bin.vite, ['build', '--logLevel', 'warn'], { env });
-  await mustRun(bin.vite, ['build', '--config', 'vite.lab.config.ts', '--logLevel', 'warn'], { env });
+  await mustRun(bin.vite, ['build', '--outDir', appOutDir, '--emptyOutDir', '--logLevel', 'warn'], { env });
+  await mustRun(
+    bin.vite,
+    ['build', '--config', 'vite.lab.config.ts', '--outDir', labOutDir, '--emptyOutDir', '--logLevel', 'warn'],
+    { env },
+  );
   mkdirSync(join(stampFile, '..'), { recursive: true });
   writeFileSync(stampFile, JSON.stringify({ settings: settingsHash(settings), builtAt: Date.now() }));
 }
@@ -52,8 +57,8 @@ export async function buildIfNeeded(settings) {
   }
   const fresh =
     stamp?.settings === settingsHash(settings) &&
-    existsSync(join(root, 'dist/index.html')) &&
-    existsSync(join(root, 'dist-lab')) &&
+    existsSync(join(appOutDir, 'index.html')) &&
+    existsSync(labOutDir) &&
     Math.max(...inputs.map((p) => newestChange(join(root, p)))) < stamp.builtAt;
   if (fresh) {
     console.log('Builds are up to date.');

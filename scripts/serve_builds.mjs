@@ -1,6 +1,7 @@
 // `vite preview` of dist/ and of dist-lab/ on several ports in one process: one app origin and one
 // lab origin per parallel browser-test worker. Ports from E2E_APP_PORTS and E2E_LAB_PORTS.
 import { preview } from 'vite';
+import { appOutDir, labOutDir } from './build_dirs.mjs';
 import { root } from './build_env.mjs';
 
 function ports(name) {
@@ -11,18 +12,19 @@ function ports(name) {
 }
 
 const servers = [];
-async function serve(configFile, port) {
+async function serve(configFile, outDir, port) {
   const server = await preview({
     root,
     configFile: `${root}${configFile}`,
+    build: { outDir },
     logLevel: 'warn',
     preview: { host: '127.0.0.1', port, strictPort: true, open: false },
   });
   servers.push(server);
 }
 
-for (const port of ports('E2E_APP_PORTS')) await serve('vite.config.ts', port);
-for (const port of ports('E2E_LAB_PORTS')) await serve('vite.lab.config.ts', port);
+for (const port of ports('E2E_APP_PORTS')) await serve('vite.config.ts', appOutDir, port);
+for (const port of ports('E2E_LAB_PORTS')) await serve('vite.lab.config.ts', labOutDir, port);
 console.log(`Serving ${servers.length} preview servers.`);
 
 async function stop() {

@@ -18,12 +18,9 @@ function reasonOf(error: unknown): string {
 }
 
 async function main(host: HTMLElement): Promise<void> {
-  // Push is not needed to start: its failure is logged and start-up goes on.
-  try {
-    await initPush();
-  } catch (error) {
-    console.error('Push messaging could not be initialised', error);
-  }
+  // Push comes first but is not needed to show the first screen: its SDK loads alongside, and a
+  // failure is logged while start-up goes on.
+  initPush().catch((error: unknown) => console.error('Push messaging could not be initialised', error));
 
   try {
     setRecordStore(await openRecordStore(new OpfsBackend()));

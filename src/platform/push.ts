@@ -97,19 +97,27 @@ export function topicRelay(): TopicRelay {
   return relay;
 }
 
+let preparing: Promise<void> | null = null;
+
 /**
- * Prepares the messaging client with the build's project options; start-up waits for it. A client
- * installed beforehand (a test's) is kept. Without push support the client stays inert.
+ * Prepares the messaging client with the build's project options, once. A client installed
+ * beforehand (a test's) is kept. Without push support the client stays inert.
  */
-export async function initPush(): Promise<void> {
-  if (client) return;
-  // Loaded on demand, so the messaging SDK stays out of the first script the app needs.
-  const { createFirebaseMessagingClient } = await import('./push_firebase');
-  client = await createFirebaseMessagingClient(config.firebase);
+export function initPush(): Promise<void> {
+  if (client) return Promise.resolve();
+  preparing ??= (async () => {
+    // Loaded on demand, so the messaging SDK stays out of the scripts the first screen needs.
+    const { createFirebaseMessagingClient } = await import('./push_firebase');
+    client ??= await createFirebaseMessagingClient(config.firebase);
+  })().finally(() => {
+    preparing = null;
+  });
+  return preparing;
 }
 
 /** The root's push set-up and notification permission check; not waited for. */
 export async function startPushSetup(): Promise<void> {
+  await initPush();
   // Loaded on demand: the set-up lives with the push services, above this layer.
   const { runPushSetup } = await import('../services/firebase_notification/push_setup');
   await runPushSetup();
