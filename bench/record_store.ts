@@ -2,7 +2,7 @@
 // through our store (OPFS worker), through raw OPFS appends of the same entry bytes with a flush each,
 // and through IndexedDB puts with strict durability; then the JS heap after opening a box of photos.
 // Run by `npm run bench`, or alone: `npx tsx bench/record_store.ts` (builds and serves the lab pages).
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -39,13 +39,25 @@ async function labOrigin(): Promise<{ url: string; stop: () => Promise<void> }> 
   if (process.env.LAB_URL) return { url: process.env.LAB_URL, stop: async () => {} };
   const { build, preview } = await import('vite');
   const outDir = mkdtempSync(join(tmpdir(), 'record-store-lab-'));
-  const configFile = join(root, 'vite.lab.config.ts');
-  await build({ root, configFile, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  // Only this benchmark's page, so that a broken page elsewhere cannot stop it.
+  const config = {
+    root,
+    configFile: false as const,
+    logLevel: 'warn' as const,
+    worker: { format: 'es' as const },
+  };
+  await build({
+    ...config,
+    build: {
+      outDir,
+      emptyOutDir: true,
+      target: 'es2022',
+      rolldownOptions: { input: { record_store: join(root, 'lab/record_store.html') } },
+    },
+  });
   const port = await freePort();
   const server = await preview({
-    root,
-    configFile,
-    logLevel: 'warn',
+    ...config,
     build: { outDir },
     preview: { host: '127.0.0.1', port, strictPort: true, open: false },
   });
@@ -76,6 +88,67 @@ async function heapMb(context: BrowserContext, page: Page): Promise<number> {
   const usage = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
   await cdp.detach();
   return usage.usedSize / (1024 * 1024);
+}
+
+function readText(path: string): string {
+  try {
+    return readFileSync(path, 'utf8');
+  } catch {
+    return '';
+  }
+}
+
+interface ProcessMemory {
+  /** The browser process, which holds Blob bytes (spilling to disk past a limit). */
+  browser: number;
+  /** Renderer, GPU and utility processes. */
+  others: number;
+}
+
+/** Resident memory in MB of the Chromium running on `profile`. */
+function processMemory(profile: string): ProcessMemory {
+  const procs = readdirSync('/proc').filter((n) => /^\d+$/.test(n));
+  const rss = (pid: string) =>
+    Number(/VmRSS:\s+(\d+)/.exec(readText(`/proc/${pid}/status`))?.[1] ?? 0) / 1024;
+  const parent = (pid: string) => {
+    const stat = readText(`/proc/${pid}/stat`);
+    return stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1] ?? '';
+  };
+  const browser = procs.find((pid) => {
+    const args = readText(`/proc/${pid}/cmdline`).split('\0');
+    return args.includes(`--user-data-dir=${profile}`) && !args.some((a) => a.startsWith('--type='));
+  });
+  if (!browser) return { browser: 0, others: 0 };
+  const ours = new Set([browser]);
+  for (let grew = true; grew; ) {
+    grew = false;
+    for (const pid of procs)
+      if (!ours.has(pid) && ours.has(parent(pid))) {
+        ours.add(pid);
+        grew = true;
+      }
+  }
+  let others = 0;
+  for (const pid of ours) if (pid !== browser) others += rss(pid);
+  return { browser: rss(browser), others };
+}
+
+/** Runs `run`, sampling `processMemory` meanwhile; returns its result and the peaks. */
+async function withPeakMemory<T>(profile: string, run: () => Promise<T>): Promise<[T, ProcessMemory]> {
+  const peak = { browser: 0, others: 0 };
+  const sample = () => {
+    const now = processMemory(profile);
+    peak.browser = Math.max(peak.browser, now.browser);
+    peak.others = Math.max(peak.others, now.others);
+  };
+  const timer = setInterval(sample, 50);
+  try {
+    const result = await run();
+    sample();
+    return [result, peak];
+  } finally {
+    clearInterval(timer);
+  }
 }
 
 const ms = (n: number) => `${n.toFixed(3)} ms`;
@@ -137,21 +210,25 @@ async function main(): Promise<void> {
 
     await bench(page, 'memoryPrepare', MEMORY_RECORDS, MEMORY_PHOTO);
     const before = await heapMb(context, page);
-    const opened = await bench<{
-      count: number;
-      ms: number;
-      photoBytes: number;
-      lazy: boolean;
-      checked: boolean;
-    }>(page, 'memoryOpen');
+    const idle = processMemory(profile);
+    const [opened, peak] = await withPeakMemory(profile, () =>
+      bench<{ count: number; ms: number; photoBytes: number; lazy: boolean; checked: boolean }>(
+        page,
+        'memoryOpen',
+      ),
+    );
     const after = await heapMb(context, page);
     await bench(page, 'memoryRelease');
     console.log(
       `\nMemory: opened ${opened.count} records holding ${(opened.photoBytes / 2 ** 20).toFixed(0)} MB of photos in ${ms(opened.ms)}` +
-        ` (photos ${opened.lazy ? 'left on disk as Blobs' : 'IN MEMORY'}, last photo ${opened.checked ? 'read back correctly' : 'WRONG'}).`,
+        ` (photos ${opened.lazy ? 'held as Blobs' : 'IN THE JS HEAP'}, last photo ${opened.checked ? 'read back correctly' : 'WRONG'}).`,
     );
     console.log(
       `JS heap: ${after.toFixed(1)} MB with the box open (${before.toFixed(1)} MB before, +${(after - before).toFixed(1)} MB).`,
+    );
+    console.log(
+      `Process memory (RSS) while opening: browser process ${idle.browser.toFixed(0)} -> peak ${peak.browser.toFixed(0)} MB,` +
+        ` renderer and other processes ${idle.others.toFixed(0)} -> peak ${peak.others.toFixed(0)} MB.`,
     );
 
     const single = writes.single;

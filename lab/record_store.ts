@@ -18,6 +18,14 @@ export function labPhoto(i: number): Uint8Array {
 
 let store: RecordStore | null = null;
 
+async function fileNames(): Promise<string[]> {
+  const root = await navigator.storage.getDirectory();
+  const dir = await root.getDirectoryHandle('lab_record_store', { create: true });
+  const names: string[] = [];
+  for await (const name of dir.keys()) if (name.startsWith('lab_churn')) names.push(name);
+  return names.sort();
+}
+
 async function photoBox(): Promise<Box<PhotoHive>> {
   if (!store) {
     store = await RecordStore.open(new OpfsBackend({ directory: 'lab_record_store' }));
@@ -59,6 +67,52 @@ const recordStoreLab = {
         return { key: key as number, localId: record.localId, size: bytes.length, crc: crc32(bytes) };
       }),
     );
+  },
+
+  /**
+   * Rewrites one record until the box file is compacted, holding a photo read before: it must stay
+   * readable through the appends and the compaction, as must the box's own.
+   */
+  async compaction(): Promise<{ before: string[]; after: string[]; heldPhoto: number; boxPhoto: number }> {
+    await photoBox();
+    const box = await (store as RecordStore).openBox<PhotoHive>('lab_churn');
+    await box.clear();
+    await box.put(0, new PhotoHive({ localId: 'kept', photo: labPhoto(0) }));
+    const held = box.get(0) as PhotoHive;
+    const before = await fileNames();
+    for (let i = 0; (await fileNames()).join() === before.join() && i < 100; i++)
+      await box.put(1, new PhotoHive({ localId: `churn-${i}`, customerName: 'x'.repeat(8000) }));
+    const crcOf = async (photo: PhotoHive['photo']) =>
+      photo instanceof Blob ? crc32(new Uint8Array(await photo.arrayBuffer())) : -1;
+    return {
+      before,
+      after: await fileNames(),
+      heldPhoto: await crcOf(held.photo),
+      boxPhoto: await crcOf(box.get(0)?.photo ?? null),
+    };
+  },
+
+  /** What the churned box holds after a restart; then writes to it, the loaded photo held meanwhile. */
+  async churnContent(): Promise<{
+    keys: number[];
+    photo: number;
+    localId: string | null;
+    files: string[];
+    heldAfterWrites: number;
+  }> {
+    await photoBox();
+    const box = await (store as RecordStore).openBox<PhotoHive>('lab_churn');
+    const held = box.get(0)?.photo ?? null;
+    const crcOf = async (photo: PhotoHive['photo']) =>
+      photo instanceof Blob ? crc32(new Uint8Array(await photo.arrayBuffer())) : -1;
+    const result = {
+      keys: box.keys as number[],
+      photo: await crcOf(held),
+      localId: box.get(1)?.localId ?? null,
+    };
+    await box.put(2, new PhotoHive({ localId: 'after restart' }));
+    await box.put(3, new PhotoHive({ localId: 'and again', photo: labPhoto(5) }));
+    return { ...result, files: await fileNames(), heldAfterWrites: await crcOf(held) };
   },
 
   async add(localId: string): Promise<number> {

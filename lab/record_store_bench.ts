@@ -148,38 +148,38 @@ export interface ReopenTimes {
   idb: number[];
 }
 
-async function writeOurs(load: Load, round: number, records: PhotoHive[]): Promise<number> {
+/** Writes `records` in slices, each way taking its turn per slice, so that all three meet the same load. */
+async function writeRound(load: Load, round: number, records: PhotoHive[], entries: Uint8Array[]) {
+  const together = loads[load].together;
+  const slice = together ? records.length : 100;
   store ??= await openStore();
   const box: Box<PhotoHive> = await store.openBox<PhotoHive>(`bench_${load}_${round}`);
-  return timed(async () => {
-    if (loads[load].together) await Promise.all(records.map((r) => box.add(r)));
-    else for (const r of records) await box.add(r);
-  });
-}
-
-async function writeRaw(load: Load, round: number, entries: Uint8Array[]): Promise<[number, number]> {
   const rawWorker = new RawWorker();
   await rawWorker.call({ op: 'reset', name: `${load}_${round}_loop` });
-  const inWorker = (await rawWorker.call({ op: 'appendLoop', entries })) as number;
+  const rawInWorker = (await rawWorker.call({ op: 'appendLoop', entries })) as number;
   await rawWorker.call({ op: 'reset', name: `${load}_${round}` });
-  const raw = await timed(async () => {
-    if (loads[load].together)
-      await Promise.all(entries.map((bytes) => rawWorker.call({ op: 'append', bytes })));
-    else for (const bytes of entries) await rawWorker.call({ op: 'append', bytes });
-  });
+  const db = await openIdb(`bench_${load}_${round}`);
+  const times = { ours: 0, raw: 0, rawInWorker, idb: 0 };
+  for (let from = 0; from < records.length; from += slice) {
+    const part = records.slice(from, from + slice);
+    const bytes = entries.slice(from, from + slice);
+    times.ours += await timed(async () => {
+      if (together) await Promise.all(part.map((r) => box.add(r)));
+      else for (const r of part) await box.add(r);
+    });
+    times.raw += await timed(async () => {
+      if (together) await Promise.all(bytes.map((b) => rawWorker.call({ op: 'append', bytes: b })));
+      else for (const b of bytes) await rawWorker.call({ op: 'append', bytes: b });
+    });
+    times.idb += await timed(async () => {
+      if (together) await Promise.all(part.map((r, i) => putStrict(db, from + i, r)));
+      else for (const [i, r] of part.entries()) await putStrict(db, from + i, r);
+    });
+  }
   await rawWorker.call({ op: 'close' });
   rawWorker.terminate();
-  return [raw, inWorker];
-}
-
-async function writeIdb(load: Load, round: number, records: PhotoHive[]): Promise<number> {
-  const db = await openIdb(`bench_${load}_${round}`);
-  const ms = await timed(async () => {
-    if (loads[load].together) await Promise.all(records.map((r, i) => putStrict(db, i, r)));
-    else for (const [i, r] of records.entries()) await putStrict(db, i, r);
-  });
   db.close();
-  return ms;
+  return times;
 }
 
 export const recordStoreBench = {
@@ -191,17 +191,17 @@ export const recordStoreBench = {
     for (const db of await indexedDB.databases()) if (db.name) indexedDB.deleteDatabase(db.name);
   },
 
-  /** Writes the load's records each way, `rounds` times, the three ways taking turns. */
+  /** Writes the load's records each way, `rounds` times. */
   async writes(load: Load, rounds: number): Promise<WriteTimes> {
     const records = recordsOf(load);
     const entries = records.map((r, i) => entryBytes(i, r));
     const times: WriteTimes = { count: records.length, ours: [], raw: [], rawInWorker: [], idb: [] };
     for (let round = 0; round < rounds; round++) {
-      times.ours.push(await writeOurs(load, round, records));
-      const [raw, inWorker] = await writeRaw(load, round, entries);
-      times.raw.push(raw);
-      times.rawInWorker.push(inWorker);
-      times.idb.push(await writeIdb(load, round, records));
+      const t = await writeRound(load, round, records, entries);
+      times.ours.push(t.ours);
+      times.raw.push(t.raw);
+      times.rawInWorker.push(t.rawInWorker);
+      times.idb.push(t.idb);
     }
     return times;
   },

@@ -2,7 +2,7 @@
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { appOutDir, labOutDir } from './build_dirs.mjs';
+import { appOutDir, labOutDir, separateBuild } from './build_dirs.mjs';
 import { root } from './build_env.mjs';
 import { bin, mustRun } from './processes.mjs';
 
@@ -37,10 +37,24 @@ function settingsHash(settings) {
 /** Builds the app and the lab pages with `settings` (VITE_* values) over the current environment. */
 export async function buildAll(settings) {
   const env = { ...process.env, ...settings };
-  await mustRun(bin.vite, ['build', '--outDir', appOutDir, '--emptyOutDir', '--logLevel', 'warn'], { env });
+  // Vite refuses a second build of one project at a time; builds into folders of their own may overlap.
+  const lock = separateBuild ? ['--bypass-lock'] : [];
+  await mustRun(bin.vite, ['build', ...lock, '--outDir', appOutDir, '--emptyOutDir', '--logLevel', 'warn'], {
+    env,
+  });
   await mustRun(
     bin.vite,
-    ['build', '--config', 'vite.lab.config.ts', '--outDir', labOutDir, '--emptyOutDir', '--logLevel', 'warn'],
+    [
+      'build',
+      ...lock,
+      '--config',
+      'vite.lab.config.ts',
+      '--outDir',
+      labOutDir,
+      '--emptyOutDir',
+      '--logLevel',
+      'warn',
+    ],
     { env },
   );
   mkdirSync(join(stampFile, '..'), { recursive: true });

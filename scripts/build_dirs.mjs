@@ -8,3 +8,6 @@ const base = process.env.VELMORA_BUILD_DIR ? resolve(process.env.VELMORA_BUILD_D
 export const appOutDir = base ? join(base, 'app') : join(root, 'dist');
 export const labOutDir = base ? join(base, 'lab') : join(root, 'dist-lab');
 export const resultsDir = base ? join(base, 'test-results') : join(root, 'test-results');
+
+/** True when the builds go to a folder of their own rather than dist/. */
+export const separateBuild = base !== null;

@@ -5,7 +5,6 @@ import { registryEntries } from './controller/registry_entries';
 import { MyApp, releaseSplash } from './initialization';
 import { installBackButton } from './platform/back_button';
 import { mainNavigator, screenRoute } from './platform/navigator';
-import { initPush } from './platform/push';
 import { OpfsBackend } from './platform/record_store/opfs_backend';
 import { Registry, setAppRegistry } from './platform/registry';
 import { connectApiToSession } from './services/api_session';
@@ -18,9 +17,8 @@ function reasonOf(error: unknown): string {
 }
 
 async function main(host: HTMLElement): Promise<void> {
-  // Push comes first but is not needed to show the first screen: its SDK loads alongside, and a
-  // failure is logged while start-up goes on.
-  initPush().catch((error: unknown) => console.error('Push messaging could not be initialised', error));
+  // Push is not needed to show the first screen: its SDK loads with the root's start work
+  // (`startPushSetup`), and a failure there is logged while the app goes on.
 
   try {
     setRecordStore(await openRecordStore(new OpfsBackend()));

@@ -1,6 +1,9 @@
 import type { RouteModule } from './route_module';
+import { register as account } from './routes/account';
 import { register as allowedMenu } from './routes/allowed_menu';
 import { register as bases } from './routes/bases';
+import { register as checkPoint } from './routes/check_point';
+import { register as driverTracking } from './routes/driver_tracking';
 import { register as files } from './routes/files';
 import { register as geocoder } from './routes/geocoder';
 import { register as master } from './routes/master';
@@ -20,4 +23,7 @@ export const routeModules: readonly RouteModule[] = [
   { name: 'allowed_menu', register: allowedMenu },
   { name: 'upload', register: upload },
   { name: 'relay', register: relay },
+  { name: 'account', register: account },
+  { name: 'check_point', register: checkPoint },
+  { name: 'driver_tracking', register: driverTracking },
 ];

@@ -20,8 +20,10 @@ import { recordStore } from '../../services/hive_service';
 import { LocalStorageService } from '../../services/local_storage_service';
 import { Repository } from '../../services/repository/check_point/repository';
 import { RepositoryVehicle } from '../../services/repository/vehicle_checklist/repository_vehicle';
+import { LoginScreen } from '../../view/authentication/login_screen';
 import { VelmoraScreen } from '../../view/vel_mora_system/vel_mora_screen';
 import { kRedAdditionalColor } from '../../widget/colors/colors';
+import { alertRresMsg } from '../../widget/shared/alert_rres_msg';
 import { performCheckEmptyForm, requiredFieldError } from '../../widget/shared/perform_check_empty_form';
 import { showSnackBar } from '../../widget/shared/show_snack_bar';
 import { TextEditingController } from '../../widget/shared/text_editing_controller';
@@ -226,6 +228,61 @@ export class LoginCotroller extends ChangeNotifier {
     } finally {
       this.loadingStatus = false;
     }
+  }
+
+  /**
+   * Changes the signed-in user's password. A verification that differs from the new password sends
+   * nothing; a change the server accepts ends the session, leaving only the login screen.
+   */
+  async saveChangePass(passwordOld: string, passwordNew: string, verification: string): Promise<void> {
+    this.loadingStatus = true;
+    try {
+      if (passwordNew !== verification) {
+        await alertRresMsg('Failed', 'Password baru dengan Confirmasi password tidak sama', false);
+        return;
+      }
+      const preferences = await LocalStorageService.getInstance();
+      const reply = await this.repositoryVehicle.ChangePassRepo(textOf(preferences.username), {
+        roleId: textOf(preferences.userId),
+        userId: textOf(preferences.username),
+        passwordOld,
+        passwordNew,
+        fullname: textOf(preferences.name),
+        personnelNumber: textOf(preferences.personalNo),
+        email: textOf(preferences.email),
+      });
+      if (reply.code !== 200) {
+        await alertRresMsg('Failed', textOf(reply.message), false);
+        return;
+      }
+      await alertRresMsg('Succeed', textOf(reply.message), true);
+      await preferences.setLogoutPref();
+      void mainNavigator.clearAndShow(screenRoute(LoginScreen));
+    } finally {
+      this.loadingStatus = false;
+    }
+  }
+
+  /**
+   * Uploads the photo at `imageFile` and makes it the user's profile photo. The stored photo link
+   * stays as it is: the new photo shows after the next sign-in.
+   */
+  async saveChangePhoto(): Promise<void> {
+    const path = this._imageFile?.[0]?.path ?? '';
+    const upload = await this.repository.saveImgChecklist2(path);
+    if (upload.FilePath !== null && upload.FileId !== null) {
+      const preferences = await LocalStorageService.getInstance();
+      const reply = await this.repositoryVehicle.ChangePhotoRepo({
+        userId: textOf(preferences.username),
+        imageLink: upload.FilePath,
+        imageId: String(upload.FileId),
+      });
+      if (reply.code === 200) {
+        await alertRresMsg('Succeed', 'Update foto success', true);
+        return;
+      }
+    }
+    await alertRresMsg('Failed', 'Update foto failed', false);
   }
 
   /** Rebuilds the in-memory session from the login box; an empty box changes nothing. */

@@ -18,7 +18,7 @@ import {
   type WriteResult,
 } from './store_backend';
 import type { BoxKey } from './types';
-import { ValueReader } from './value_reader';
+import { type LazyBytes, ValueReader } from './value_reader';
 
 /** Superseded bytes must reach this much, and outweigh the live entries, before a box file is rewritten. */
 export const COMPACT_MIN_GARBAGE = 64 * 1024;
@@ -30,15 +30,15 @@ interface Slot<T> {
   readonly length: number;
   offset: number;
   pending: EncodedEntry | null;
-  skeleton: Skeleton | null;
 }
 
-/** An entry read at open: its record, or why it could not be read (records with large byte lists are read last). */
+/** An entry read at open: its record, or why it could not be read, or (with large byte lists) where it is. */
 interface Loaded<T> {
-  chunk: EntryChunk;
-  e: number;
+  offset: number;
+  length: number;
   record: T | undefined;
   error: unknown;
+  later?: { chunk: EntryChunk; e: number };
 }
 
 interface Deferred {
@@ -98,6 +98,8 @@ export class Box<T extends object> extends ChangeNotifier {
   private nextKey = 0;
   private fileSize = 0;
   private liveBytes = 0;
+  /** Records hold slices of the current file (as loaded), so it must not change. */
+  private sliced = false;
 
   private queue: { entry: EncodedEntry; slot: Slot<T> | null }[] = [];
   private batch: Deferred | null = null;
@@ -126,7 +128,7 @@ export class Box<T extends object> extends ChangeNotifier {
     // the same key replaces what an earlier one gave. Records with large byte lists wait for the file.
     const latest = new Map<BoxKey, Loaded<T>>();
     let maxIntKey = -1;
-    const load = await backend.loadBox(name, (chunk) => {
+    const load = await backend.loadBox(name, (chunk: EntryChunk) => {
       const { entries, textKeys, data } = chunk;
       const reader = new ValueReader(registry, data);
       for (let e = 0; e < entries.length; e += ENTRY_STRIDE) {
@@ -138,20 +140,33 @@ export class Box<T extends object> extends ChangeNotifier {
           latest.delete(key);
           continue;
         }
-        const loaded: Loaded<T> = { chunk, e, record: undefined, error: undefined };
-        if ((entries[e + E_HOLES_END] as number) === (entries[e + E_HOLES_START] as number)) {
+        const loaded: Loaded<T> = {
+          offset: entries[e + E_OFFSET] as number,
+          length: entries[e + E_LENGTH] as number,
+          record: undefined,
+          error: undefined,
+        };
+        if ((entries[e + E_HOLES_START] as number) < (entries[e + E_HOLES_END] as number))
+          loaded.later = { chunk, e };
+        else
           try {
             loaded.record = reader.at(start, entries[e + E_VALUE_END] as number).readMarked().value as T;
           } catch (error) {
             loaded.error = error;
           }
-        }
         latest.set(key, loaded);
       }
     });
     box.nextKey = maxIntKey + 1;
     box.fileSize = load.size;
-    for (const [key, loaded] of latest) box.adopt(key, loaded, load.source);
+    for (const [key, loaded] of latest) {
+      if (loaded.later) {
+        box.readSliced(loaded, loaded.later, load.source);
+        // Its records hold slices of the file: the file must stay as it is.
+        box.sliced = true;
+      }
+      box.adopt(key, loaded);
+    }
     box.intKeys.sort((a, b) => a - b);
     box.textKeys.sort(compareKeys);
     const garbage = box.fileSize - box.liveBytes;
@@ -290,39 +305,37 @@ export class Box<T extends object> extends ChangeNotifier {
     return new Promise((resolve) => this.idleWaiters.push(resolve));
   }
 
-  /** Takes a loaded entry as the key's record, or hides it when it cannot be read. */
-  private adopt(key: BoxKey, loaded: Loaded<T>, source: ByteSource | undefined): void {
-    const { entries, data, holes } = loaded.chunk;
-    const e = loaded.e;
-    const offset = entries[e + E_OFFSET] as number;
-    const length = entries[e + E_LENGTH] as number;
-    const start = entries[e + E_VALUE_START] as number;
-    const end = entries[e + E_VALUE_END] as number;
-    const holesStart = entries[e + E_HOLES_START] as number;
-    const holesEnd = entries[e + E_HOLES_END] as number;
-    this.liveBytes += length;
-    let skeleton: Skeleton | null = null;
-    if (holesEnd > holesStart) {
-      try {
-        if (!source) throw new Error('The box file gave no source for its byte lists.');
-        const lazy = { source, holes, first: holesStart, base: 0 };
-        loaded.record = new ValueReader(this.registry, data).at(start, end, lazy).readMarked().value as T;
-      } catch (error) {
-        loaded.error = error;
-      }
-      const relative: number[] = [];
-      for (let h = holesStart; h < holesEnd; h += 2)
-        relative.push((holes[h] as number) - start, (holes[h + 1] as number) - offset);
-      skeleton = { bytes: data.slice(start, end), holes: relative };
+  private readSliced(
+    loaded: Loaded<T>,
+    { chunk, e }: { chunk: EntryChunk; e: number },
+    source?: ByteSource,
+  ): void {
+    const { entries, data, holes, holeOffsets } = chunk;
+    try {
+      if (!source) throw new Error('The box file gave nothing to read its byte lists from.');
+      const lazy: LazyBytes = {
+        holes,
+        first: entries[e + E_HOLES_START] as number,
+        bytes: (i, size) => source.slice(holeOffsets[i] as number, (holeOffsets[i] as number) + size),
+      };
+      const start = entries[e + E_VALUE_START] as number;
+      loaded.record = new ValueReader(this.registry, data)
+        .at(start, entries[e + E_VALUE_END] as number, lazy)
+        .readMarked().value as T;
+    } catch (error) {
+      loaded.error = error;
     }
-    if (loaded.record === undefined) {
+  }
+
+  /** Takes a loaded entry as the key's record, or hides it when it cannot be read. */
+  private adopt(key: BoxKey, { offset, length, record, error }: Loaded<T>): void {
+    this.liveBytes += length;
+    if (record === undefined) {
       this.unreadable.set(key, { offset, length });
-      console.warn(
-        `Record store: box "${this.name}", key ${String(key)} cannot be read (${String(loaded.error)}).`,
-      );
+      console.warn(`Record store: box "${this.name}", key ${String(key)} cannot be read (${String(error)}).`);
       return;
     }
-    this.slots.set(key, { key, record: loaded.record, length, offset, pending: null, skeleton });
+    this.slots.set(key, { key, record, length, offset, pending: null });
     if (typeof key === 'number') this.intKeys.push(key);
     else this.textKeys.push(key);
   }
@@ -348,14 +361,7 @@ export class Box<T extends object> extends ChangeNotifier {
         this.unreadable.delete(key);
         this.liveBytes -= hidden.length;
       }
-      const slot: Slot<T> = {
-        key,
-        record,
-        length: entry.length,
-        offset: -1,
-        pending: entry,
-        skeleton: entry.skeleton,
-      };
+      const slot: Slot<T> = { key, record, length: entry.length, offset: -1, pending: entry };
       this.slots.set(key, slot);
       if (!old) this.addKey(key);
       if (typeof key === 'number' && key >= this.nextKey) this.nextKey = key + 1;
@@ -414,7 +420,10 @@ export class Box<T extends object> extends ChangeNotifier {
     let appended = 0;
     for (const op of ops) appended += op.entry.length;
     const garbage = this.fileSize + appended - this.liveBytes;
-    const rewrite = this.rewriteWanted || (garbage >= COMPACT_MIN_GARBAGE && garbage > this.liveBytes);
+    // A file whose slices are in use is not changed: the box moves on to a new one.
+    const rewrite =
+      this.sliced || this.rewriteWanted || (garbage >= COMPACT_MIN_GARBAGE && garbage > this.liveBytes);
+    const keepReplaced = this.sliced;
     this.rewriteWanted = false;
     const refs: (Slot<T> | FileRange | null)[] = [];
     const items: BatchItem[] = [];
@@ -424,18 +433,13 @@ export class Box<T extends object> extends ChangeNotifier {
         items.push({ parts: op.entry.parts, length: op.entry.length });
         refs.push(op.slot);
       }
-    const wantSource = refs.some(
-      (ref) =>
-        ref !== null &&
-        'key' in ref &&
-        ref.skeleton !== null &&
-        (rewrite || ref.pending?.inlineLarge === true),
-    );
+    const wantBlobs = refs.some((ref) => ref !== null && 'key' in ref && ref.pending?.inlineLarge === true);
 
     this.inFlight = true;
     try {
-      const result = await this.backend.write(this.name, { rewrite, items, wantSource });
-      this.settle(refs, result, rewrite);
+      const result = await this.backend.write(this.name, { rewrite, items, wantBlobs, keepReplaced });
+      this.sliced = false;
+      this.settle(refs, result);
       batch.resolve();
     } catch (error) {
       // The file is as it was before this batch; the next write rebuilds it from what the box holds.
@@ -472,30 +476,26 @@ export class Box<T extends object> extends ChangeNotifier {
     }
   }
 
-  private settle(refs: (Slot<T> | FileRange | null)[], result: WriteResult, rewrite: boolean): void {
+  private settle(refs: (Slot<T> | FileRange | null)[], result: WriteResult): void {
     this.fileSize = result.size;
-    const source = result.source;
     refs.forEach((ref, i) => {
       if (ref === null) return;
-      const offset = result.offsets[i] as number;
-      if (!('key' in ref)) {
-        ref.offset = offset;
-        return;
-      }
-      const inline = ref.pending?.inlineLarge === true;
-      ref.offset = offset;
+      ref.offset = result.offsets[i] as number;
+      if (!('key' in ref)) return;
+      const entry = ref.pending;
       ref.pending = null;
-      // Large byte lists are sliced from the file again: after a rewrite the old file is gone, and after an
-      // append the bytes given to `put` need not stay in memory.
-      if (source && ref.skeleton && (rewrite || inline) && this.slots.get(ref.key) === ref)
-        this.reslice(ref, source);
+      // The record is read back with its large byte lists as Blobs: the bytes given to `put` need not
+      // stay in memory.
+      const blobs = result.blobs?.[i];
+      if (entry?.inlineLarge && entry.skeleton && blobs && this.slots.get(ref.key) === ref)
+        this.reread(ref, entry, entry.skeleton, blobs);
     });
   }
 
-  private reslice(slot: Slot<T>, source: ByteSource): void {
-    const skeleton = slot.skeleton as Skeleton;
+  private reread(slot: Slot<T>, entry: EncodedEntry, skeleton: Skeleton, written: (Blob | null)[]): void {
+    const blobs = written.map((blob, i) => blob ?? (entry.parts[2 * i + 1] as Blob));
     try {
-      const lazy = { source, holes: skeleton.holes, first: 0, base: slot.offset };
+      const lazy: LazyBytes = { holes: skeleton.holes, first: 0, bytes: (i) => blobs[i] as Blob };
       slot.record = new ValueReader(this.registry, skeleton.bytes)
         .at(0, skeleton.bytes.length, lazy)
         .readMarked().value as T;

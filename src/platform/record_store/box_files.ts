@@ -1,13 +1,14 @@
 // The box files of one store directory: loading with tail repair, appending batches with one flush, and
 // crash-safe rewrites. A box lives in "<box>.<generation>.box"; a rewrite writes the next generation as
 // "….box.tmp", flushes it and renames it into place, so at every instant one complete generation
-// exists. Runs in the OPFS worker and, for tests, in Node.
+// exists (a box file is never rewritten in place). Runs in the OPFS worker and, for tests, in Node.
 import { type StoreFileReader, scanBoxFile } from './box_scan';
 import { crc32 } from './crc32';
 import {
   type BatchItem,
   type BoxLoad,
   type ByteSource,
+  blobOf,
   type EntryChunk,
   isFileRange,
   type NewEntry,
@@ -21,7 +22,7 @@ export interface StoreFile extends StoreFileReader {
   truncate(size: number): void;
   flush(): void;
   close(): void;
-  /** The file's current content, to slice large byte lists from. */
+  /** The file as it is now, to slice large byte lists from: valid for as long as the file is not changed. */
   snapshot(): Promise<ByteSource>;
 }
 
@@ -33,14 +34,6 @@ export interface StoreDirectory {
   remove(name: string): Promise<void>;
   /** Renames a file, replacing any file of the new name. */
   rename(from: string, to: string): Promise<void>;
-}
-
-export interface BoxFilesOptions {
-  /**
-   * Keep a replaced generation until the box is next loaded: `Blob` slices handed out from it stay
-   * readable for the session (in the browser such slices fail once their file is gone).
-   */
-  retainReplaced: boolean;
 }
 
 const BOX_NAME = /^[A-Za-z0-9_-]{1,120}$/;
@@ -157,10 +150,7 @@ export class BoxFiles {
   private readonly boxes = new Map<string, OpenBox>();
   private buffer: Uint8Array | null = null;
 
-  constructor(
-    private readonly dir: StoreDirectory,
-    private readonly options: BoxFilesOptions,
-  ) {}
+  constructor(private readonly dir: StoreDirectory) {}
 
   private queue: Promise<unknown> = Promise.resolve();
 
@@ -208,6 +198,7 @@ export class BoxFiles {
       file.flush();
     }
     this.boxes.set(box, { generation, file, size: validSize });
+    // Taken after the cut: any later change of this file would make its slices unreadable.
     const source = holes ? await file.snapshot() : undefined;
     return { size: validSize, cut: size - validSize, source };
   }
@@ -216,10 +207,18 @@ export class BoxFiles {
     const open = this.boxes.get(box);
     if (!open) throw new Error(`Box "${box}" is not loaded.`);
     const result = batch.rewrite
-      ? await this.rewrite(box, open, batch.items)
+      ? await this.rewrite(box, open, batch.items, batch.keepReplaced)
       : await this.append(open, batch.items);
-    const now = this.boxes.get(box) as OpenBox;
-    if (batch.wantSource) result.source = await now.file.snapshot();
+    if (batch.wantBlobs) {
+      // Odd parts are the large byte lists; those given as bytes come back as Blobs of their own.
+      result.blobs = batch.items.map((item) =>
+        isFileRange(item)
+          ? []
+          : item.parts.flatMap((part, i) =>
+              i % 2 === 0 ? [] : [part instanceof Uint8Array ? blobOf(part) : null],
+            ),
+      );
+    }
     return result;
   }
 
@@ -255,7 +254,12 @@ export class BoxFiles {
     return { offsets, size: out.pos };
   }
 
-  private async rewrite(box: string, open: OpenBox, items: BatchItem[]): Promise<WriteResult> {
+  private async rewrite(
+    box: string,
+    open: OpenBox,
+    items: BatchItem[],
+    keepReplaced: boolean,
+  ): Promise<WriteResult> {
     const generation = open.generation + 1;
     const name = boxFileName(box, generation);
     const tmpName = `${name}.tmp`;
@@ -290,7 +294,8 @@ export class BoxFiles {
     open.file.close();
     const replaced = boxFileName(box, open.generation);
     this.boxes.set(box, { generation, file, size: out.pos });
-    if (!this.options.retainReplaced) await this.dir.remove(replaced).catch(() => undefined);
+    // A kept file goes when the box is next loaded, as does one whose removal fails here.
+    if (!keepReplaced) await this.dir.remove(replaced).catch(() => undefined);
     return { offsets, size: out.pos };
   }
 }

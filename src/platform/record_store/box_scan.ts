@@ -1,6 +1,6 @@
 // Reads a box file from the start and keeps every entry up to the first one that is too short, runs past
 // the end or fails its checksum. Large entries are checked in chunks and their large byte lists are left
-// on disk, so opening a box of photos keeps memory small. Runs in the OPFS worker as well.
+// on disk, so that opening a box of photos keeps memory small. Runs in the OPFS worker as well.
 import { crc32 } from './crc32';
 import type { EntryChunk } from './store_backend';
 import { Marker } from './types';
@@ -12,13 +12,19 @@ export interface StoreFileReader {
   read(into: Uint8Array, at: number): number;
 }
 
-/** The first chunk is small so that reading it can start early; later ones grow up to this. */
-const FIRST_CHUNK = 32 * 1024;
-const MAX_CHUNK = 128 * 1024;
+export interface ScanResult {
+  /** Where the intact entries end: the file is cut there. */
+  validSize: number;
+  /** Some entry left a large byte list on disk. */
+  holes: boolean;
+}
 
 const WINDOW = 1 << 20;
 const WALK_READ = 64 * 1024;
 const MAX_DEPTH = 64;
+/** The first chunk is small so that reading it can start early; later ones grow up to this. */
+const FIRST_CHUNK = 32 * 1024;
+const MAX_CHUNK = 128 * 1024;
 const decoder = new TextDecoder('utf-8', { ignoreBOM: true });
 
 class Malformed extends Error {}
@@ -32,7 +38,17 @@ function readFully(file: StoreFileReader, into: Uint8Array, at: number): void {
   }
 }
 
-/** A growing buffer that collects the skeletons of all entries. */
+function u32(b: Uint8Array, at: number): number {
+  return (
+    ((b[at] as number) |
+      ((b[at + 1] as number) << 8) |
+      ((b[at + 2] as number) << 16) |
+      ((b[at + 3] as number) << 24)) >>>
+    0
+  );
+}
+
+/** A growing buffer that collects the values of a chunk's entries. */
 class Sink {
   buf: Uint8Array;
   len = 0;
@@ -49,6 +65,29 @@ class Sink {
     }
     this.buf.set(bytes, this.len);
     this.len += bytes.length;
+  }
+}
+
+/** Entries gathered for the next chunk. */
+class ChunkBuilder {
+  readonly sink: Sink;
+  readonly entries: number[] = [];
+  readonly textKeys: string[] = [];
+  readonly holes: number[] = [];
+  readonly holeOffsets: number[] = [];
+
+  constructor(capacity: number) {
+    this.sink = new Sink(capacity);
+  }
+
+  build(): EntryChunk {
+    return {
+      entries: Float64Array.from(this.entries),
+      textKeys: this.textKeys,
+      data: this.sink.buf.slice(0, this.sink.len),
+      holes: Float64Array.from(this.holes),
+      holeOffsets: Float64Array.from(this.holeOffsets),
+    };
   }
 }
 
@@ -87,15 +126,18 @@ class EntryBytes {
   }
 
   u32(at: number): number {
-    const b = this.get(at, 4);
-    return (
-      ((b[0] as number) | ((b[1] as number) << 8) | ((b[2] as number) << 16) | ((b[3] as number) << 24)) >>> 0
-    );
+    return u32(this.get(at, 4), 0);
   }
 }
 
+/** A large byte list left out of a value: where it goes in the value and where its bytes are in the file. */
+interface Hole {
+  at: number;
+  offset: number;
+}
+
 /** Copies a marked value at `at` into the sink, leaving out large byte-list payloads; returns its end. */
-function walk(bytes: EntryBytes, at: number, sink: Sink, holes: number[], depth: number): number {
+function walk(bytes: EntryBytes, at: number, sink: Sink, holes: Hole[], depth: number): number {
   if (depth > MAX_DEPTH) throw new Malformed('values nested too deep');
   const marker = bytes.u8(at);
   sink.push(bytes.get(at, 1));
@@ -125,7 +167,7 @@ function walk(bytes: EntryBytes, at: number, sink: Sink, holes: number[], depth:
         return p;
       }
       bytes.get(p + n - 1, 1); // the payload must lie within the entry
-      holes.push(sink.len, p);
+      holes.push({ at: sink.len, offset: p });
       return p + n;
     }
     case Marker.list: {
@@ -147,57 +189,8 @@ function walk(bytes: EntryBytes, at: number, sink: Sink, holes: number[], depth:
   }
 }
 
-function checksumOf(file: StoreFileReader, start: number, end: number, scratch: Uint8Array): number {
-  let crc = 0;
-  for (let at = start; at < end; at += scratch.length) {
-    const chunk = scratch.subarray(0, Math.min(scratch.length, end - at));
-    readFully(file, chunk, at);
-    crc = crc32(chunk, crc);
-  }
-  return crc;
-}
-
-export interface ScanResult {
-  /** Where the intact entries end: the file is cut there. */
-  validSize: number;
-  /** Some entry left a large byte list on disk. */
-  holes: boolean;
-}
-
-function u32(b: Uint8Array, at: number): number {
-  return (
-    ((b[at] as number) |
-      ((b[at + 1] as number) << 8) |
-      ((b[at + 2] as number) << 16) |
-      ((b[at + 3] as number) << 24)) >>>
-    0
-  );
-}
-
-/** Entries gathered for the next chunk. */
-class ChunkBuilder {
-  sink: Sink;
-  entries: number[] = [];
-  textKeys: string[] = [];
-  holes: number[] = [];
-  constructor(capacity: number) {
-    this.sink = new Sink(capacity);
-  }
-  build(): EntryChunk {
-    return {
-      entries: Float64Array.from(this.entries),
-      textKeys: this.textKeys,
-      data: this.sink.buf.slice(0, this.sink.len),
-      holes: Float64Array.from(this.holes),
-    };
-  }
-}
-
-/**
- * Key and value of an intact entry too large to be read whole, or one that may hold a large byte list:
- * read through `EntryBytes`, its large payloads left on disk. Returns false when the key is malformed.
- */
-function readLarge(
+/** Adds an intact entry that may hold large byte lists, reading it through `EntryBytes`; false when its key is malformed. */
+function addLarge(
   file: StoreFileReader,
   pos: number,
   length: number,
@@ -224,21 +217,36 @@ function readLarge(
     throw e;
   }
   const start = c.sink.len;
-  const holesStart = c.holes.length;
+  let holes: Hole[] = [];
   if (p < bodyEnd) {
     try {
-      walk(bytes, p, c.sink, c.holes, 0);
+      walk(bytes, p, c.sink, holes, 0);
     } catch (e) {
       if (!(e instanceof Malformed)) throw e;
       // Intact but not walkable (a marker this store does not know): kept whole when small, so that
       // reading the record fails later and the key stays unreadable rather than being dropped.
       c.sink.len = start;
-      c.holes.length = holesStart;
+      holes = [];
       if (bodyEnd - p <= WINDOW) c.sink.push(bytes.get(p, bodyEnd - p));
     }
   }
+  const holesStart = c.holes.length;
+  for (const hole of holes) {
+    c.holes.push(hole.at);
+    c.holeOffsets.push(hole.offset);
+  }
   c.entries.push(pos, length, key, p < bodyEnd ? start : -1, c.sink.len, holesStart, c.holes.length);
   return true;
+}
+
+function checksumOf(file: StoreFileReader, start: number, end: number, scratch: Uint8Array): number {
+  let crc = 0;
+  for (let at = start; at < end; at += scratch.length) {
+    const chunk = scratch.subarray(0, Math.min(scratch.length, end - at));
+    readFully(file, chunk, at);
+    crc = crc32(chunk, crc);
+  }
+  return crc;
 }
 
 /** Passes the intact entries to `onChunk`, in order. */
@@ -278,7 +286,7 @@ export function scanBoxFile(file: StoreFileReader, onChunk: (chunk: EntryChunk) 
         if (crc32(window, 0, at, bodyEnd) !== u32(window, bodyEnd)) break;
         if (length - 10 >= LARGE_BYTES) {
           // Big enough to hold a large byte list.
-          if (!readLarge(file, pos, length, window.subarray(at, at + length), chunk)) break;
+          if (!addLarge(file, pos, length, window.subarray(at, at + length), chunk)) break;
         } else {
           const c = chunk;
           const kind = window[at + 4];
@@ -311,7 +319,7 @@ export function scanBoxFile(file: StoreFileReader, onChunk: (chunk: EntryChunk) 
         const stored = new Uint8Array(4);
         readFully(file, stored, bodyEnd);
         if (checksumOf(file, pos, bodyEnd, scratch) !== u32(stored, 0)) break;
-        if (!readLarge(file, pos, length, null, chunk)) break;
+        if (!addLarge(file, pos, length, null, chunk)) break;
       }
       pos += length;
       if (chunk.sink.len >= chunkBytes) emit();

@@ -5,7 +5,7 @@ import { DirectoryBackend } from './directory_backend';
 import { MemoryBackend, MemoryDirectory } from './memory_backend';
 import { RecordStore } from './record_store';
 import type { StoreBackend } from './store_backend';
-import { bytesOf, contentOf, FaultyDirectory, Note, testAdapters } from './test_fixtures';
+import { bytesOf, contentOf, FaultyDirectory, Note, plain, testAdapters } from './test_fixtures';
 import { LARGE_BYTES } from './value_writer';
 
 async function openBox(backend: StoreBackend) {
@@ -42,29 +42,49 @@ async function boxWithGarbage() {
 
 describe('compaction', () => {
   it('rewrites a file that superseded entries dominate, keeping content and key allocation', async () => {
-    const { dir, content } = await boxWithGarbage();
-    const before = sizeOf(dir);
+    const dir = new MemoryDirectory();
     let { store, box } = await openBox(new MemoryBackend(dir));
-    // Rewrites of one record push superseded bytes past the threshold.
+    await box.addAll([0, 1, 2, 3].map((i) => new Note({ title: `n${i}`, photo: bytesOf(LARGE_BYTES, i) })));
+    await box.put('text', new Note({ title: 'text key' }));
+    await box.add(new Note({ title: 'highest, to go' }));
+    await box.delete(4);
+    const photo = box.get(0)?.photo;
+    // Rewrites of one record until superseded bytes outweigh the rest.
     for (let i = 0; dir.names()[0] === boxFileName('notes', 0); i++) {
-      expect(i).toBeLessThan(20);
+      expect(i).toBeLessThan(40);
       await box.put(2, new Note({ title: 'final', items: ['x'.repeat(4000)] }));
     }
-    const photo = box.get(0)?.photo;
     expect(dir.names()).toEqual([boxFileName('notes', 1)]);
-    expect(sizeOf(dir)).toBeLessThan(before / 2);
-    // Records were sliced again from the new file.
-    expect(photo).toBeInstanceOf(Blob);
+    expect(sizeOf(dir)).toBeLessThan(2 * 4 * (LARGE_BYTES + 100) + 6000);
+    // Photos do not depend on the file they were read from.
     expect(new Uint8Array(await (photo as Blob).arrayBuffer())).toEqual(bytesOf(LARGE_BYTES, 0));
-    const expected = content.map(([k, v]) =>
-      k === 2 ? [k, expect.objectContaining({ title: 'final' })] : [k, v],
-    );
-    expect(await contentOf(box)).toEqual(expected);
+    const content = await contentOf(box);
     await store.close();
 
     ({ store, box } = await openBox(new MemoryBackend(dir)));
-    expect(await contentOf(box)).toEqual(expected);
+    expect(await contentOf(box)).toEqual(content);
     expect(await box.add(new Note())).toBe(5);
+    await store.close();
+  });
+
+  it('leaves a file that loaded records were sliced from as it is, for a new one', async () => {
+    const { dir, content } = await boxWithGarbage();
+    let { store, box } = await openBox(new MemoryBackend(dir));
+    const held = box.get(0) as Note;
+    expect(held.photo).toBeInstanceOf(Blob);
+    const before = dir.readFile(boxFileName('notes', 0));
+    await box.add(new Note({ title: 'first write' }));
+    // The sliced file is left untouched until the box is next opened; the box went on in a new file.
+    expect(dir.names()).toEqual([boxFileName('notes', 0), boxFileName('notes', 1)]);
+    expect(dir.readFile(boxFileName('notes', 0))).toEqual(before);
+    await box.add(new Note({ title: 'second write' }));
+    expect(dir.names()).toHaveLength(2);
+    expect(await plain(held)).toEqual(content[0]?.[1]);
+    await store.close();
+
+    ({ store, box } = await openBox(new MemoryBackend(dir)));
+    expect(dir.names()).toEqual([boxFileName('notes', 1)]);
+    expect([box.get(5)?.title, box.get(6)?.title]).toEqual(['first write', 'second write']);
     await store.close();
   });
 
@@ -99,7 +119,8 @@ describe('compaction', () => {
         states.push(await contentOf(box));
       }
       await store.close();
-      expect(clean.names()).not.toContain(boxFileName('notes', 0));
+      // The first write moved the box to a new file.
+      expect(clean.names()).toContain(boxFileName('notes', 1));
     }
 
     let crashedMidRewrite = false;
@@ -126,8 +147,9 @@ describe('compaction', () => {
       const got = await contentOf(reopened.box);
       // Every acknowledged change is there; the one under way may or may not be.
       expect([states[acknowledged], states[acknowledged + 1]]).toContainEqual(got);
-      expect(await reopened.box.add(new Note())).toBe(5);
+      // Opening removed the unfinished or replaced file.
       expect(disk.names()).toHaveLength(1);
+      expect(await reopened.box.add(new Note())).toBe(5);
       await reopened.store.close();
     }
     expect(crashedMidRewrite).toBe(true);

@@ -5,14 +5,11 @@ import type { BoxLoad, EntryChunk, StoreBackend, WriteBatch, WriteResult } from 
 export class DirectoryBackend implements StoreBackend {
   private files: BoxFiles | null = null;
 
-  constructor(
-    private readonly openDirectory: () => Promise<StoreDirectory>,
-    private readonly retainReplaced = false,
-  ) {}
+  constructor(private readonly openDirectory: () => Promise<StoreDirectory>) {}
 
   async open(): Promise<void> {
     if (this.files) throw new Error('This back-end is already open.');
-    this.files = new BoxFiles(await this.openDirectory(), { retainReplaced: this.retainReplaced });
+    this.files = new BoxFiles(await this.openDirectory());
   }
 
   loadBox(name: string, onChunk: (chunk: EntryChunk) => void): Promise<BoxLoad> {

@@ -24,17 +24,17 @@ export function checkKey(key: BoxKey): void {
   }
 }
 
-/** What the store keeps of a written record to slice its large byte lists again after a rewrite. */
+/** A written record without its large byte lists, to read it again with those as Blobs. */
 export interface Skeleton {
   /** The marked value without the left-out payloads. */
   bytes: Uint8Array;
-  /** Pairs [position in `bytes` after a byte list's count, payload offset from the entry start]. */
+  /** Position in `bytes` just after each left-out byte list's count; its bytes are `parts[2i + 1]`. */
   holes: number[];
 }
 
 export interface EncodedEntry extends NewEntry {
   skeleton: Skeleton | null;
-  /** A large byte list is held in memory (a Uint8Array) rather than as a slice of a box file. */
+  /** A large byte list is held in memory as a Uint8Array (rather than as a Blob). */
   inlineLarge: boolean;
 }
 
@@ -64,17 +64,11 @@ export function encodeEntry(registry: AdapterRegistry, key: BoxKey, value?: Hive
   const parts: (Uint8Array | Blob)[] = [];
   const holes: number[] = [];
   let from = 0;
-  let payloadBytes = 0;
   let inlineLarge = false;
   for (const p of w.payloads) {
     parts.push(bytes.subarray(from, p.at), p.data);
-    holes.push(p.at - valueStart, p.at + payloadBytes);
-    if (p.data instanceof Uint8Array) {
-      payloadBytes += p.data.length;
-      inlineLarge = true;
-    } else {
-      payloadBytes += p.data.size;
-    }
+    holes.push(p.at - valueStart);
+    if (p.data instanceof Uint8Array) inlineLarge = true;
     from = p.at;
   }
   parts.push(bytes.subarray(from));

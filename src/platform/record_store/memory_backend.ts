@@ -35,8 +35,8 @@ class MemoryHandle implements StoreFile {
   flush(): void {}
   close(): void {}
   async snapshot(): Promise<ByteSource> {
-    const file = this.file;
-    return { slice: (start, end) => new Blob([file.data.slice(start, Math.min(end, file.size))]) };
+    const bytes = this.file.data.slice(0, this.file.size);
+    return { slice: (start, end) => new Blob([bytes.subarray(start, end)]) };
   }
 }
 

@@ -1,19 +1,8 @@
-// Box files in a Node directory, for tests. Large byte lists come back as Blobs read from the file when
-// the box is opened (Node's file-backed Blobs stop reading once their file is appended to).
+// Box files in a Node directory, for tests.
 import type { StoreDirectory, StoreFile } from './box_files';
 import { DirectoryBackend } from './directory_backend';
 import { loadNodeFs, type NodeFs } from './node_fs';
 import type { ByteSource } from './store_backend';
-
-function readFully(fs: NodeFs, fd: number, into: Uint8Array, at: number): number {
-  let done = 0;
-  while (done < into.length) {
-    const n = fs.readSync(fd, into, done, into.length - done, at + done);
-    if (n <= 0) break;
-    done += n;
-  }
-  return done;
-}
 
 class NodeFile implements StoreFile {
   constructor(
@@ -40,6 +29,7 @@ class NodeFile implements StoreFile {
   close(): void {
     this.fs.closeSync(this.fd);
   }
+  /** Node's file-backed Blobs stop reading once their file changes, so slices are read out when taken. */
   async snapshot(): Promise<ByteSource> {
     const { fs, filePath } = this;
     return {
@@ -47,7 +37,13 @@ class NodeFile implements StoreFile {
         const fd = fs.openSync(filePath, 'r');
         try {
           const bytes = new Uint8Array(Math.max(0, end - start));
-          return new Blob([bytes.subarray(0, readFully(fs, fd, bytes, start))]);
+          let done = 0;
+          while (done < bytes.length) {
+            const n = fs.readSync(fd, bytes, done, bytes.length - done, start + done);
+            if (n <= 0) throw new Error('A box file ended before a byte list.');
+            done += n;
+          }
+          return new Blob([bytes]);
         } finally {
           fs.closeSync(fd);
         }

@@ -1,6 +1,8 @@
 // The browser back-end: a proxy to the dedicated worker that owns the box files on the Origin Private
 // File System.
 import { STORE_IN_USE, type WorkerReply, type WorkerRequest } from './opfs_protocol';
+// Inlined into the main script: starting the store then costs no extra round trip on a slow network.
+import OpfsWorker from './opfs_worker.ts?worker&inline';
 import type { BatchItem, BoxLoad, EntryChunk, StoreBackend, WriteBatch, WriteResult } from './store_backend';
 
 export interface OpfsBackendOptions {
@@ -48,7 +50,7 @@ export class OpfsBackend implements StoreBackend {
     if (this.worker) throw new Error('This back-end is already open.');
     // Best effort: a persisted origin's files are not evicted under storage pressure.
     navigator.storage?.persist?.().catch(() => false);
-    const worker = new Worker(new URL('./opfs_worker.ts', import.meta.url), { type: 'module' });
+    const worker = new OpfsWorker();
     worker.addEventListener('message', (event: MessageEvent<WorkerReply>) => this.settle(event.data));
     worker.addEventListener('error', (event) =>
       this.failAll(new Error(`Record store worker failed: ${event.message}`)),

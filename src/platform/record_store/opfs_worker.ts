@@ -39,7 +39,6 @@ class OpfsFile implements StoreFile {
     this.access.close();
   }
   async snapshot(): Promise<ByteSource> {
-    // Slices of this File stay readable after later appends to the file.
     return await this.handle.getFile();
   }
 }
@@ -103,7 +102,7 @@ async function handle(request: WorkerRequest): Promise<{ result: unknown; transf
       await takeLock(request.lockName, request.lockTimeoutMs);
       const root = await navigator.storage.getDirectory();
       const dir = await root.getDirectoryHandle(request.directory, { create: true });
-      files = new BoxFiles(new OpfsDirectory(dir), { retainReplaced: true });
+      files = new BoxFiles(new OpfsDirectory(dir));
       return { result: null, transfer: [] };
     }
     case 'load': {

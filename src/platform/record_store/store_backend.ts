@@ -1,7 +1,13 @@
 // What the record store needs from wherever box files live. Each back-end keeps one file per box and
 // applies the batches of one box in the order they are given; the store never has two batches of one
 // box in flight.
-/** Where large byte lists of a box file are sliced from (a `File` of the box file in the browser). */
+//
+// Large byte lists (photos) stay on disk: a loaded one is a slice of the box file as it was loaded.
+// In Chromium such slices stop reading once their file is changed at all, so the store never changes a
+// box file it has sliced: its next write goes to a new generation, and the sliced one is kept until the
+// box is next loaded. A byte list written later comes back as a Blob of its own.
+
+/** Where loaded large byte lists are sliced from (a `File` of the box file in the browser). */
 export interface ByteSource {
   slice(start: number, end: number): Blob;
 }
@@ -19,8 +25,10 @@ export interface EntryChunk {
    * count stay).
    */
   data: Uint8Array;
-  /** Pairs [position in `data` just after a left-out byte list's count, file offset of its payload]. */
+  /** For each left-out byte list: the position in `data` just after its count… */
   holes: Float64Array;
+  /** …and the file offset of its bytes. */
+  holeOffsets: Float64Array;
 }
 
 export const ENTRY_STRIDE = 7;
@@ -32,7 +40,7 @@ export const E_KEY = 2;
 /** Where the entry's value lies in `data`; start -1 in a delete entry. */
 export const E_VALUE_START = 3;
 export const E_VALUE_END = 4;
-/** Where the entry's hole pairs lie in `holes`. */
+/** Where the entry's left-out byte lists lie in `holes` and `holeOffsets`. */
 export const E_HOLES_START = 5;
 export const E_HOLES_END = 6;
 
@@ -41,13 +49,16 @@ export interface BoxLoad {
   size: number;
   /** Bytes cut off at the end of the file (0 when it was intact). */
   cut: number;
-  /** Given when some entry left a large byte list on disk. */
+  /** Given when some entry left a large byte list on disk: the file is then not to be changed. */
   source?: ByteSource;
 }
 
 export type EntryPart = Uint8Array | Blob;
 
-/** A new entry without its checksum: the back-end appends the CRC-32 of the parts. */
+/**
+ * A new entry without its checksum: the back-end appends the CRC-32 of the parts. Parts alternate
+ * between entry bytes (even indexes) and large byte lists written as they are (odd indexes).
+ */
 export interface NewEntry {
   parts: EntryPart[];
   /** L: the parts' total size plus 4. */
@@ -66,15 +77,18 @@ export interface WriteBatch {
   /** false: append `items` (all new entries). true: replace the file by one holding exactly `items`. */
   rewrite: boolean;
   items: BatchItem[];
-  /** Return a byte source of the file as it is after the batch. */
-  wantSource: boolean;
+  /** Return a Blob of each large byte list given as a Uint8Array, so that the caller can let it go. */
+  wantBlobs: boolean;
+  /** With `rewrite`: keep the replaced file (until the box is next loaded), as slices of it are in use. */
+  keepReplaced: boolean;
 }
 
 export interface WriteResult {
   /** File offset of each item after the batch. */
   offsets: number[];
   size: number;
-  source?: ByteSource;
+  /** With `wantBlobs`: per item, per large byte list, a Blob of its bytes (null where the part was a Blob). */
+  blobs?: (Blob | null)[][];
 }
 
 export interface StoreBackend {
@@ -88,6 +102,11 @@ export interface StoreBackend {
   /** Writes a batch and flushes it to storage before resolving. On failure the file is left as before. */
   write(name: string, batch: WriteBatch): Promise<WriteResult>;
   close(): Promise<void>;
+}
+
+/** A Blob holding a copy of `bytes` (store buffers are never shared memory). */
+export function blobOf(bytes: Uint8Array): Blob {
+  return new Blob([bytes as Uint8Array<ArrayBuffer>]);
 }
 
 export function isFileRange(item: BatchItem): item is FileRange {

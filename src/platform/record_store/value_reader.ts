@@ -1,5 +1,4 @@
 import type { AdapterRegistry } from './codec';
-import type { ByteSource } from './store_backend';
 import { type BinaryReader, type HiveValue, type MarkedValue, Marker } from './types';
 
 const decoder = new TextDecoder('utf-8', { ignoreBOM: true });
@@ -8,14 +7,14 @@ export function notEnoughBytes(): RangeError {
   return new RangeError('Not enough bytes available.');
 }
 
-/** Byte lists that were left out of the bytes being read, and where to slice them from. */
+/** Byte lists that were left out of the bytes being read, and where their bytes are. */
 export interface LazyBytes {
-  source: ByteSource;
-  /** Pairs [position just after the byte list's count, payload offset relative to `base`]. */
+  /** Position just after each left-out byte list's count. */
   holes: ArrayLike<number>;
-  /** The first pair to use. */
+  /** The first one to use. */
   first: number;
-  base: number;
+  /** The bytes of the left-out byte list at `index` (of `holes`), `size` bytes long. */
+  bytes(index: number, size: number): Blob;
 }
 
 /** Short texts are mostly ASCII; building them by hand beats a TextDecoder call. */
@@ -117,9 +116,9 @@ export class ValueReader implements BinaryReader {
     const n = this.readUint32();
     const lazy = this.lazy;
     if (lazy && lazy.holes[this.hole] === this.pos) {
-      const start = lazy.base + (lazy.holes[this.hole + 1] as number);
-      this.hole += 2;
-      return lazy.source.slice(start, start + n);
+      const blob = lazy.bytes(this.hole++, n);
+      if (blob.size !== n) throw new RangeError('A stored byte list has another size than its count.');
+      return blob;
     }
     this.need(n);
     const start = this.pos;

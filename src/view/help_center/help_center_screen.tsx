@@ -1,7 +1,195 @@
-import { ModulePlaceholder } from '../module_placeholder';
+import { useEffect, useState } from 'react';
+import { HelpCenterController } from '../../controller/help_center/help_center_controller';
+import { takePicture } from '../../platform/camera';
+import type { PhotoFile } from '../../platform/files';
+import { rootNavigator } from '../../platform/navigator';
+import { useController } from '../../platform/registry';
+import { Utils } from '../../services/loading_service';
+import { useCheckConnection } from '../../services/use_check_connection';
+import { appBackBar2 } from '../../widget/appbar/app_bar';
+import { kYellow } from '../../widget/colors/colors';
+import { CustomDialogBox } from '../../widget/component/custom_dialog_box';
+import { QuestionMarkIcon } from '../../widget/component/dialog_icons';
+import { alertRresMsg } from '../../widget/shared/alert_rres_msg';
+import { assetUrl } from '../../widget/shared/asset_url';
+import { CloseIcon } from '../../widget/shared/icons';
+import { TextEditingController } from '../../widget/shared/text_editing_controller';
+import { TextFormFiledCtm } from '../../widget/shared/text_form_filed_ctm';
+import { useControllerText } from '../../widget/shared/use_controller_text';
+import styles from './help_center_screen.module.css';
 
-// Stands in for this screen until the work that builds it replaces this file.
+/** The two-button question before sending; true only for "Oke". */
+function confirmSend(): Promise<boolean> {
+  const { closed } = rootNavigator.showDialog<boolean>(
+    (close) => (
+      <CustomDialogBox
+        title="Are you sure to send this data?"
+        descriptions=""
+        singleButton={false}
+        onCancel={() => close(false)}
+        onOke={() => close(true)}
+        icon={<QuestionMarkIcon size={50} />}
+        circleColor={kYellow}
+      />
+    ),
+    { barrierDismissible: true },
+  );
+  return closed.then((answer) => answer === true);
+}
+
+/** One capture appended to the photo list; a cancelled one adds an empty entry. */
+async function getImage(controller: HelpCenterController): Promise<void> {
+  let photo: PhotoFile | null;
+  try {
+    photo = await takePicture();
+  } catch (error) {
+    console.error('The photo could not be stored', error);
+    return;
+  }
+  controller.addImage(photo);
+}
+
+function DescriptionBox({ controller }: { controller: TextEditingController }) {
+  const [, text] = useControllerText(controller);
+  return (
+    <textarea
+      className={styles.description}
+      aria-label="Description"
+      placeholder="Enter your text here..."
+      rows={5}
+      enterKeyHint="enter"
+      value={text}
+      onChange={(event) => {
+        controller.text = event.target.value;
+      }}
+    />
+  );
+}
+
+function AddPhotoBox({ large, onTap }: { large: boolean; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      className={styles.addBox}
+      style={{ height: large ? 180 : 60 }}
+      aria-label="Add Images"
+      onClick={onTap}
+    >
+      <svg className={styles.dashes} aria-hidden="true">
+        <rect />
+      </svg>
+      <img src={assetUrl('assets/icon/camera.png')} alt="" style={{ width: large ? 120 : 40 }} />
+      <span className={styles.addLabel}>Add Images</span>
+    </button>
+  );
+}
+
+function PhotoTile({
+  photo,
+  index,
+  onRemove,
+}: {
+  photo: PhotoFile | null;
+  index: number;
+  onRemove: () => void;
+}) {
+  const [url, setUrl] = useState<string | null>(null);
+  useEffect(() => {
+    if (photo === null) return undefined;
+    const address = URL.createObjectURL(photo.blob);
+    setUrl(address);
+    return () => {
+      URL.revokeObjectURL(address);
+      setUrl(null);
+    };
+  }, [photo]);
+  return (
+    <li className={styles.tile} aria-label={`Photo ${index + 1}`}>
+      {photo !== null && url !== null && <img className={styles.tileImage} src={url} alt="" />}
+      <button
+        type="button"
+        className={styles.remove}
+        aria-label={`Remove photo ${index + 1}`}
+        onClick={onRemove}
+      >
+        <CloseIcon size={16} />
+      </button>
+    </li>
+  );
+}
+
+/** A short message to the company's chat channel; the photos taken here are shown, never sent. */
 export function HelpCenterScreen() {
-  return <ModulePlaceholder module="Help Center" screen="HelpCenterScreen" />;
+  useCheckConnection();
+  const controller = useController(HelpCenterController);
+  // The texts belong to this visit of the screen; the photos to the app-wide controller.
+  const [title] = useState(() => new TextEditingController());
+  const [description] = useState(() => new TextEditingController());
+  const images = controller.imageList;
+
+  // A file input needs no camera permission: the permission steps come down to opening the camera.
+  const requestCamera = () => {
+    void getImage(controller);
+  };
+
+  const btnSubmit = async () => {
+    const titleText = title.text;
+    const descriptionText = description.text;
+    // Not trimmed: blanks count as content.
+    if (titleText === '' || descriptionText === '') {
+      await alertRresMsg('Warning', 'Title and description are required', false);
+      return;
+    }
+    if (!(await confirmSend())) return;
+    const utils = new Utils();
+    const overlay = utils.startLoading();
+    try {
+      // Emptied only once the channel took the message, so a failed send can be tried again.
+      if (await controller.postData(titleText, descriptionText)) {
+        title.clear();
+        description.clear();
+        await controller.clearImages();
+      }
+    } finally {
+      utils.stopLoading(overlay);
+    }
+  };
+
+  return (
+    <main className={styles.page}>
+      {appBackBar2('Help Center', 'information')}
+      <div className={styles.body}>
+        <div className={styles.block}>
+          <span className={styles.label}>Title</span>
+          <TextFormFiledCtm hint="title..." controller={title} />
+        </div>
+        <div className={styles.block}>
+          <span className={styles.label}>Description</span>
+          <DescriptionBox controller={description} />
+        </div>
+        {images.length === 0 ? (
+          <AddPhotoBox large onTap={requestCamera} />
+        ) : (
+          <>
+            <ul className={styles.strip} aria-label="Photos">
+              {images.map((photo, index) => (
+                <PhotoTile
+                  // The list only grows at its end or loses entries; the photo's path keys it where there is one.
+                  key={photo?.path ?? `empty-${index}`}
+                  photo={photo}
+                  index={index}
+                  onRemove={() => controller.deleteImage(index)}
+                />
+              ))}
+            </ul>
+            <AddPhotoBox large={false} onTap={requestCamera} />
+          </>
+        )}
+        <button type="button" className={styles.send} onClick={() => void btnSubmit()}>
+          Send
+        </button>
+      </div>
+    </main>
+  );
 }
 HelpCenterScreen.routeName = '/HelpCenterScreen';

@@ -1,9 +1,6 @@
 import { mainNavigator, type ScreenComponent, screenRoute } from '../../platform/navigator';
 import { assetUrl } from '../../widget/shared/asset_url';
 import { NetworkImage } from '../../widget/shared/network_image';
-import { ChangePassword } from '../authentication/change_password';
-import { ProfileScreen } from '../authentication/profile_screen';
-import { HelpCenterScreen } from '../help_center/help_center_screen';
 import styles from './side_menu_bar.module.css';
 
 export type SideMenuBarProps = {
@@ -22,9 +19,14 @@ function Entry({ icon, label, onTap }: { icon: string; label: string; onTap: () 
   );
 }
 
-function open(screen: ScreenComponent<Record<string, never>>): void {
-  void mainNavigator.push(screenRoute(screen));
+// The account screens load when first opened, so the first screen needs none of their code.
+function open(load: () => Promise<ScreenComponent<Record<string, never>>>): void {
+  void load().then((screen) => mainNavigator.push(screenRoute(screen)));
 }
+
+const profileScreen = () => import('../authentication/profile_screen').then((m) => m.ProfileScreen);
+const changePassword = () => import('../authentication/change_password').then((m) => m.ChangePassword);
+const helpCenterScreen = () => import('../help_center/help_center_screen').then((m) => m.HelpCenterScreen);
 
 /** The menu's drawer: the user, the three account screens, and logout at the bottom. */
 export function SideMenuBar({ username, imagesLink, onClose, onLogout }: SideMenuBarProps) {
@@ -50,13 +52,13 @@ export function SideMenuBar({ username, imagesLink, onClose, onLogout }: SideMen
             <Entry icon="assets/img/carjoy.png" label="Dashboard" onTap={onClose} />
           </li>
           <li>
-            <Entry icon="assets/img/pople.png" label="Profile" onTap={() => open(ProfileScreen)} />
+            <Entry icon="assets/img/pople.png" label="Profile" onTap={() => open(profileScreen)} />
           </li>
           <li>
-            <Entry icon="assets/img/lock.png" label="Change Password" onTap={() => open(ChangePassword)} />
+            <Entry icon="assets/img/lock.png" label="Change Password" onTap={() => open(changePassword)} />
           </li>
           <li>
-            <Entry icon="assets/img/help.png" label="Help Center" onTap={() => open(HelpCenterScreen)} />
+            <Entry icon="assets/img/help.png" label="Help Center" onTap={() => open(helpCenterScreen)} />
           </li>
           <li className={styles.bottom}>
             <Entry icon="assets/img/logout.png" label="Logout" onTap={onLogout} />

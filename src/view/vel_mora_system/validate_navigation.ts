@@ -2,26 +2,24 @@ import { ChekingListController } from '../../controller/vehicle_checklist/chekin
 import { mainNavigator, type ScreenComponent, screenRoute } from '../../platform/navigator';
 import { readController } from '../../platform/registry';
 import { Utils } from '../../services/loading_service';
-import { PlantScreen } from '../check_point/plant';
-import { MainContainerSealScreen } from '../container_seal/mian_container_seal_screen';
-import { MainDriverTrackingScreen } from '../driver_tracking/main_driver_tracking_screen';
-import { EngineeringScreen } from '../engineering/home_engineering';
-import { HomeScreenKelayakan } from '../kelayakan_kendaraan/home_screen_kelayakan';
-import { RegistrationApprovalScreen } from '../registration_approval/registration_approval_screen';
-import { MainStoreSurvey } from '../store_survey/main_store_survey';
-import { AddUserScreen } from '../user_management/add_user_screen';
-import { MainScreen } from '../vehicle_checklist/main';
 
-/** The module each menu id opens directly; "002" asks for its sub-menus first, "003" opens nothing. */
-const directTargets: Readonly<Record<string, ScreenComponent<Record<string, never>>>> = {
-  '001': PlantScreen,
-  '004': MainDriverTrackingScreen,
-  '005': MainContainerSealScreen,
-  '006': RegistrationApprovalScreen,
-  '007': EngineeringScreen,
-  '008': HomeScreenKelayakan,
-  '009': MainStoreSurvey,
-  '010': AddUserScreen,
+type ModuleScreen = ScreenComponent<Record<string, never>>;
+
+/**
+ * The module each menu id opens directly; "002" asks for its sub-menus first, "003" opens nothing.
+ * Each module's code is loaded when it is first opened, so the first screen needs none of it.
+ */
+const directTargets: Readonly<Record<string, () => Promise<ModuleScreen>>> = {
+  '001': () => import('../check_point/plant').then((m) => m.PlantScreen),
+  '004': () =>
+    import('../driver_tracking/main_driver_tracking_screen').then((m) => m.MainDriverTrackingScreen),
+  '005': () => import('../container_seal/mian_container_seal_screen').then((m) => m.MainContainerSealScreen),
+  '006': () =>
+    import('../registration_approval/registration_approval_screen').then((m) => m.RegistrationApprovalScreen),
+  '007': () => import('../engineering/home_engineering').then((m) => m.EngineeringScreen),
+  '008': () => import('../kelayakan_kendaraan/home_screen_kelayakan').then((m) => m.HomeScreenKelayakan),
+  '009': () => import('../store_survey/main_store_survey').then((m) => m.MainStoreSurvey),
+  '010': () => import('../user_management/add_user_screen').then((m) => m.AddUserScreen),
 };
 
 /** Opens the module of a menu card above the menu; an id outside the table does nothing. */
@@ -35,10 +33,13 @@ export async function validateNavigation(menuId: string | null | undefined): Pro
     } finally {
       utils.stopLoading(overlay);
     }
-    if (allowed) void mainNavigator.push(screenRoute(MainScreen));
+    if (allowed) {
+      const { MainScreen } = await import('../vehicle_checklist/main');
+      void mainNavigator.push(screenRoute(MainScreen));
+    }
     return;
   }
   const target =
     menuId == null ? undefined : Object.hasOwn(directTargets, menuId) ? directTargets[menuId] : undefined;
-  if (target) void mainNavigator.push(screenRoute(target));
+  if (target) void mainNavigator.push(screenRoute(await target()));
 }

@@ -1,0 +1,57 @@
+// The app on the lab origin, for the pending-delivery browser tests and the driver-day benchmark.
+// Only this page exposes `window.deliveryLab`, which seeds deliveries as a taken shipment leaves
+// them and reads the delivery boxes back; the production build has no such door.
+import '../src/styles/global.css';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { registryEntries } from '../src/controller/registry_entries';
+import { installBackButton } from '../src/platform/back_button';
+import { mainNavigator, screenRoute } from '../src/platform/navigator';
+import { MainNavigatorView, RootNavigatorView } from '../src/platform/navigator_view';
+import { OpfsBackend } from '../src/platform/record_store/opfs_backend';
+import { Registry, setAppRegistry } from '../src/platform/registry';
+import { connectApiToSession } from '../src/services/api_session';
+import { openRecordStore, setRecordStore } from '../src/services/hive_service';
+import { MainPageScreen } from '../src/view/main_page/main_page_screen';
+import { SnackBarHost } from '../src/widget/shared/show_snack_bar';
+import { checkInWith, dumpDeliveries, seedDeliveries } from './delivery_seed';
+import { driverDayBench } from './driver_day_bench';
+
+const deliveryLab = {
+  seed: seedDeliveries,
+  dump: dumpDeliveries,
+  checkInWith,
+};
+
+declare global {
+  interface Window {
+    deliveryLab: typeof deliveryLab;
+    driverDayBench: typeof driverDayBench;
+  }
+}
+
+async function main(host: HTMLElement, status: HTMLElement): Promise<void> {
+  setRecordStore(await openRecordStore(new OpfsBackend()));
+  connectApiToSession();
+  setAppRegistry(new Registry(registryEntries()));
+  installBackButton();
+  window.deliveryLab = deliveryLab;
+  window.driverDayBench = driverDayBench;
+  mainNavigator.clearAndShow(screenRoute(MainPageScreen));
+  createRoot(host).render(
+    <StrictMode>
+      <MainNavigatorView />
+      <SnackBarHost />
+      <RootNavigatorView />
+    </StrictMode>,
+  );
+  status.textContent = 'ready';
+}
+
+const host = document.getElementById('root');
+const status = document.getElementById('status');
+if (host && status) {
+  main(host, status).catch((error: unknown) => {
+    status.textContent = `failed: ${String(error)}`;
+  });
+}

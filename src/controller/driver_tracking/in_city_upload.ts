@@ -1,0 +1,236 @@
+import type { CheckInHive } from '../../model/hive/check_in_hive';
+import type { DeliveryNoteDkHive } from '../../model/hive/delivery_note_dk_hive';
+import type { DeliveryPendingHive } from '../../model/hive/delivery_pending_hive';
+import type { MaterialHive } from '../../model/hive/material_hive';
+import type { MaterializeScanHive } from '../../model/hive/materialize_scan_hive';
+import type { PhotoHive } from '../../model/hive/photo_hive';
+import { lastKeyWhere, rowsWhere } from '../../model/hive/row_lookup';
+import type { JsonObject } from '../../model/json';
+import { mainNavigator, screenRoute } from '../../platform/navigator';
+import type { Box } from '../../platform/record_store/box';
+import type { BoxKey } from '../../platform/record_store/types';
+import { LocalStorageService } from '../../services/local_storage_service';
+import { SuccessScreen } from '../../view/driver_tracking/success_screen';
+import { alertRresMsg } from '../../widget/shared/alert_rres_msg';
+import { transactionDateOf } from './check_in_moment';
+import { photoGroupDocument, photoGroupProduct } from './delivery_ready_rules';
+import { textForm } from './delivery_record_text';
+import { reverseGeocodedAddress } from './reverse_geocoding_queue';
+import { notConverted, type PhotoStepHost, uploadCompressed } from './upload_photo_steps';
+
+export const warningTitle = 'Peringatan';
+export const failedTitle = 'Gagal';
+export const noCheckInText = 'Lengkapi data Check In';
+export const noPhotosText = 'Lengkapi data foto';
+export const noNoteText = 'Lengkapi status pengiriman dan catatan';
+export const photoFailedText = 'Upload foto gagal silahkan ulang kembali.';
+export const checkInPhotoFailedText = 'Data Check In tidak boleh kosong';
+export const convertFailedText = 'convert image failed';
+
+/** The boxes and steps of the pending-delivery controller that the in-city upload uses. */
+export interface InCityHost extends PhotoStepHost {
+  readonly hiveCheckIn: Box<CheckInHive>;
+  readonly hiveMaterial: Box<MaterialHive>;
+  readonly hivePhotoList: Box<PhotoHive>;
+  readonly hiveMaterialScan: Box<MaterializeScanHive>;
+  readonly hiveDeliveryNoteDk: Box<DeliveryNoteDkHive>;
+  readonly hiveDeliveryPending: Box<DeliveryPendingHive>;
+}
+
+/** Why an upload stopped: the text, and for single mode the dialog's title ("" when already told). */
+class Stop {
+  constructor(
+    readonly title: string,
+    readonly single: string,
+    readonly all: string,
+  ) {}
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function hasPhoto(photos: readonly PhotoHive[], group: string): boolean {
+  return photos.some((photo) => photo.photo !== null && photo.photoGroup === group);
+}
+
+function entriesWhere<T extends object>(box: Box<T>, keep: (row: T) => boolean): [BoxKey, T][] {
+  return [...box.toMap()].filter(([, row]) => keep(row));
+}
+
+/** Deletes the key in every box entry whose field equals `value`, started in order. */
+function deleteWhere<T extends object>(
+  box: Box<T>,
+  field: (row: T) => unknown,
+  value: unknown,
+): Promise<void>[] {
+  const key = lastKeyWhere(box, field, value);
+  return key === undefined ? [] : [box.delete(key)];
+}
+
+/** The check-in items, or the stop. Only rows with a photo, a readable date and a time are sent. */
+async function checkInItems(
+  host: InCityHost,
+  deliveryNumber: string,
+  userName: string,
+  note: DeliveryNoteDkHive | undefined,
+): Promise<{ items: JsonObject[]; keys: BoxKey[] } | Stop> {
+  const rows = entriesWhere(
+    host.hiveCheckIn,
+    (row) =>
+      row.deliveryNumber === deliveryNumber &&
+      row.photo !== null &&
+      transactionDateOf(row.checkinDate, row.checkinTime) !== null,
+  );
+  if (rows.length === 0) return new Stop(warningTitle, noCheckInText, noCheckInText);
+  const items: JsonObject[] = [];
+  for (const [, row] of rows) {
+    const upload = await uploadCompressed(host, row.photo as NonNullable<CheckInHive['photo']>);
+    if (upload === notConverted) return new Stop('', '', convertFailedText);
+    if (upload === null) return new Stop(warningTitle, photoFailedText, checkInPhotoFailedText);
+    const transactionDate = transactionDateOf(row.checkinDate, row.checkinTime);
+    const address = await reverseGeocodedAddress(host.repository, row.latitude, row.longitude);
+    items.push({
+      TRANSACTION_DATE: transactionDate,
+      transaction_LATITUDE: row.latitude,
+      transaction_LONGITUDE: row.longitude,
+      customer_COND_GROUP1: '',
+      transaction_TIME: row.checkinTime,
+      shipment_NUMBER: row.shipmentNumber,
+      user_ID: userName,
+      wave_NUMBER: row.waveNumber,
+      wave_CATEGORY: row.waveCategory,
+      delivery_NUMBER: row.deliveryNumber,
+      photo_GROUP: 'CHECKIN',
+      sold_TO_PARTY: row.soldToParty,
+      customer_NAME: row.customerName,
+      photo_FILE_PATH: upload.filePath,
+      photo_FILE_ID: upload.fileId,
+      transaction_BY: userName,
+      transaction_ADDRESS: address,
+      pod_STATUS: textForm(note?.podStatus),
+      pod_REMARKS: textForm(note?.podRemarks),
+    });
+  }
+  return { items, keys: rows.map(([key]) => key) };
+}
+
+/** The photo items, numbered from 1 over both groups in key order; or the stop. */
+async function photoItems(
+  host: InCityHost,
+  photos: readonly PhotoHive[],
+  userName: string,
+): Promise<JsonObject[] | Stop> {
+  const items: JsonObject[] = [];
+  for (const row of photos) {
+    // A row without bytes has nothing to send (the saver never stores one).
+    if (row.photo === null) continue;
+    const upload = await uploadCompressed(host, row.photo);
+    if (upload === notConverted) return new Stop('', '', convertFailedText);
+    if (upload === null) return new Stop(warningTitle, photoFailedText, photoFailedText);
+    items.push({
+      customer_COND_GROUP1: row.customerCondGroup1,
+      shipment_NUMBER: row.shipmentNumber,
+      user_ID: userName,
+      wave_NUMBER: row.waveNumber,
+      wave_CATEGORY: row.waveCategory,
+      delivery_NUMBER: row.deliveryNumber,
+      photo_GROUP: row.photoGroup,
+      sold_TO_PARTY: row.soldToParty,
+      customer_NAME: row.customerName,
+      photo_FILE_PATH: upload.filePath,
+      photo_ID: items.length + 1,
+      photo_FILE_ID: upload.fileId,
+    });
+  }
+  return items;
+}
+
+/**
+ * Removes what the server has accepted: the sent check-in rows, the delivery's photos, materials,
+ * scanned materials and its pending record. The note and the legacy row stay. All writes are
+ * waited for, so nothing accepted can come back after a restart.
+ */
+async function removeAccepted(
+  host: InCityHost,
+  deliveryNumber: string,
+  checkInKeys: readonly BoxKey[],
+  photos: readonly PhotoHive[],
+): Promise<void> {
+  const writes: Promise<void>[] = [];
+  for (const key of checkInKeys) writes.push(host.hiveCheckIn.delete(key));
+  for (const photo of photos)
+    writes.push(...deleteWhere(host.hivePhotoList, (r) => r.localId, photo.localId));
+  for (const material of rowsWhere(host.hiveMaterial, (r) => r.deliveryNumber, deliveryNumber)) {
+    writes.push(...deleteWhere(host.hiveMaterial, (r) => r.localId, material.localId));
+  }
+  for (const scan of rowsWhere(host.hiveMaterialScan, (r) => r.deliveryNumber, deliveryNumber)) {
+    writes.push(...deleteWhere(host.hiveMaterialScan, (r) => r.scanId, scan.scanId));
+  }
+  writes.push(...deleteWhere(host.hiveDeliveryPending, (r) => r.deliveryNumber, deliveryNumber));
+  await Promise.all(writes);
+}
+
+/** The steps of one upload; a stop or null (sent and removed). */
+async function sendDelivery(host: InCityHost, deliveryNumber: string): Promise<Stop | null> {
+  const checkIns = host.hiveCheckIn;
+  const notes = host.hiveDeliveryNoteDk;
+  const noteKey = lastKeyWhere(notes, (r) => r.deliveryNumber, deliveryNumber);
+  const checkInKey = lastKeyWhere(checkIns, (r) => r.deliveryNumber, deliveryNumber);
+  const checkIn = checkInKey === undefined ? undefined : checkIns.get(checkInKey);
+  const photos = rowsWhere(host.hivePhotoList, (r) => r.deliveryNumber, deliveryNumber);
+
+  if (!checkIn || checkIn.latitude === null || checkIn.longitude === null) {
+    return new Stop(warningTitle, noCheckInText, noCheckInText);
+  }
+  if (!hasPhoto(photos, photoGroupProduct) || !hasPhoto(photos, photoGroupDocument)) {
+    return new Stop(warningTitle, noPhotosText, noPhotosText);
+  }
+  if (noteKey === undefined) return new Stop(warningTitle, noNoteText, noNoteText);
+
+  const userName = textForm((await LocalStorageService.getInstance()).username);
+  const note = notes.get(noteKey);
+  const checkInPart = await checkInItems(host, deliveryNumber, userName, note);
+  if (checkInPart instanceof Stop) return checkInPart;
+  const photoPart = await photoItems(host, photos, userName);
+  if (photoPart instanceof Stop) return photoPart;
+
+  const reply = await host.repository.saveTransaction({
+    checkIn: checkInPart.items,
+    photos: photoPart,
+    materials: [],
+    barcode: [],
+  });
+  if (reply.code !== 200) {
+    const message = textForm(reply.message);
+    return new Stop(failedTitle, message, message);
+  }
+  await removeAccepted(host, deliveryNumber, checkInPart.keys, photos);
+  return null;
+}
+
+/**
+ * Uploads one in-city delivery. Single mode tells every stop in a dialog and, once sent, replaces
+ * the page with the success page; upload-all mode opens nothing and gives the stop as
+ * "<shipment number> <text>". None means sent (or, in single mode, already told).
+ */
+export async function uploadInCityDelivery(
+  host: InCityHost,
+  shipmentNumber: string,
+  deliveryNumber: string,
+  allMode: boolean,
+): Promise<string | null> {
+  let stop: Stop | null;
+  try {
+    stop = await sendDelivery(host, deliveryNumber);
+  } catch (error) {
+    stop = new Stop(failedTitle, errorText(error), errorText(error));
+  }
+  if (allMode) return stop === null ? null : `${shipmentNumber} ${stop.all}`;
+  if (stop === null) {
+    void mainNavigator.pushReplacement(screenRoute(SuccessScreen));
+  } else if (stop.title !== '') {
+    await alertRresMsg(stop.title, stop.single, false);
+  }
+  return null;
+}

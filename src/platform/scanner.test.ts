@@ -1,0 +1,87 @@
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { ZXING_WASM_SHA256 } from 'barcode-detector/ponyfill';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { cameraErrorOf, type MediaPlatform, openCamera, rearCameras, setMediaPlatform } from './scanner';
+
+afterEach(() => setMediaPlatform(null));
+
+function device(deviceId: string, label: string, kind: MediaDeviceKind = 'videoinput'): MediaDeviceInfo {
+  return { deviceId, label, kind, groupId: '', toJSON: () => ({}) } as MediaDeviceInfo;
+}
+
+function media(devices: MediaDeviceInfo[]): MediaPlatform & { asked: MediaStreamConstraints[] } {
+  const asked: MediaStreamConstraints[] = [];
+  return {
+    asked,
+    getUserMedia: async (constraints) => {
+      asked.push(constraints);
+      return {} as MediaStream;
+    },
+    enumerateDevices: async () => devices,
+  };
+}
+
+describe('the scanner wasm', () => {
+  it('is the very file the ponyfill was built against, so it is served by the app, not a CDN', () => {
+    const served = readFileSync('node_modules/zxing-wasm/dist/reader/zxing_reader.wasm');
+    expect(createHash('sha256').update(served).digest('hex')).toBe(ZXING_WASM_SHA256);
+  });
+});
+
+describe('openCamera', () => {
+  it('asks for the rear camera as a preference, and for a chosen one by its id', async () => {
+    const fake = media([]);
+    setMediaPlatform(fake);
+    await openCamera();
+    await openCamera('cam-2');
+    const [first, second] = fake.asked.map((c) => c.video as MediaTrackConstraints);
+    expect(first?.facingMode).toBe('environment');
+    expect(second?.deviceId).toEqual({ exact: 'cam-2' });
+    expect(second?.facingMode).toBeUndefined();
+  });
+
+  it.each([
+    ['NotAllowedError', 'permission'],
+    ['SecurityError', 'permission'],
+    ['NotFoundError', 'unavailable'],
+    ['NotReadableError', 'unavailable'],
+    ['TypeError', 'other'],
+  ])('a %s is a %s failure', async (name, kind) => {
+    setMediaPlatform({
+      getUserMedia: () => Promise.reject(new DOMException('no', name)),
+      enumerateDevices: async () => [],
+    });
+    await expect(openCamera()).rejects.toMatchObject({ name: 'CameraError', kind });
+    expect(cameraErrorOf(new Error('x')).kind).toBe('other');
+  });
+});
+
+describe('rearCameras', () => {
+  it.each([
+    [
+      'the rear ones, when labels say which',
+      [
+        device('a', 'camera2 0, facing back'),
+        device('b', 'camera2 1, facing front'),
+        device('c', 'camera2 2, facing back'),
+        device('m', 'Mic', 'audioinput'),
+      ],
+      ['a', 'c'],
+    ],
+    [
+      'all but the front ones, when no label says rear',
+      [device('a', 'USB Cam'), device('b', 'Front Camera')],
+      ['a'],
+    ],
+    ['none before the permission gives ids', [device('', '')], []],
+  ])('gives %s', async (_case, devices, ids) => {
+    setMediaPlatform(media(devices));
+    expect((await rearCameras()).map((c) => c.deviceId)).toEqual(ids);
+  });
+
+  it('gives nothing when the devices cannot be listed', async () => {
+    setMediaPlatform({ getUserMedia: vi.fn(), enumerateDevices: () => Promise.reject(new Error('no')) });
+    expect(await rearCameras()).toEqual([]);
+  });
+});

@@ -1,0 +1,214 @@
+import { useEffect, useId, useRef, useState } from 'react';
+import {
+  DeliveryPendingController,
+  saveFailedTitle,
+} from '../../controller/driver_tracking/delivery_pending_controller';
+import { photoGroupDocument, photoGroupProduct } from '../../controller/driver_tracking/delivery_ready_rules';
+import type { PhotoHive } from '../../model/hive/photo_hive';
+import { takePicture } from '../../platform/camera';
+import { rootNavigator } from '../../platform/navigator';
+import { readController } from '../../platform/registry';
+import { useCheckConnection } from '../../services/use_check_connection';
+import { DottedBorderPainter } from '../../widget/component/dotted_border_painter';
+import { alertRresMsg } from '../../widget/shared/alert_rres_msg';
+import { assetUrl } from '../../widget/shared/asset_url';
+import { CloseIcon } from '../../widget/shared/icons';
+import { TextFormFiledCtm } from '../../widget/shared/text_form_filed_ctm';
+import { useControllerText } from '../../widget/shared/use_controller_text';
+import { useListenable } from '../../widget/shared/use_listenable';
+import { useObjectUrl } from '../../widget/shared/use_object_url';
+import styles from './driver_photo_evidence.module.css';
+
+export type DriverPhotoEvidenceProps = { shipmentNumber: string; deliveryNumber: string };
+
+export const podStatusChoices = ['TERIMA FULL', 'TERIMA SEBAGIAN'] as const;
+
+type Group = { group: string; title: string; label: string; icon: string };
+
+const productGroup: Group = {
+  group: photoGroupProduct,
+  title: 'Foto Produk',
+  label: 'Tambah Produk',
+  icon: 'assets/icon/cardboardBox.png',
+};
+const documentGroup: Group = {
+  group: photoGroupDocument,
+  title: 'Foto Dokumen',
+  label: 'Tambah Dokumen',
+  icon: 'assets/icon/document.png',
+};
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function DeleteIcon() {
+  return (
+    <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true" fill="currentColor">
+      <path d="M6 19a2 2 0 0 0 2 2h8a2 2 0 0 0 2-2V7H6zM19 4h-3.5l-1-1h-5l-1 1H5v2h14z" />
+    </svg>
+  );
+}
+
+function PhotoDialog({ photo, onClose }: { photo: PhotoHive['photo']; onClose: () => void }) {
+  const url = useObjectUrl(photo);
+  return (
+    <div className={styles.dialog} role="dialog" aria-modal="true" aria-label="Foto">
+      <div className={styles.dialogCard}>{url !== null && <img src={url} alt="Foto" />}</div>
+      <button type="button" className={styles.close} aria-label="Close" onClick={onClose}>
+        <CloseIcon size={20} />
+      </button>
+    </div>
+  );
+}
+
+/** The enlarged photo; the close button, a tap beside it or back closes it. */
+function dialogBuilder(photo: PhotoHive['photo']): void {
+  rootNavigator.showDialog<void>((close) => <PhotoDialog photo={photo} onClose={() => close()} />, {
+    barrierDismissible: true,
+  });
+}
+
+function PhotoTile({ row, onDelete }: { row: PhotoHive; onDelete: () => void }) {
+  const url = useObjectUrl(row.photo);
+  return (
+    <li className={styles.tile}>
+      <button type="button" className={styles.photoButton} onClick={() => dialogBuilder(row.photo)}>
+        {url !== null && <img src={url} alt="Foto" />}
+      </button>
+      <button type="button" className={styles.delete} aria-label="Hapus foto" onClick={onDelete}>
+        <DeleteIcon />
+      </button>
+    </li>
+  );
+}
+
+function AddBox({ group, large, onTap }: { group: Group; large: boolean; onTap: () => void }) {
+  return (
+    <button type="button" className={styles.addButton} data-size={large ? 'large' : 'small'} onClick={onTap}>
+      <DottedBorderPainter className={`${styles.addBox} ${large ? styles.large : styles.small}`}>
+        <img src={assetUrl(group.icon)} alt="" />
+        <span>{group.label}</span>
+      </DottedBorderPainter>
+    </button>
+  );
+}
+
+function GroupBox({
+  group,
+  rows,
+  onAdd,
+  onDelete,
+}: {
+  group: Group;
+  rows: readonly PhotoHive[];
+  onAdd: () => void;
+  onDelete: (row: PhotoHive) => void;
+}) {
+  if (rows.length === 0) return <AddBox group={group} large onTap={onAdd} />;
+  return (
+    <>
+      <ul className={styles.strip} aria-label={group.title}>
+        {rows.map((row, index) => (
+          <PhotoTile key={row.localId ?? `row-${index}`} row={row} onDelete={() => onDelete(row)} />
+        ))}
+      </ul>
+      <AddBox group={group} large={false} onTap={onAdd} />
+    </>
+  );
+}
+
+function PodStatus({ onChoose }: { onChoose: (status: string) => void }) {
+  const controller = readController(DeliveryPendingController);
+  const [, status] = useControllerText(controller.podStatusController);
+  const name = useId();
+  return (
+    <fieldset className={styles.choices} aria-label="Status Pengiriman Barang">
+      {podStatusChoices.map((choice) => (
+        <label key={choice} className={styles.choice}>
+          <input
+            type="radio"
+            name={name}
+            value={choice}
+            checked={status === choice}
+            onChange={() => onChoose(choice)}
+          />
+          {choice}
+        </label>
+      ))}
+    </fieldset>
+  );
+}
+
+/** The "Bukti Foto" tab: product and document photos, the delivery status and its remarks. */
+export function DriverPhotoEvidence({ shipmentNumber, deliveryNumber }: DriverPhotoEvidenceProps) {
+  useCheckConnection();
+  const controller = readController(DeliveryPendingController);
+  const photos = controller.hivePhotoList;
+  useListenable(photos);
+  // The stored note fills the fields once, as the tab opens; later saves never write back into them.
+  useState(() => controller.fillPodFields(deliveryNumber));
+  const opened = useRef(false);
+
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    void controller.init(deliveryNumber);
+  }, [controller, deliveryNumber]);
+
+  const rows = controller.photoRowsOf(shipmentNumber, deliveryNumber);
+
+  // Opened within the tap, or the browser refuses to show the camera.
+  const getImage = (group: string) => {
+    takePicture()
+      .then((photo) => controller.savePhoto(deliveryNumber, photo, group, shipmentNumber))
+      .catch((error: unknown) => alertRresMsg(saveFailedTitle, errorText(error), false));
+  };
+
+  const deletePhoto = (row: PhotoHive) => {
+    controller
+      .deleteImage(row.localId)
+      .then(() => controller.init(deliveryNumber))
+      .catch((error: unknown) => alertRresMsg(saveFailedTitle, errorText(error), false));
+  };
+
+  const saveNote = () => {
+    void controller
+      .saveDeliveryNoteDk(deliveryNumber)
+      .catch((error: unknown) => console.error('The delivery note could not be stored', error));
+  };
+
+  return (
+    <div className={styles.page}>
+      <div className={styles.content}>
+        {[productGroup, documentGroup].map((group) => (
+          <section key={group.group} className={styles.group} aria-label={group.title}>
+            <h3 className={styles.title}>{group.title}</h3>
+            <GroupBox
+              group={group}
+              rows={rows.filter((row) => row.photoGroup === group.group)}
+              onAdd={() => getImage(group.group)}
+              onDelete={deletePhoto}
+            />
+          </section>
+        ))}
+        <h3 className={styles.title}>Status Pengiriman Barang</h3>
+        <PodStatus
+          onChoose={(status) => {
+            controller.podStatusController.text = status;
+            saveNote();
+          }}
+        />
+        <h3 className={styles.title}>Catatan Pengiriman Barang</h3>
+        <TextFormFiledCtm
+          controller={controller.remarksController}
+          hint="Catatan Pengiriman Barang..."
+          keyboardType="multiline"
+          maxLines={4}
+          showCursor
+          onChanged={saveNote}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,42 @@
+import { rootNavigator } from '../../platform/navigator';
+import { DateRangePicker } from '../../widget/shared/date_range_picker';
+import styles from './history_date_dialog.module.css';
+
+export type DateDialogResult = 'oke' | 'cancel';
+
+/**
+ * The day choice of the history list: a month calendar opening on `month`, with "Cancel" and "Oke".
+ * Every single day picked goes to `onPick` at once; the result tells which button closed the dialog
+ * (none for a tap beside it or back).
+ */
+export function showHistoryDateDialog(
+  month: Date,
+  onPick: (day: Date) => void,
+): Promise<DateDialogResult | undefined> {
+  const { closed } = rootNavigator.showDialog<DateDialogResult>(
+    (close) => (
+      <div className={styles.dialog} role="dialog" aria-modal="true" aria-label="Pilih tanggal">
+        <div className={styles.calendar}>
+          <DateRangePicker
+            selectionMode="single"
+            initialDisplayDate={month}
+            onSelectionChanged={(selection) => {
+              // Only a single day counts; any other selection leaves the choice as it was.
+              if (selection.kind === 'single') onPick(selection.day);
+            }}
+          />
+        </div>
+        <div className={styles.actions}>
+          <button type="button" className={styles.action} onClick={() => close('cancel')}>
+            Cancel
+          </button>
+          <button type="button" className={styles.action} onClick={() => close('oke')}>
+            Oke
+          </button>
+        </div>
+      </div>
+    ),
+    { barrierDismissible: true },
+  );
+  return closed;
+}

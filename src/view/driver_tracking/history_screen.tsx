@@ -1,0 +1,170 @@
+import { useEffect, useRef, useState } from 'react';
+import { HistoryTransactionConteroller } from '../../controller/driver_tracking/history_transaction_controller';
+import type { DataHistoryTransaction } from '../../model/driver_tracking/history_transaction_model';
+import { mainNavigator, screenRoute } from '../../platform/navigator';
+import { useController } from '../../platform/registry';
+import { Utils } from '../../services/loading_service';
+import { useCheckConnection } from '../../services/use_check_connection';
+import { appBarHome4 } from '../../widget/appbar/app_bar';
+import { kblue } from '../../widget/colors/colors';
+import { assetUrl } from '../../widget/shared/asset_url';
+import { DateFormatUtils } from '../../widget/shared/date_format_utils';
+import { EmptyData } from '../../widget/shared/empty_data';
+import { RefreshIndicator } from '../../widget/shared/refresh_indicator';
+import { SpinKitFadingCube } from '../../widget/shared/spin_kit_fading_cube';
+import { TextEditingController } from '../../widget/shared/text_editing_controller';
+import { TextFormFiledCtm } from '../../widget/shared/text_form_filed_ctm';
+import { unfocus } from '../../widget/shared/unfocus';
+import { useControllerText } from '../../widget/shared/use_controller_text';
+import { showHistoryDateDialog } from './history_date_dialog';
+import { HistortyDetailScreen } from './history_detail_screen';
+import styles from './history_screen.module.css';
+
+/** The day as the backend's history query wants it. */
+export function historyQueryDate(day: Date): string {
+  return DateFormatUtils.defaultDateFormat.format(day);
+}
+
+/** The deliveries whose customer name holds `text`, letters compared without regard to case. */
+export function filterByCustomer(
+  rows: readonly DataHistoryTransaction[] | null | undefined,
+  text: string,
+): DataHistoryTransaction[] {
+  if (text === '') return [...(rows ?? [])];
+  const wanted = text.toLowerCase();
+  return (rows ?? []).filter((row) => row.customerName?.toLowerCase().includes(wanted) ?? false);
+}
+
+function SearchIcon() {
+  return (
+    <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true" fill="currentColor">
+      <path d="M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14" />
+    </svg>
+  );
+}
+
+function DeliveryCard({ row, onOpen }: { row: DataHistoryTransaction; onOpen: () => void }) {
+  return (
+    <button type="button" className={styles.card} onClick={onOpen}>
+      <p className={styles.cardBand}>{row.shipmentNumber ?? ''}</p>
+      <p className={styles.cardLine}>{row.deliveryNumber ?? ''}</p>
+      <p className={styles.cardLine}>{`${row.customerName ?? ''} (${row.soldToParty ?? ''})`}</p>
+    </button>
+  );
+}
+
+/** Opens the stored record of a delivery, whether or not it could be fetched. */
+async function openDetail(
+  controller: HistoryTransactionConteroller,
+  row: DataHistoryTransaction,
+): Promise<void> {
+  const utils = new Utils();
+  const overlay = utils.startLoading();
+  try {
+    await controller.getHistoryDetailPod(row.shipmentNumber, row.deliveryNumber);
+  } catch (error) {
+    console.error('The delivery detail could not be loaded', error);
+  } finally {
+    utils.stopLoading(overlay);
+  }
+  void mainNavigator.push(screenRoute(HistortyDetailScreen, { waveCategory: row.waveCategory }));
+}
+
+/** The deliveries the driver delivered on a day, with a day choice and a search by customer. */
+export function HistoryScreen() {
+  useCheckConnection();
+  const controller = useController(HistoryTransactionConteroller);
+  const [shownDay, setShownDay] = useState(() => new Date());
+  const chosenDay = useRef<Date | null>(null);
+  const [search] = useState(() => new TextEditingController());
+  const [, searchText] = useControllerText(search);
+  const [filtered, setFiltered] = useState<DataHistoryTransaction[] | null>(null);
+  const opened = useRef(false);
+
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    void controller.getHistory(historyQueryDate(shownDay));
+  }, [controller, shownDay]);
+
+  const applyDate = async (day: Date) => {
+    search.clear();
+    setShownDay(day);
+    const utils = new Utils();
+    const overlay = utils.startLoading();
+    try {
+      await controller.getHistory(historyQueryDate(day));
+    } finally {
+      utils.stopLoading(overlay);
+    }
+  };
+
+  const pickDate = async () => {
+    const result = await showHistoryDateDialog(shownDay, (day) => {
+      chosenDay.current = day;
+    });
+    if (result === 'oke' && chosenDay.current !== null) await applyDate(chosenDay.current);
+  };
+
+  const rows = controller.historyModel?.data ?? null;
+  const shown =
+    rows === null
+      ? null
+      : searchText === ''
+        ? rows
+        : filtered !== null && filtered.length > 0
+          ? filtered
+          : null;
+
+  return (
+    <div className={styles.screen}>
+      {appBarHome4('Ringkasan Kiriman ke Pelanggan')}
+      {controller.loadingStatus ? (
+        <div className={styles.waiting}>
+          <SpinKitFadingCube color={kblue} size={80} durationMs={2400} />
+        </div>
+      ) : (
+        // biome-ignore lint/a11y/noStaticElementInteractions: a tap on the background only hides the keyboard
+        // biome-ignore lint/a11y/useKeyWithClickEvents: as above; keyboards move focus themselves
+        <div className={styles.body} onClick={unfocus}>
+          <div className={styles.dateRow}>
+            <p className={styles.shownDate}>{DateFormatUtils.defaultDateFormat1.format(shownDay)}</p>
+            <button
+              type="button"
+              className={styles.calendarButton}
+              aria-label="Pilih tanggal"
+              onClick={() => void pickDate()}
+            >
+              <img src={assetUrl('assets/icon/calendar.png')} alt="" />
+            </button>
+          </div>
+          <TextFormFiledCtm
+            controller={search}
+            hint="Search..."
+            prefixIcon={<SearchIcon />}
+            showCursor
+            maxLines={1}
+            onChanged={(text) => setFiltered(filterByCustomer(rows, text))}
+          />
+          <RefreshIndicator
+            className={styles.listArea}
+            onRefresh={() => controller.getHistory(historyQueryDate(shownDay))}
+          >
+            {shown === null ? (
+              <EmptyData message="Data Is Empty" image="assets/icon/empty.png" />
+            ) : (
+              <ul className={styles.cards} aria-label="History list">
+                {shown.map((row, index) => (
+                  // biome-ignore lint/suspicious/noArrayIndexKey: a delivery may be listed twice; the list is replaced whole
+                  <li key={index}>
+                    <DeliveryCard row={row} onOpen={() => void openDetail(controller, row)} />
+                  </li>
+                ))}
+              </ul>
+            )}
+          </RefreshIndicator>
+        </div>
+      )}
+    </div>
+  );
+}

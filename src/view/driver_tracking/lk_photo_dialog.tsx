@@ -1,0 +1,24 @@
+import type { ByteList } from '../../platform/record_store/types';
+import { rootNavigator } from '../../platform/navigator';
+import { CloseIcon } from '../../widget/shared/icons';
+import { useObjectUrl } from '../../widget/shared/use_object_url';
+import styles from './lk_photo_dialog.module.css';
+
+function LkPhotoDialog({ photo, onClose }: { photo: ByteList; onClose: () => void }) {
+  const url = useObjectUrl(photo);
+  return (
+    <div className={styles.dialog} role="dialog" aria-modal="true" aria-label="Foto">
+      <div className={styles.card}>{url !== null && <img src={url} alt="Foto" />}</div>
+      <button type="button" className={styles.close} aria-label="Close" onClick={onClose}>
+        <CloseIcon size={18} />
+      </button>
+    </div>
+  );
+}
+
+/** A stored check-in photo, enlarged; the close button, a tap beside it or back closes it. */
+export function showLkPhotoDialog(photo: ByteList): void {
+  rootNavigator.showDialog<void>((close) => <LkPhotoDialog photo={photo} onClose={() => close()} />, {
+    barrierDismissible: true,
+  });
+}
