@@ -16,11 +16,13 @@ import { MainPageScreen } from '../src/view/main_page/main_page_screen';
 import { SnackBarHost } from '../src/widget/shared/show_snack_bar';
 import { checkInWith, dumpDeliveries, seedDeliveries } from './delivery_seed';
 import { driverDayBench } from './driver_day_bench';
+import { seedReadyDeliveries } from './upload_seed';
 
 const deliveryLab = {
   seed: seedDeliveries,
   dump: dumpDeliveries,
   checkInWith,
+  seedReady: seedReadyDeliveries,
 };
 
 declare global {

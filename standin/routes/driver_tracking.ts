@@ -19,6 +19,7 @@ import {
   unauthorized,
 } from './driver_tracking_common';
 import { registerHistory } from './driver_tracking_history';
+import { withDeliveryRefusals } from './driver_tracking_refusals';
 
 export const driverTrackingBase = `${bases.main}/driverTracking`;
 
@@ -214,5 +215,7 @@ export function register(router: Router, data: StandinData): void {
   router.get(`${driverTrackingBase}/detailMaterial`, (req) => detailMaterial(req, data));
   router.get(`${driverTrackingBase}/lovReason`, (req) => lovReason(req, data));
   router.post(`${driverTrackingBase}/Tracking`, (req) => tracking(req, data));
-  registerHistory(router, data, driverTrackingBase, (deliveryNumber) => findDelivery(data, deliveryNumber));
+  registerHistory(withDeliveryRefusals(router, data), data, driverTrackingBase, (deliveryNumber) =>
+    findDelivery(data, deliveryNumber),
+  );
 }

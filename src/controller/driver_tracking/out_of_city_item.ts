@@ -7,7 +7,9 @@ const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', '
 export function isoDateOf(checkinDate: string | null): string | null {
   if (checkinDate === null) return null;
   const match = /^(\d{1,2}) ([A-Za-z]{3}) (\d{4})$/.exec(checkinDate.trim());
-  const month = match ? months.indexOf(`${match[2]?.charAt(0).toUpperCase()}${match[2]?.slice(1).toLowerCase()}`) : -1;
+  const month = match
+    ? months.indexOf(`${match[2]?.charAt(0).toUpperCase()}${match[2]?.slice(1).toLowerCase()}`)
+    : -1;
   if (!match || month === -1) return checkinDate;
   return `${match[3]}-${String(month + 1).padStart(2, '0')}-${match[1]?.padStart(2, '0')}`;
 }

@@ -45,7 +45,11 @@ export function legEntriesOf<T extends LegRow>(
   );
 }
 
-export function legRowsOf<T extends LegRow>(box: Keyed<T>, shipmentNumber: unknown, deliveryNumber: unknown): T[] {
+export function legRowsOf<T extends LegRow>(
+  box: Keyed<T>,
+  shipmentNumber: unknown,
+  deliveryNumber: unknown,
+): T[] {
   return legEntriesOf(box, shipmentNumber, deliveryNumber).map(([, row]) => row);
 }
 

@@ -14,15 +14,13 @@ import { type LegRow, legEntriesOf } from './out_of_city_legs';
 export const failedTitle = 'Gagal';
 export const successTitle = 'Sukses';
 export const noCheckInMessage = 'Data Check In tidak boleh kosong';
-export const photoUploadFailedMessage = 'Upload foto gagal, pastikan koneksi internet anda dalam kedaan baik.';
+export const photoUploadFailedMessage =
+  'Upload foto gagal, pastikan koneksi internet anda dalam kedaan baik.';
 
 /** The address of a position from the public geocoder; "" after any failure. */
 async function addressOf(controller: DeliveryPendingController, row: LegRow): Promise<string> {
   try {
-    const reply = await controller.repository.getDetailPlaceLocation(
-      row.latitude ?? '',
-      row.longitude ?? '',
-    );
+    const reply = await controller.repository.getDetailPlaceLocation(row.latitude ?? '', row.longitude ?? '');
     if (reply.code !== 200 || !isJsonObject(reply.data)) return '';
     const name = reply.data.display_name;
     return typeof name === 'string' ? name : '';
@@ -41,7 +39,10 @@ function removeQuietly(file: PhotoFile | null): void {
 type PhotoOutcome = { photo: UploadedPhoto } | { failed: 'silent' | 'upload' };
 
 /** Compresses and uploads one row's photo; a stored file needs both its path and its id. */
-async function uploadPhoto(controller: DeliveryPendingController, bytes: NonNullable<LegRow['photo']>): Promise<PhotoOutcome> {
+async function uploadPhoto(
+  controller: DeliveryPendingController,
+  bytes: NonNullable<LegRow['photo']>,
+): Promise<PhotoOutcome> {
   // A photo that cannot be made a file has had its own dialog already.
   const file = await controller.convertImgByte(bytes);
   if (file === null) return { failed: 'silent' };
@@ -49,7 +50,8 @@ async function uploadPhoto(controller: DeliveryPendingController, bytes: NonNull
   if (compressed === null) return { failed: 'upload' };
   try {
     const reply = await controller.repository.saveImgChecklist2(compressed.path);
-    if (reply.FilePath === null || reply.FilePath === '' || reply.FileId === null) return { failed: 'upload' };
+    if (reply.FilePath === null || reply.FilePath === '' || reply.FileId === null)
+      return { failed: 'upload' };
     return { photo: { fileId: reply.FileId, filePath: reply.FilePath } };
   } finally {
     removeQuietly(compressed);
@@ -73,7 +75,10 @@ export async function uploadTrip(
   // The last pending row of this shipment and delivery; another shipment's delivery of that number stays.
   let pendingKey: BoxKey | undefined;
   for (const [key, row] of pending.toMap()) {
-    if (textForm(row.shipmentNumber) === textForm(shipmentNumber) && textForm(row.deliveryNumber) === textForm(deliveryNumber))
+    if (
+      textForm(row.shipmentNumber) === textForm(shipmentNumber) &&
+      textForm(row.deliveryNumber) === textForm(deliveryNumber)
+    )
       pendingKey = key;
   }
   const preferences = await LocalStorageService.getInstance();

@@ -32,6 +32,7 @@ function LkCheckInDialog({ photo, remarks, onSubmit, onClose }: CheckInDialogPro
               id={switchId}
               type="checkbox"
               role="switch"
+              aria-checked={report}
               className={styles.switch}
               checked={report}
               onChange={(event) => setReport(event.target.checked)}

@@ -1,5 +1,5 @@
-import type { ByteList } from '../../platform/record_store/types';
 import { rootNavigator } from '../../platform/navigator';
+import type { ByteList } from '../../platform/record_store/types';
 import { CloseIcon } from '../../widget/shared/icons';
 import { useObjectUrl } from '../../widget/shared/use_object_url';
 import styles from './lk_photo_dialog.module.css';

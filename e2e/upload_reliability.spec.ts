@@ -1,0 +1,110 @@
+import { screenOf } from './session_steps';
+import type { Fault } from './support/fixtures';
+import { expect, killBrowser, newProfileDir, test } from './support/fixtures';
+import {
+  accepted,
+  confirmSave,
+  dump,
+  faultPerRequest,
+  launch,
+  openLab,
+  openPending,
+  postPath,
+  seedReady,
+  uploadAll,
+} from './upload_steps';
+
+// Upload All when things go wrong: the stand-in failing a third of the requests at random, run
+// after run until everything is sent; and the browser killed in the middle of a run.
+
+test.use({ permissions: ['notifications'] });
+
+test('30 deliveries while a third of the requests fail: repeated until all are sent, each accepted once', async ({
+  standin,
+  labUrl,
+}) => {
+  test.setTimeout(900_000);
+  const { context, page } = await launch(newProfileDir());
+  await openLab(page, labUrl);
+  await openPending(page);
+  const deliveries = Array.from({ length: 30 }, (_, i) => ({
+    shipmentNumber: `S${Math.floor(i / 10) + 1}`,
+    deliveryNumber: `D${String(i + 1).padStart(2, '0')}`,
+  }));
+  await seedReady(page, deliveries);
+  await page.goBack();
+  let list = await openPending(page);
+
+  const faults: Fault[] = [
+    { kind: 'status', status: 500, body: { message: 'Internal Server Error' } },
+    // Past the app's time-out, then dropped: the server never took it.
+    { kind: 'delay', ms: 3500, next: { kind: 'drop' } },
+    { kind: 'drop' },
+    { kind: 'nonjson', status: 200, body: '<html>Bad Gateway</html>' },
+  ];
+  let failed = 0;
+  let seen = 0;
+  await faultPerRequest(page, standin, (method, path) => {
+    if (!(method === 'POST' || path.startsWith('/geocoder/'))) return null;
+    seen += 1;
+    if (Math.random() >= 1 / 3) return null;
+    failed += 1;
+    return faults[Math.floor(Math.random() * faults.length)] ?? null;
+  });
+
+  for (let round = 1; ; round++) {
+    const left = (await dump(page)).pending.length;
+    if (left === 0) break;
+    expect(round, `${left} deliveries still pending`).toBeLessThanOrEqual(40);
+    await uploadAll(page, list);
+    console.log(`round ${round}: ${left} pending before, ${(await dump(page)).pending.length} after`);
+    // Back to the list, whichever result pages the run opened.
+    while (!(await screenOf(page, '/MainDriverTrackingScreen').isVisible())) await page.goBack();
+    list = screenOf(page, '/MainDriverTrackingScreen');
+  }
+  console.log(`reliability: ${failed} of ${seen} requests failed by the stand-in`);
+  expect(failed).toBeGreaterThan(0);
+  const sent = await accepted(standin);
+  expect(sent.toSorted()).toEqual(deliveries.map((d) => d.deliveryNumber));
+  await context.close();
+});
+
+test('the browser killed during Upload All: each delivery is still pending or accepted by the stand-in', async ({
+  standin,
+  labUrl,
+}) => {
+  test.setTimeout(180_000);
+  const profile = newProfileDir();
+  let { context, page } = await launch(profile);
+  await openLab(page, labUrl);
+  await openPending(page);
+  const deliveries = Array.from({ length: 8 }, (_, i) => ({
+    shipmentNumber: 'S1',
+    deliveryNumber: `K${i + 1}`,
+  }));
+  await seedReady(page, deliveries);
+  await page.goBack();
+  const list = await openPending(page);
+  // Slow posts, so the kill falls in the middle of the run.
+  await standin.fault(`POST ${postPath}`, { kind: 'delay', ms: 400 });
+
+  await list.getByRole('button', { name: 'Upload All' }).click();
+  await confirmSave(page);
+  await expect
+    .poll(async () => (await accepted(standin)).length, { timeout: 60_000 })
+    .toBeGreaterThanOrEqual(3);
+  await killBrowser(context);
+
+  ({ context, page } = await launch(profile));
+  await openLab(page, labUrl);
+  await openPending(page);
+  const pending = (await dump(page)).pending.map((p) => p.deliveryNumber ?? '');
+  const sent = await accepted(standin);
+  expect(sent.length).toBeLessThan(deliveries.length);
+  for (const { deliveryNumber } of deliveries) {
+    expect(pending.includes(deliveryNumber) || sent.includes(deliveryNumber), deliveryNumber).toBe(true);
+  }
+  // Nothing was accepted twice.
+  expect(new Set(sent).size).toBe(sent.length);
+  await context.close();
+});
