@@ -23,7 +23,7 @@ describe('theme', () => {
     for (const [name, value] of Object.entries(colors)) expect(declared.get(name), name).toBe(value);
   });
 
-  it('keeps the design values of the colours other parts depend on', () => {
+  it('keeps the values of the colours other parts depend on', () => {
     expect(colors.brightBlue).toBe('#1E5CBA');
     expect(colors.kRedAdditionalColor).toBe('#F73939');
     expect(colors.kgreen).toBe(colors.kGreenCardReg);
