@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject } from '../../model/json';
+import type { JsonObject } from '../../model/json';
 import { DateTime } from '../../platform/date_time';
 import { appFiles, type PhotoFile } from '../../platform/files';
 import type { BoxKey } from '../../platform/record_store/types';
@@ -16,18 +16,6 @@ export const successTitle = 'Sukses';
 export const noCheckInMessage = 'Data Check In tidak boleh kosong';
 export const photoUploadFailedMessage =
   'Upload foto gagal, pastikan koneksi internet anda dalam kedaan baik.';
-
-/** The address of a position from the public geocoder; "" after any failure. */
-async function addressOf(controller: DeliveryPendingController, row: LegRow): Promise<string> {
-  try {
-    const reply = await controller.repository.getDetailPlaceLocation(row.latitude ?? '', row.longitude ?? '');
-    if (reply.code !== 200 || !isJsonObject(reply.data)) return '';
-    const name = reply.data.display_name;
-    return typeof name === 'string' ? name : '';
-  } catch {
-    return '';
-  }
-}
 
 function removeQuietly(file: PhotoFile | null): void {
   if (file === null || file.path === '') return;
@@ -101,7 +89,8 @@ export async function uploadTrip(
       if (outcome.failed === 'upload') await alertRresMsg(failedTitle, photoUploadFailedMessage, false);
       return false;
     }
-    const address = await addressOf(controller, row);
+    // Through the app's one geocoding queue, so trip rows keep the public service's spacing too.
+    const address = await controller.getDetaLocation(row.latitude, row.longitude);
     items.push(tripItem(row, items.length + 1, outcome.photo, address, context));
   }
   // Rows without a photo are never sent, so a trip of only those has nothing to send either.
