@@ -1,5 +1,6 @@
 import type { DashboardEngineeringModel } from '../../model/engineering/dashboard_engineering_model';
 import { ChangeNotifier } from '../../platform/change_notifier';
+import { LocalStorageService } from '../../services/local_storage_service';
 import { RepositoryEngineering } from '../../services/repository/engineering/repository_engineering';
 import { alertRresMsg } from '../../widget/shared/alert_rres_msg';
 
@@ -24,6 +25,11 @@ export class DashboardEngineeringController extends ChangeNotifier {
   set dashboardModel(value: DashboardEngineeringModel | null) {
     this._dashboardModel = value;
     this.notifyListeners();
+  }
+
+  /** The signed-in user name the module greets, "null" when none is stored. */
+  async storedUserName(): Promise<string> {
+    return String((await LocalStorageService.getInstance()).username);
   }
 
   async getCountDashboard(): Promise<void> {
