@@ -119,6 +119,11 @@ export function engineeringState(data: StandinData): EngineeringState {
   return state;
 }
 
+/** Back to the seeded machines and inspections (tests). */
+export function resetEngineeringState(data: StandinData): void {
+  stateOf.delete(data);
+}
+
 /** A seeded photo's address is relative to the stand-in; the app loads it from wherever it reached us. */
 function absolute(req: StandinRequest, path: string): string {
   return path.startsWith('/') ? `${req.selfOrigin}${path}` : path;
