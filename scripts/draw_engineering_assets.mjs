@@ -1,15 +1,6 @@
 // Draws the pictures of the engineering inspection into public/: each is an SVG below, rasterised
 // by Chromium. Run after changing a drawing: node scripts/draw_engineering_assets.mjs
-import { execFileSync } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const out = (path) => join(root, 'public', path);
-
-const blue = '#1E5CBA';
+import { drawPictures, svg } from './drawing.mjs';
 
 // A gear of `teeth` teeth around (cx, cy), drawn as one path with a hole.
 function gear(cx, cy, r, teeth, fill, opacity) {
@@ -42,12 +33,11 @@ function thermometer(x, y, scale, level, opacity) {
 
 // Flat colours only: a card picture stays a few kilobytes, as gradients would not.
 function card(from, to, decorations) {
-  return (
-    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 720 348">' +
+  return svg(
+    '0 0 720 348',
     `<rect width="720" height="348" fill="${from}"/>` +
-    `<path d="M0 348 L0 250 Q360 170 720 240 L720 348 Z" fill="${to}" fill-opacity="0.55"/>` +
-    decorations +
-    '</svg>'
+      `<path d="M0 348 L0 250 Q360 170 720 240 L720 348 Z" fill="${to}" fill-opacity="0.55"/>` +
+      decorations,
   );
 }
 
@@ -106,49 +96,10 @@ const pictures = {
         check(585, 190, 0.9, 0.4),
     ),
   ],
-  // The "Home" tab: a house, used as a mask and tinted by the tab bar.
-  'assets/icon/home.png': [
-    96,
-    96,
-    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48">' +
-      `<path d="M6 22 L24 7 L42 22" fill="none" stroke="${blue}" stroke-width="4.5" stroke-linecap="round" stroke-linejoin="round"/>` +
-      `<path d="M11 20 V39 a2 2 0 0 0 2 2 H20 V29 H28 V41 H35 a2 2 0 0 0 2-2 V20 L24 9.5 Z" fill="${blue}"/>` +
-      '</svg>',
-  ],
 };
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
-    encoding: 'utf8',
-  }).trim();
-}
-
-async function rasterise(page, source, width, height) {
-  return page.evaluate(
-    async ({ source, width, height }) => {
-      const image = new Image();
-      image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(source)}`;
-      await image.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = width;
-      canvas.height = height;
-      canvas.getContext('2d').drawImage(image, 0, 0, width, height);
-      return canvas.toDataURL('image/png').split(',')[1];
-    },
-    { source, width, height },
-  );
-}
-
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
-try {
-  const page = await browser.newPage();
+await drawPictures(async ({ png }) => {
   for (const [path, [width, height, source]] of Object.entries(pictures)) {
-    const bytes = Buffer.from(await rasterise(page, source, width, height), 'base64');
-    mkdirSync(dirname(out(path)), { recursive: true });
-    writeFileSync(out(path), bytes);
-    console.log(`${path}  ${bytes.length} bytes`);
+    await png(path, source, width, height);
   }
-} finally {
-  await browser.close();
-}
+});
