@@ -20,8 +20,16 @@ import {
   temperature,
   uploadPath,
 } from './engineering_steps';
-import { loginRoute, screenOf, screens } from './session_steps';
-import { chooseFile, expect, goOffline, test } from './support/fixtures';
+import { loginRoute, menuRoute, screenOf, screens, signIn } from './session_steps';
+import {
+  chooseFile,
+  expect,
+  goOffline,
+  killBrowser,
+  launchPersistent,
+  newProfileDir,
+  test,
+} from './support/fixtures';
 
 test.use({ permissions: ['notifications'] });
 
@@ -324,6 +332,41 @@ test.describe('session and network', () => {
     expect((await moduleRequests(standin)).map((r) => `${r.method} ${r.path}`)).toEqual([
       `GET ${pendingPath}`,
     ]);
+  });
+
+  test('killed after the server stored an inspection whose answer was lost: after a restart it is held once', async ({
+    appUrl,
+    standin,
+  }) => {
+    const profile = newProfileDir();
+    let context = await launchPersistent(profile, { permissions: ['notifications'] });
+    let page = context.pages()[0] ?? (await context.newPage());
+    await openList(page, appUrl);
+    await openForm(page, '4000018204');
+    await temperature(page).fill('42');
+    await standin.fault(`POST ${insertPath}`, { kind: 'lost' }, 1);
+    await submit(page);
+    await standin.waitForRequests({ path: insertPath, method: 'POST' });
+    await killBrowser(context);
+
+    context = await launchPersistent(profile, { permissions: ['notifications'] });
+    page = context.pages()[0] ?? (await context.newPage());
+    await page.goto(appUrl);
+    const menu = screenOf(page, menuRoute);
+    await expect(menu.or(screenOf(page, loginRoute))).toBeVisible();
+    if (!(await menu.isVisible())) await signIn(page, 'engineer');
+    await menu
+      .getByRole('list', { name: 'List Aplikasi' })
+      .getByRole('button')
+      .filter({ hasText: 'Engineering' })
+      .click();
+    await openTab(page, 'Inspection List');
+    await expect(cards(page, 'Pending list').first()).toBeVisible();
+    await expect(cards(page, 'Pending list').filter({ hasText: '4000018204' })).toHaveCount(0);
+    await openTab(page, 'History');
+    await expect(cards(page, 'History list').filter({ hasText: '4000018204' })).toHaveCount(1);
+    expect(await standin.requests({ path: insertPath, method: 'POST' })).toHaveLength(1);
+    await context.close();
   });
 
   test('offline, the module says so and the lists fail without losing the app', async ({
