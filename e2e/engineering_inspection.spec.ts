@@ -251,6 +251,27 @@ test.describe('inspection form', () => {
     await expect(cards(page, 'Pending list').filter({ hasText: '4000018203' })).toHaveCount(0);
   });
 
+  test('leaving the form during a save shows the success above the list, taking no other screen', async ({
+    page,
+    appUrl,
+    standin,
+  }) => {
+    await openList(page, appUrl);
+    await openForm(page, '4000018209');
+    await temperature(page).fill('40');
+    await standin.fault(`POST ${insertPath}`, { kind: 'delay', ms: 1500 }, 1);
+    await submit(page);
+    await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    await page.goBack();
+    await page.goBack();
+    await expect(form(page)).toHaveCount(0);
+    await expect(screenOf(page, successRoute)).toBeVisible();
+    await screenOf(page, successRoute).getByRole('button', { name: 'Close' }).click();
+    await expect(shell(page).getByText('Pending Inspection Data')).toBeVisible();
+    await expect(screens(page)).toHaveCount(2);
+    await expect(cards(page, 'Pending list').filter({ hasText: '4000018209' })).toHaveCount(0);
+  });
+
   test('a refused insert and a failed upload keep the form as it was', async ({ page, appUrl, standin }) => {
     await openList(page, appUrl);
     await openForm(page, '4000018207');

@@ -36,7 +36,7 @@ describe('getCountDashboard', () => {
     expect(c.dashboardModel?.data?.toJson()).toEqual({
       countGood: expect.any(Number),
       countNotGood: expect.any(Number),
-      countOpenData: 8,
+      countOpenData: 9,
       countClosedData: expect.any(Number),
     });
     expect([seen[0], c.loadingStatus]).toEqual([true, false]);

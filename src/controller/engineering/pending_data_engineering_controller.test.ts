@@ -233,7 +233,7 @@ describe('getListCheck', () => {
     await c.getListCheck(true);
     expect(seen[0]).toBe(true);
     expect(c.loadingStatus).toBe(false);
-    expect(c.pendingList?.data).toHaveLength(8);
+    expect(c.pendingList?.data).toHaveLength(9);
     seen.length = 0;
     await c.getListCheck(false);
     expect(seen.every((s) => !s)).toBe(true);
