@@ -8,6 +8,7 @@ import { assetUrl } from '../../widget/shared/asset_url';
 import { NetworkImage } from '../../widget/shared/network_image';
 import { TextFormFiledCtm } from '../../widget/shared/text_form_filed_ctm';
 import { useControllerText } from '../../widget/shared/use_controller_text';
+import { ShimmerContainer } from '../../widget/shimmer/shimmer_container';
 import { showHistoryPhotoDialog } from '../driver_tracking/history_photo_dialog';
 import styles from './history_detail_engineering.module.css';
 import { MachineInfo } from './machine_info';
@@ -55,6 +56,9 @@ function TemperatureBox({ controller }: { controller: HistoryEngineeringControll
 }
 
 function PhotoPart({ controller }: { controller: HistoryEngineeringController }) {
+  // While this inspection's photos load, a shimmer holds their place rather than "no image".
+  if (controller.loadingStatus)
+    return <ShimmerContainer height={210} width={Math.round(window.innerWidth * 0.8)} />;
   const photos = controller.historyDetail?.data ?? null;
   if (photos === null) {
     return (
