@@ -56,6 +56,21 @@ const seeded = [
   { order: '4000018202', code: '10004577', desc: 'KOMPRESOR UDARA SCREW 37 KW' },
 ];
 
+/** The names of the photo files the app keeps on this origin. */
+function temporaryFiles(page: import('@playwright/test').Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const names: string[] = [];
+    try {
+      const dir = await root.getDirectoryHandle('tmp');
+      for await (const name of (dir as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
+    } catch {
+      // No photo was ever stored.
+    }
+    return names;
+  });
+}
+
 async function openList(page: import('@playwright/test').Page, appUrl: string) {
   await openModule(page, appUrl);
   await openTab(page, 'Inspection List');
@@ -313,6 +328,8 @@ test.describe('inspection form', () => {
     await closeDialog(page, 'Gagal');
     await expect(form(page).getByRole('list', { name: 'Foto Hasil Inspeksi' })).toHaveCount(0);
     await expect(form(page).getByRole('button', { name: 'Tambah Detail Foto' })).toBeVisible();
+    // Nothing of the refused file is kept.
+    await expect.poll(() => temporaryFiles(page)).toEqual([]);
   });
 });
 

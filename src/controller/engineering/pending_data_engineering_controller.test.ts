@@ -262,7 +262,9 @@ describe('the form state', () => {
     const second = await photo('IMG_2.jpg');
     c.saveImagesTemp(first);
     c.saveImagesTemp(second);
+    const refused = await photo('IMG_3.jpg');
     c.deleteImagesTemp(first);
+    c.deleteImagesTemp(refused);
     expect(c.listImages).toEqual([second]);
     c.init();
     expect([c.temperatureController.text, c.conditionController.text, c.notesController.text]).toEqual([
@@ -274,6 +276,7 @@ describe('the form state', () => {
     c.clearImages();
     expect(c.listImages).toEqual([]);
     await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(await memoryFiles.exists(refused.path)).toBe(false);
     expect([await memoryFiles.exists(first.path), await memoryFiles.exists(second.path)]).toEqual([
       false,
       false,

@@ -102,11 +102,12 @@ export class PendingDataEngineeringController extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Removes the photo from the list, where it is, and its file: a removed photo is not wanted again. */
   deleteImagesTemp(photo: PhotoFile): void {
+    this.forget(photo);
     const at = this._listImages.indexOf(photo);
     if (at === -1) return;
     this._listImages = this._listImages.filter((_, i) => i !== at);
-    this.forget(photo);
     this.notifyListeners();
   }
 
@@ -123,12 +124,12 @@ export class PendingDataEngineeringController extends ChangeNotifier {
   }
 
   private formFault(): string | null {
-    const temperature = this.temperatureController.text;
+    // A temperature that is no whole number cannot be judged, so it counts as missing.
+    const degrees = wholeDegrees(this.temperatureController.text);
     const condition = this.conditionController.text;
-    if (wholeDegrees(temperature) === null) return emptyTemperatureMessage;
+    if (degrees === null) return emptyTemperatureMessage;
     if (condition === '') return emptyConditionMessage;
     if (condition !== 'OK' && this.notesController.text === '') return emptyNotesMessage;
-    const degrees = wholeDegrees(temperature) ?? 0;
     if (this._listImages.length === 0 && degrees > photoFreeLimit) return photoMessage;
     return null;
   }
