@@ -20,7 +20,7 @@ import {
   temperature,
   uploadPath,
 } from './engineering_steps';
-import { loginRoute, menuRoute, screenOf, screens, signIn } from './session_steps';
+import { loginRoute, menuRoute, openLogin, screenOf, screens, signIn } from './session_steps';
 import {
   chooseFile,
   expect,
@@ -405,6 +405,36 @@ test.describe('session and network', () => {
     await expect(cards(page, 'History list').filter({ hasText: '4000018204' })).toHaveCount(1);
     expect(await standin.requests({ path: insertPath, method: 'POST' })).toHaveLength(1);
     await context.close();
+  });
+
+  test('offline from the start of the day, the module still opens and says why its lists are empty', async ({
+    page,
+    context,
+    appUrl,
+  }) => {
+    await openLogin(page, appUrl);
+    await signIn(page, 'engineer');
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await page.reload();
+    await expect(screenOf(page, menuRoute)).toBeVisible();
+    await goOffline(context);
+    await screenOf(page, menuRoute)
+      .getByRole('list', { name: 'List Aplikasi' })
+      .getByRole('button')
+      .filter({ hasText: 'Engineering' })
+      .click();
+    await expect(dialog(page, 'No Internet Connection').first()).toBeVisible();
+    await expect(dialog(page, 'Failed')).toBeVisible();
+    while ((await page.getByRole('dialog').count()) > 0) {
+      await page.getByRole('dialog').last().getByRole('button').last().click();
+    }
+    await expect(shell(page).getByText('Rekap keseluruhan inspeksi bulan')).toBeVisible();
+    await expect(shell(page).getByRole('list', { name: 'Rekap inspeksi' }).getByRole('listitem')).toHaveCount(
+      4,
+    );
+    await expect.poll(() => shell(page).getByTestId('count').allTextContents()).toEqual(['', '', '', '']);
   });
 
   test('offline, the module says so and the lists fail without losing the app', async ({
