@@ -1,5 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { HistoryEngineeringController } from '../../controller/engineering/history_engineering_controller';
+import {
+  HistoryEngineeringController,
+  queryDateOf,
+} from '../../controller/engineering/history_engineering_controller';
 import type { DataListHistoryHeader } from '../../model/engineering/list_history_thermal_inspection_hdr';
 import { mainNavigator, screenRoute } from '../../platform/navigator';
 import { useController } from '../../platform/registry';
@@ -28,6 +31,12 @@ export function stripColorOf(flag: number | null | undefined): string {
   if (flag === 0) return kCard;
   if (flag === 1) return brightBlue;
   return kYellow;
+}
+
+/** The day a shown date names, for the calendar to open on its month. */
+function dayOf(shownDate: string): Date {
+  const [year, month, day] = (queryDateOf(shownDate) ?? '').split('-').map(Number);
+  return year && month && day ? new Date(year, month - 1, day) : new Date();
 }
 
 function today(): string {
@@ -63,7 +72,7 @@ export function HistoryEngineeringHeader() {
   };
 
   const pickDate = async () => {
-    const result = await showHistoryDateDialog(new Date(), (day) => {
+    const result = await showHistoryDateDialog(dayOf(shownDate), (day) => {
       pickedDate.current = DateFormatUtils.defaultDateFormat1.format(day);
     });
     // With no day picked yet, "Oke" keeps the shown day and asks for nothing.
