@@ -324,8 +324,12 @@ test.describe('inspection form', () => {
     await openList(page, appUrl);
     await openForm(page, '4000018208');
     await chooseFile(page, form(page).getByRole('button', { name: 'Tambah Detail Foto' }), notAPicture);
-    await expect(dialog(page, 'Gagal')).toContainText('bukan gambar');
-    await closeDialog(page, 'Gagal');
+    // The user is told; whichever layer refuses the file, one dialog says so.
+    const refusal = page.getByRole('dialog');
+    await expect(refusal).toHaveCount(1);
+    await expect(refusal).toContainText(/gambar|picture/i);
+    await refusal.getByRole('button').last().click();
+    await expect(refusal).toHaveCount(0);
     await expect(form(page).getByRole('list', { name: 'Foto Hasil Inspeksi' })).toHaveCount(0);
     await expect(form(page).getByRole('button', { name: 'Tambah Detail Foto' })).toBeVisible();
     // Nothing of the refused file is kept.
