@@ -78,6 +78,7 @@ export class AddSegelController extends ChangeNotifier {
   readonly streamNoSegel = this.noSegelStream.transform(performCheckEmptyForm);
   readonly streamNoSegelSide = this.noSegelSideStream.transform(performCheckEmptyForm);
   readonly streamNotes = this.notesStream.transform(performCheckEmptyForm);
+  /** The camera the entry screen takes its photos with. */
   readonly imagePicker = camera;
   private _imageFile: PhotoFile[] | null = null;
   private _imageFileSide: PhotoFile[] | null = null;
