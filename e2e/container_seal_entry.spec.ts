@@ -9,7 +9,6 @@ import {
   openEntry,
   openModule,
   openTab,
-  pick,
   picker,
   resetSeals,
   sealPhoto,
