@@ -135,8 +135,8 @@ test.describe('submitting a seal', () => {
     const [body] = await insertBodies(standin);
     expect(body).toEqual({
       shipmentNumber: 'SHP-DK-1001',
-      vehiclePlatNumber: 'B 9012 KXS',
-      vehicleId: 'TRK-0101',
+      vehiclePlatNumber: 'B 9512 KXA',
+      vehicleId: 'VH-101',
       transactionGroup: 'DK',
       plant: 'P101',
       distributionChannel: '10',
@@ -240,10 +240,12 @@ test.describe('the pickers', () => {
     await expect(vehicles.getByRole('textbox')).toHaveValue('');
     const vehicleCards = vehicles.getByRole('list', { name: 'Vehicle list' }).getByRole('button');
     await expect(vehicleCards).toHaveCount(6);
-    await vehicles.getByRole('textbox').fill('van');
-    await expect(vehicleCards).toHaveText(['VAN-0301', 'VAN-0302']);
-    await vehicleCards.filter({ hasText: 'VAN-0302' }).click();
-    await expect(fields(page).vehicle).toHaveValue('B 1234 CD');
+    await vehicles.getByRole('textbox').fill('vh-10');
+    await expect(vehicleCards).toHaveCount(6);
+    await vehicles.getByRole('textbox').fill('VH-106');
+    await expect(vehicleCards).toHaveText(['VH-106']);
+    await vehicleCards.filter({ hasText: 'VH-106' }).click();
+    await expect(fields(page).vehicle).toHaveValue('B 9315 NWE');
 
     // Closing a picker without a pick changes nothing.
     await fields(page).shipment.click();

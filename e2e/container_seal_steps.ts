@@ -76,7 +76,7 @@ export async function pick(page: Page, label: 'Shipment' | 'Vehicle', card: stri
 /** Fills the required fields: the first in-city shipment, the first vehicle and a rear seal number. */
 export async function fillRequired(page: Page, rear = 'SR-5001'): Promise<void> {
   await pick(page, 'Shipment', 'SHP-DK-1001');
-  await pick(page, 'Vehicle', 'TRK-0101');
+  await pick(page, 'Vehicle', 'VH-101');
   await fields(page).rear.fill(rear);
 }
 

@@ -65,14 +65,15 @@ export function seedSealShipments(): SeedSealShipment[] {
   );
 }
 
+/** The vehicle master list; the same vehicles as the vehicle checklist's, whichever module serves the list. */
 export function seedSealVehicles(): SeedSealVehicle[] {
   return [
-    { vehicleId: 'TRK-0101', vehiclePlatNumber: 'B 9012 KXS', vehicleType: 'CDD Box', driverId: 'DRV01' },
-    { vehicleId: 'TRK-0102', vehiclePlatNumber: 'B 9344 UIO', vehicleType: 'CDD Reefer', driverId: 'DRV02' },
-    { vehicleId: 'TRK-0203', vehiclePlatNumber: 'B 9517 TRW', vehicleType: 'Fuso Box', driverId: 'DRV03' },
-    { vehicleId: 'TRK-0204', vehiclePlatNumber: 'T 8821 AB', vehicleType: 'Fuso Reefer', driverId: 'DRV04' },
-    { vehicleId: 'VAN-0301', vehiclePlatNumber: 'F 1873 GH', vehicleType: 'Blind Van', driverId: 'DRV05' },
-    { vehicleId: 'VAN-0302', vehiclePlatNumber: 'B 1234 CD', vehicleType: 'Blind Van', driverId: 'DRV06' },
+    { vehicleId: 'VH-101', vehiclePlatNumber: 'B 9512 KXA', vehicleType: 'CDD BOX', driverId: 'DRV-001' },
+    { vehicleId: 'VH-102', vehiclePlatNumber: 'B 9744 TRC', vehicleType: 'CDE BOX', driverId: 'DRV-002' },
+    { vehicleId: 'VH-103', vehiclePlatNumber: 'B 9230 UYQ', vehicleType: 'FUSO', driverId: 'DRV-003' },
+    { vehicleId: 'VH-104', vehiclePlatNumber: 'B 9068 PLM', vehicleType: 'CDD REEFER', driverId: 'DRV-004' },
+    { vehicleId: 'VH-105', vehiclePlatNumber: 'B 9871 SDA', vehicleType: 'PICKUP', driverId: 'DRV-001' },
+    { vehicleId: 'VH-106', vehiclePlatNumber: 'B 9315 NWE', vehicleType: 'CDE REEFER', driverId: 'DRV-002' },
   ];
 }
 

@@ -43,8 +43,8 @@ const insertRoute = `POST ${containerSealPaths.insert}`;
 function fillForm(form: AddSegelController, rear = 'SR-1001'): void {
   form.txtShipment.text = 'SHP-DK-1001';
   form.dataShipment = new DataLovShipment({ shipmentNumber: 'SHP-DK-1001', transactionGroup: 'DK' });
-  form.txtVehicle.text = 'B 9012 KXS';
-  form.dataVehicle = new DataVehicle({ vehicleId: 'TRK-0101', vehiclePlatNumber: 'B 9012 KXS' });
+  form.txtVehicle.text = 'B 9512 KXA';
+  form.dataVehicle = new DataVehicle({ vehicleId: 'VH-101', vehiclePlatNumber: 'B 9512 KXA' });
   form.txtNoSegel.text = rear;
 }
 
@@ -65,7 +65,7 @@ describe('AddSegelController.Save', () => {
   it('an incomplete form: "Lengkapi Semua Data", "WAJIB DIISI" under each empty required field, nothing sent', async () => {
     const form = controller();
     form.init();
-    form.txtVehicle.text = 'B 9012 KXS';
+    form.txtVehicle.text = 'B 9512 KXA';
     const { result, dialogs } = await closingDialogs(() => form.Save('DK'));
     expect(result).toBe(false);
     expect(dialogs.map((d) => [d.title, d.message])).toEqual([['Failed', incompleteFormMessage]]);
@@ -92,8 +92,8 @@ describe('AddSegelController.Save', () => {
     const [body] = insertBodies();
     expect(Object.entries(body as object)).toEqual([
       ['shipmentNumber', 'SHP-DK-1001'],
-      ['vehiclePlatNumber', 'B 9012 KXS'],
-      ['vehicleId', 'TRK-0101'],
+      ['vehiclePlatNumber', 'B 9512 KXA'],
+      ['vehicleId', 'VH-101'],
       ['transactionGroup', 'DK'],
       ['plant', 'P101'],
       ['distributionChannel', '10'],
@@ -162,7 +162,7 @@ describe('AddSegelController.Save', () => {
     expect(dialogs.map((d) => [d.title, d.message])).toEqual([['Failed', 'Shipment tidak ditemukan']]);
     expect([form.txtShipment.text, form.txtVehicle.text, form.txtNoSegel.text]).toEqual([
       'SHP-XX',
-      'B 9012 KXS',
+      'B 9512 KXA',
       'SR-1001',
     ]);
   });

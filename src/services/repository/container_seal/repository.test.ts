@@ -79,7 +79,7 @@ describe('RepositoryContainerSeal reply mapping', () => {
     await settleAndClearLog(standin);
     const reply = await repository.getVehicleRepo();
     expect(reply.code).toBe(200);
-    expect(reply.data?.[0]?.vehicleId).toBe('TRK-0101');
+    expect(reply.data?.[0]?.vehicleId).toBe('VH-101');
     const [sent] = standin.log.list({ path: containerSealPaths.vehicles });
     expect(sent?.headers.authorization).toBe((await LocalStorageService.getInstance()).token);
   });
