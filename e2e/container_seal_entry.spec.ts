@@ -341,6 +341,23 @@ test.describe('when things go wrong', () => {
     await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
   });
 
+  test('the session ends (401) at the shipment list: only the login screen, the vehicles are not asked for', async ({
+    page,
+    appUrl,
+    standin,
+  }) => {
+    await openModule(page, appUrl);
+    await openTab(page, 'Add Segel');
+    await standin.fault(`GET ${containerSealPaths.shipments}`, { kind: 'status', status: 401 }, 1);
+    await standin.clear();
+    await shell(page).getByRole('button', { name: 'Pengiriman Dalam Kota' }).click();
+    await expect(screenOf(page, loginRoute)).toBeVisible();
+    await expect(screens(page)).toHaveCount(1);
+    await page.waitForTimeout(300);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(await sealRequests(standin)).toEqual([`GET ${containerSealPaths.shipments}`]);
+  });
+
   test('a reply lost after the server stored the seal: the next submit finds it and stores nothing twice', async ({
     page,
     appUrl,

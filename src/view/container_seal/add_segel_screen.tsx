@@ -115,6 +115,7 @@ export function AddSegelScreen({ transactionGroup, title }: AddSegelScreenProps)
   const [opening, setOpening] = useState(true);
   const [, redraw] = useState(0);
   const started = useRef(false);
+  const mounted = useRef(true);
 
   // The form is reset before the first draw, so no earlier entry shows.
   const reset = useRef(false);
@@ -129,12 +130,20 @@ export function AddSegelScreen({ transactionGroup, title }: AddSegelScreenProps)
     void (async () => {
       try {
         await controller.getShipmnet(transactionGroup);
-        await controller.getVhicle();
+        // A form closed meanwhile (back, or the session ended) asks for nothing more.
+        if (mounted.current) await controller.getVhicle();
       } finally {
         setOpening(false);
       }
     })();
   }, [controller, transactionGroup]);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
   const loading = opening || controller.loadingStatus;
 
