@@ -155,11 +155,11 @@ const plans: readonly Plan[] = [
     reason: 'Permintaan ganda',
   },
   { act: 'New', status: 'Done', created: '14-DEC-26', decided: ['17-DEC-26', '110512'] },
+  { act: 'New', status: 'Done', created: '20-NOV-26', decided: ['', ''] },
   { act: 'New', status: 'Done', created: '09-DEC-26', decided: ['13-DEC-26', '090000'] },
   { act: 'New', status: 'Done', created: '04-DEC-26', decided: ['10-DEC-26', '153020'] },
   { act: 'New', status: 'Done', created: '29-NOV-26', decided: ['06-DEC-26', '081510'] },
   { act: 'New', status: 'Done', created: '27-NOV-26', decided: ['02-DEC-26', '140045'] },
-  { act: 'New', status: 'Done', created: '20-NOV-26', decided: ['', ''] },
   { act: 'CR Email', status: 'Done', created: '13-DEC-26', decided: ['15-DEC-26', '102233'] },
   { act: 'CR Email', status: 'Done', created: '08-DEC-26', decided: ['09-DEC-26', '171800'] },
 ];

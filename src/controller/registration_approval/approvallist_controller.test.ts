@@ -88,7 +88,7 @@ describe('ApprovallistController.getApprovalList', () => {
   });
 
   it('applies only the reply of the latest list request', async () => {
-    standin.faults.add(`POST ${portalPaths.list}`, { kind: 'delay', ms: 300, next: undefined }, { times: 1 });
+    standin.faults.add(`POST ${portalPaths.list}`, { kind: 'delay', ms: 300 }, { times: 1 });
     const slow = controller().getApprovalList(drafts, 5);
     const fast = controller().getApprovalList({ act: 'CR Email', REQ_STS_BILTO: 'Cancel' }, 5);
     await fast;
