@@ -136,7 +136,9 @@ export function ApprovalListScreen({
       </div>
       <RefreshIndicator onRefresh={onRefresh} onLoading={onLoading}>
         {shown.length === 0 ? (
-          <EmptyData message={emptyListMessage} />
+          <div className={styles.empty}>
+            <EmptyData message={emptyListMessage} />
+          </div>
         ) : (
           <ul className={styles.cards} aria-label="Registration list">
             {shown.map((row, index) => (
