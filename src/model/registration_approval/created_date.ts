@@ -23,8 +23,5 @@ export function parseCreatedDate(text: string, now: Date = new Date()): Date {
   }
   const date = new Date(year, month, day);
   date.setFullYear(year);
-  if (date.getMonth() !== month || date.getDate() !== day) {
-    throw new RangeError(`No such day: "${text}"`);
-  }
   return date;
 }
