@@ -11,6 +11,7 @@ import { PhotoHive } from '../../model/hive/photo_hive';
 import { lastKeyWhere, rowsWhere } from '../../model/hive/row_lookup';
 import { ChangeNotifier } from '../../platform/change_notifier';
 import { DateTime } from '../../platform/date_time';
+import { errorText } from '../../platform/error_text';
 import { appFiles, type PhotoFile } from '../../platform/files';
 import type { Box } from '../../platform/record_store/box';
 import type { BoxKey, ByteList } from '../../platform/record_store/types';
@@ -36,10 +37,6 @@ export const convertListFailedTitle = 'convert image filed';
 
 export const waveCategoryInCity = 'DK';
 export const waveCategoryOutOfCity = 'LK';
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 function rowAt<T extends object>(box: Box<T>, key: BoxKey | undefined): T | undefined {
   return key === undefined ? undefined : box.get(key);

@@ -6,6 +6,7 @@ import type { MaterializeScanHive } from '../../model/hive/materialize_scan_hive
 import type { PhotoHive } from '../../model/hive/photo_hive';
 import { lastKeyWhere, rowsWhere } from '../../model/hive/row_lookup';
 import type { JsonObject } from '../../model/json';
+import { errorText } from '../../platform/error_text';
 import type { Box } from '../../platform/record_store/box';
 import type { BoxKey } from '../../platform/record_store/types';
 import { RouteNames, replaceNamed } from '../../route_names';
@@ -43,10 +44,6 @@ class Stop {
     readonly single: string,
     readonly all: string,
   ) {}
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 function hasPhoto(photos: readonly PhotoHive[], group: string): boolean {

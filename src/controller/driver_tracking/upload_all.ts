@@ -2,6 +2,7 @@ import type { CheckInHive } from '../../model/hive/check_in_hive';
 import type { DeliveryNoteDkHive } from '../../model/hive/delivery_note_dk_hive';
 import type { PhotoHive } from '../../model/hive/photo_hive';
 import { lastKeyWhere, rowsWhere } from '../../model/hive/row_lookup';
+import { errorText } from '../../platform/error_text';
 import type { Box } from '../../platform/record_store/box';
 import { pushNamed, RouteNames } from '../../route_names';
 import { alertRresMsg } from '../../widget/shared/alert_rres_msg';
@@ -22,10 +23,6 @@ export interface UploadAllHost extends LegacyHost {
 export type InCityAllMode = (shipmentNumber: string, deliveryNumber: string) => Promise<string | null>;
 
 const inCity = 'DK';
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 function readyInCity(host: UploadAllHost, deliveryNumber: string | null): boolean {
   const checkIns = host.hiveCheckIn;

@@ -13,6 +13,7 @@ import {
 import { LocationController } from '../../controller/location/location_controller';
 import type { DeliveryPendingHive } from '../../model/hive/delivery_pending_hive';
 import { takePicture } from '../../platform/camera';
+import { errorText } from '../../platform/error_text';
 import { readController, useController } from '../../platform/registry';
 import { Utils } from '../../services/loading_service';
 import { useCheckConnection } from '../../services/use_check_connection';
@@ -42,10 +43,6 @@ const legLooks: Record<Leg, { band: string; finishedText: string; photoOpens: bo
     photoOpens: false,
   },
 };
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 function SaveIcon() {
   return (

@@ -1,4 +1,5 @@
 import { isJsonObject, type JsonObject, parseJson } from '../../../model/json';
+import { errorText } from '../../../platform/error_text';
 import type { ApiResponse } from '../../api_service';
 
 /** A checkpoint request body: every value is text, an absent one goes out as JSON null. */
@@ -19,10 +20,6 @@ type Decoded = { ok: true; json: JsonObject } | { ok: false; failure: FailureIni
 
 function unexpected(detail: string): FailureInit {
   return { status: false, error: '500', message: `Unexpected Error: ${detail}` };
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 // A reply that is not an object, or whose keys have other types than the contract's, gives a model
