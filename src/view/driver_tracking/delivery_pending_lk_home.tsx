@@ -4,7 +4,7 @@ import { legFinished, legRowsOf } from '../../controller/driver_tracking/out_of_
 import type { DeliveryPendingHive } from '../../model/hive/delivery_pending_hive';
 import { mainNavigator } from '../../platform/navigator';
 import { readController } from '../../platform/registry';
-import { Utils } from '../../services/loading_service';
+import { underOverlay } from '../../services/loading_service';
 import { appBackBar2 } from '../../widget/appbar/app_bar';
 import { useListenable } from '../../widget/shared/use_listenable';
 import styles from './delivery_pending_detail.module.css';
@@ -46,18 +46,16 @@ export function DeliveryPendingLkHome({ pending }: DeliveryPendingLkHomeProps) {
 
   const save = () =>
     askQuestion(tripSaveQuestion, () => {
-      const utils = new Utils();
-      const overlay = utils.startLoading();
-      void controller
-        .savePendingLkDepartureAndDestination(pending.shipmentNumber, pending.deliveryNumber)
-        .catch((error: unknown) => {
-          console.error('The trip upload ended with an error', error);
-          return false;
-        })
-        .then((uploaded) => {
-          utils.stopLoading(overlay);
-          if (uploaded && mainNavigator.current === ownRoute) mainNavigator.pop();
-        });
+      void underOverlay(() =>
+        controller
+          .savePendingLkDepartureAndDestination(pending.shipmentNumber, pending.deliveryNumber)
+          .catch((error: unknown) => {
+            console.error('The trip upload ended with an error', error);
+            return false;
+          }),
+      ).then((uploaded) => {
+        if (uploaded && mainNavigator.current === ownRoute) mainNavigator.pop();
+      });
     });
 
   return (

@@ -8,7 +8,7 @@ import { CheckInHive } from '../../model/hive/check_in_hive';
 import { takePicture } from '../../platform/camera';
 import { errorText } from '../../platform/error_text';
 import { readController, useController } from '../../platform/registry';
-import { Utils } from '../../services/loading_service';
+import { underOverlay } from '../../services/loading_service';
 import { useCheckConnection } from '../../services/use_check_connection';
 import { DottedBorderPainter } from '../../widget/component/dotted_border_painter';
 import { MapView } from '../../widget/component/map_view';
@@ -109,13 +109,9 @@ export function DriverCheckIn({ shipmentNumber, deliveryNumber }: DriverCheckInP
   };
 
   const refresh = async () => {
-    const utils = new Utils();
-    const overlay = utils.startLoading();
-    try {
+    await underOverlay(async () => {
       await refreshCheckInPosition(location, controller, deliveryNumber, positionWaitMs);
-    } finally {
-      utils.stopLoading(overlay);
-    }
+    });
   };
 
   return (
