@@ -32,10 +32,10 @@ import { uploadAllPending } from './upload_all';
 export const noPositionTitle = 'Warning';
 export const noPositionMessage = 'Lokasi tidak ditemukan, silahkan refresh kembali';
 export const saveFailedTitle = 'Terjadi kesalahan saat menyimpan data';
-export const convertFailedTitle = 'convert image failed';
-export const convertListFailedTitle = 'convert image filed';
+const convertFailedTitle = 'convert image failed';
+const convertListFailedTitle = 'convert image filed';
 
-export const waveCategoryInCity = 'DK';
+const waveCategoryInCity = 'DK';
 export const waveCategoryOutOfCity = 'LK';
 
 function rowAt<T extends object>(box: Box<T>, key: BoxKey | undefined): T | undefined {

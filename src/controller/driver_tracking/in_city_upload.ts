@@ -18,14 +18,14 @@ import { textForm } from './delivery_record_text';
 import { reverseGeocodedAddress } from './reverse_geocoding_queue';
 import { notConverted, type PhotoStepHost, uploadCompressed } from './upload_photo_steps';
 
-export const warningTitle = 'Peringatan';
+const warningTitle = 'Peringatan';
 export const failedTitle = 'Gagal';
-export const noCheckInText = 'Lengkapi data Check In';
-export const noPhotosText = 'Lengkapi data foto';
-export const noNoteText = 'Lengkapi status pengiriman dan catatan';
-export const photoFailedText = 'Upload foto gagal silahkan ulang kembali.';
+const noCheckInText = 'Lengkapi data Check In';
+const noPhotosText = 'Lengkapi data foto';
+const noNoteText = 'Lengkapi status pengiriman dan catatan';
+const photoFailedText = 'Upload foto gagal silahkan ulang kembali.';
 export const checkInPhotoFailedText = 'Data Check In tidak boleh kosong';
-export const convertFailedText = 'convert image failed';
+const convertFailedText = 'convert image failed';
 
 /** The boxes and steps of the pending-delivery controller that the in-city upload uses. */
 export interface InCityHost extends PhotoStepHost {

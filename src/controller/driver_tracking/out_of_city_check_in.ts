@@ -21,9 +21,9 @@ import { type Leg, type LegFlags, type LegRow, legCategory } from './out_of_city
  * The check-in stamp sent as the wave number. The hour is on the 12-hour clock without a marker,
  * as the backend has always received it, so 02 may mean 02:00 or 14:00.
  */
-export const legStampPattern = 'yyyyMMddhhmmss';
+const legStampPattern = 'yyyyMMddhhmmss';
 
-export function legStamp(moment: DateTime): string {
+function legStamp(moment: DateTime): string {
   return DateFormatUtils.formatDate(moment, legStampPattern);
 }
 

@@ -10,8 +10,8 @@ import { inCityReady } from './delivery_ready_rules';
 import { failedTitle } from './in_city_upload';
 import { type LegacyHost, legacyPhotoFailedText, uploadLegacyOutOfCity } from './legacy_out_of_city_upload';
 
-export const nothingSentTitle = 'Warning';
-export const nothingSentText = 'Lengkapi data transaksi terlebih dahulu.';
+const nothingSentTitle = 'Warning';
+const nothingSentText = 'Lengkapi data transaksi terlebih dahulu.';
 
 export interface UploadAllHost extends LegacyHost {
   readonly hiveCheckIn: Box<CheckInHive>;
@@ -45,10 +45,7 @@ export interface UploadAllSummary {
  * Sends every complete in-city delivery and every out-of-city delivery with two legacy check-ins,
  * one after the other; a failure becomes a line "<wave category> --- <text>" and the run goes on.
  */
-export async function sendAllPending(
-  host: UploadAllHost,
-  uploadInCity: InCityAllMode,
-): Promise<UploadAllSummary> {
+async function sendAllPending(host: UploadAllHost, uploadInCity: InCityAllMode): Promise<UploadAllSummary> {
   const summary: UploadAllSummary = { sent: 0, errors: [] };
   const pending = host.hiveDeliveryPending;
   for (const [key, record] of [...pending.toMap()]) {

@@ -15,7 +15,7 @@ import { Scan } from './scan';
 import { VisitorScreen } from './visitor_screen';
 
 /** The date label of the home: the year, the month by its full name, the day. */
-export function homeDateLabel(now: Date = new Date()): string {
+function homeDateLabel(now: Date = new Date()): string {
   return format(now, 'yyyy MMMM dd');
 }
 

@@ -21,7 +21,7 @@ import { showShipmentDateDialog } from './shipment_date_dialog';
 import { SearchIcon } from './shipment_icons';
 
 /** The shipments whose number or route contains `text`, letters compared without regard to case. */
-export function filterShipments(shipments: readonly DataListShipment[], text: string): DataListShipment[] {
+function filterShipments(shipments: readonly DataListShipment[], text: string): DataListShipment[] {
   if (text === '') return [...shipments];
   const wanted = text.toLowerCase();
   return shipments.filter(
@@ -32,7 +32,7 @@ export function filterShipments(shipments: readonly DataListShipment[], text: st
 }
 
 /** First body line of a shipment card: number, vehicle and driver. */
-export function shipmentLine(shipment: DataListShipment): string {
+function shipmentLine(shipment: DataListShipment): string {
   return [shipment.shipment_NUMBER, shipment.kode_MOBIL, shipment.int_driver].map((v) => v ?? '').join(' - ');
 }
 

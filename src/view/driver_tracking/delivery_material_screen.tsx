@@ -22,10 +22,7 @@ import { SaveIcon, SearchIcon } from './shipment_icons';
 export type DeliveryMaterialScreenProps = { shipment: DataListShipment };
 
 /** The deliveries whose shipment number or customer contains `text`, without regard to case. */
-export function filterDeliveries(
-  deliveries: readonly DataShipmentDetail[],
-  text: string,
-): DataShipmentDetail[] {
+function filterDeliveries(deliveries: readonly DataShipmentDetail[], text: string): DataShipmentDetail[] {
   if (text === '') return [...deliveries];
   const wanted = text.toLowerCase();
   return deliveries.filter(

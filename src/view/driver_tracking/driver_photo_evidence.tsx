@@ -22,7 +22,7 @@ import styles from './driver_photo_evidence.module.css';
 
 export type DriverPhotoEvidenceProps = { shipmentNumber: string; deliveryNumber: string };
 
-export const podStatusChoices = ['TERIMA FULL', 'TERIMA SEBAGIAN'] as const;
+const podStatusChoices = ['TERIMA FULL', 'TERIMA SEBAGIAN'] as const;
 
 type Group = { group: string; title: string; label: string; icon: string };
 

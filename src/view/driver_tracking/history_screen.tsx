@@ -21,7 +21,7 @@ import { HistortyDetailScreen } from './history_detail_screen';
 import styles from './history_screen.module.css';
 
 /** The day as the backend's history query wants it. */
-export function historyQueryDate(day: Date): string {
+function historyQueryDate(day: Date): string {
   return DateFormatUtils.defaultDateFormat.format(day);
 }
 

@@ -12,9 +12,9 @@ export interface FailureInit {
   message: string | null;
 }
 
-export const unexpectedStatusError = '404';
-export const unexpectedStatusMessage = 'get data failed';
-export const emptySummaryMessage = 'Response data empty';
+const unexpectedStatusError = '404';
+const unexpectedStatusMessage = 'get data failed';
+const emptySummaryMessage = 'Response data empty';
 
 type Decoded = { ok: true; json: JsonObject } | { ok: false; failure: FailureInit };
 
