@@ -13,6 +13,7 @@ import { brightBlue, kblue, kCard, kYellow } from '../../widget/colors/colors';
 import { SearchIcon } from '../../widget/component/scan_icons';
 import { assetUrl } from '../../widget/shared/asset_url';
 import { DateFormatUtils } from '../../widget/shared/date_format_utils';
+import { showDatePickDialog } from '../../widget/shared/date_pick_dialog';
 import { EmptyData } from '../../widget/shared/empty_data';
 import { RefreshIndicator } from '../../widget/shared/refresh_indicator';
 import { SpinKitFadingCube } from '../../widget/shared/spin_kit_fading_cube';
@@ -20,7 +21,6 @@ import { TextEditingController } from '../../widget/shared/text_editing_controll
 import { TextFormFiledCtm } from '../../widget/shared/text_form_filed_ctm';
 import { unfocus } from '../../widget/shared/unfocus';
 import { useControllerText } from '../../widget/shared/use_controller_text';
-import { showHistoryDateDialog } from '../driver_tracking/history_date_dialog';
 import { HistoryDetailEngineering } from './history_detail_engineering';
 import styles from './list_screen.module.css';
 import { MachineCard } from './machine_card';
@@ -72,7 +72,7 @@ export function HistoryEngineeringHeader() {
   };
 
   const pickDate = async () => {
-    const result = await showHistoryDateDialog(dayOf(shownDate), (day) => {
+    const result = await showDatePickDialog(dayOf(shownDate), (day) => {
       pickedDate.current = DateFormatUtils.defaultDateFormat1.format(day);
     });
     // With no day picked yet, "Oke" keeps the shown day and asks for nothing.
