@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
 import { appBarHome4 } from '../../widget/appbar/app_bar';
-import { kblue } from '../../widget/colors/colors';
 import { SearchIcon } from '../../widget/component/scan_icons';
 import { EmptyData } from '../../widget/shared/empty_data';
 import { RefreshIndicator } from '../../widget/shared/refresh_indicator';
-import { SpinKitFadingCube } from '../../widget/shared/spin_kit_fading_cube';
+import { PageSpinner } from '../../widget/shared/spin_kit_fading_cube';
 import type { TextEditingController } from '../../widget/shared/text_editing_controller';
 import { TextFormFiledCtm } from '../../widget/shared/text_form_filed_ctm';
 import { unfocus } from '../../widget/shared/unfocus';
@@ -37,9 +36,7 @@ export function MachineListPage<T>({
     <div className={styles.screen}>
       {appBarHome4(title)}
       {loading ? (
-        <div className={styles.waiting}>
-          <SpinKitFadingCube color={kblue} size={80} durationMs={2400} />
-        </div>
+        <PageSpinner />
       ) : (
         <RefreshIndicator className={styles.body} onRefresh={onRefresh}>
           {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap on the background only hides the keyboard */}
