@@ -1,5 +1,6 @@
 import { appFiles, type PhotoFile, photoFileAt, uniquePhotoName, type VirtualFiles } from './files';
 import { type ImageCodec, imageCodec } from './image';
+import { platformPart } from './platform';
 
 export interface TakePictureOptions {
   /** JPEG quality from 0 to 100; absent (or 100) keeps the picture exactly as taken. */
@@ -77,16 +78,8 @@ export class FileInputCamera implements Camera {
   }
 }
 
-let current: Camera | null = null;
-
 export function camera(): Camera {
-  current ??= new FileInputCamera();
-  return current;
-}
-
-/** Replaces the app's camera (tests). */
-export function setCamera(replacement: Camera | null): void {
-  current = replacement;
+  return platformPart('camera', () => new FileInputCamera());
 }
 
 /** One photo from the rear camera; null when the capture was cancelled. */

@@ -1,5 +1,6 @@
 // The kind of the current connection. Only Wi-Fi and mobile data count as connected for the app;
 // Ethernet, VPN, Bluetooth and the rest do not.
+import { platformPart } from './platform';
 
 export type ConnectionKind =
   'wifi' | 'mobile' | 'ethernet' | 'vpn' | 'bluetooth' | 'other' | 'none' | 'online';
@@ -12,6 +13,11 @@ interface NetworkInformationLike {
 export interface ConnectivityNavigator {
   readonly onLine: boolean;
   readonly connection?: NetworkInformationLike;
+}
+
+/** The browser's connection state unless replaced. */
+export function connectivityNavigator(): ConnectivityNavigator {
+  return platformPart('connectivity', () => navigator);
 }
 
 const byType: Readonly<Record<string, ConnectionKind>> = {
@@ -29,7 +35,7 @@ const byType: Readonly<Record<string, ConnectionKind>> = {
  * From `navigator.connection.type` where the browser reports one; otherwise (desktop browsers, or
  * "unknown") `navigator.onLine` decides, and 'online' stands for a connection of unknown kind.
  */
-export function connectionKind(nav: ConnectivityNavigator = navigator): ConnectionKind {
+export function connectionKind(nav: ConnectivityNavigator = connectivityNavigator()): ConnectionKind {
   const type = nav.connection?.type;
   const known = type === undefined ? undefined : byType[type];
   if (known) return known;

@@ -1,3 +1,5 @@
+import { platformPart } from './platform';
+
 /** A photo as the app passes it around: its virtual path (text a draft or record can carry), name and bytes. */
 export interface PhotoFile {
   path: string;
@@ -165,20 +167,13 @@ export class MemoryFiles implements VirtualFiles {
   }
 }
 
-let current: VirtualFiles | null = null;
-
 /** The app's file system: OPFS where the browser has it. */
 export function appFiles(): VirtualFiles {
-  current ??=
+  return platformPart('files', () =>
     typeof navigator !== 'undefined' && typeof navigator.storage?.getDirectory === 'function'
       ? new OpfsFiles()
-      : new MemoryFiles();
-  return current;
-}
-
-/** Replaces the app's file system (tests). */
-export function setAppFiles(files: VirtualFiles | null): void {
-  current = files;
+      : new MemoryFiles(),
+  );
 }
 
 /** The photo stored at `path`. */

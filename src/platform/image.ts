@@ -1,3 +1,5 @@
+import { platformPart } from './platform';
+
 /** An image decoded upright (EXIF orientation applied), ready to be drawn. */
 export interface DecodedImage {
   readonly width: number;
@@ -85,14 +87,6 @@ class CanvasImageCodec implements ImageCodec {
   }
 }
 
-let current: ImageCodec | null = null;
-
 export function imageCodec(): ImageCodec {
-  current ??= new CanvasImageCodec();
-  return current;
-}
-
-/** Replaces the app's codec (tests on hosts without a canvas). */
-export function setImageCodec(codec: ImageCodec | null): void {
-  current = codec;
+  return platformPart('image', () => new CanvasImageCodec());
 }

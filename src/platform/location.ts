@@ -1,4 +1,5 @@
-import { browserPermissions, type PermissionsPlatform } from './permissions';
+import { type PermissionsPlatform, permissionsPlatform } from './permissions';
+import { platformPart } from './platform';
 
 export interface GeoPosition {
   latitude: number;
@@ -33,7 +34,7 @@ export interface LocationPlatform {
 }
 
 class BrowserLocation implements LocationPlatform {
-  constructor(private readonly permissions: PermissionsPlatform = browserPermissions) {}
+  constructor(private readonly permissions: PermissionsPlatform = permissionsPlatform()) {}
 
   hasGeolocation(): boolean {
     return typeof navigator !== 'undefined' && navigator.geolocation !== undefined;
@@ -55,14 +56,7 @@ class BrowserLocation implements LocationPlatform {
   }
 }
 
-let current: LocationPlatform | null = null;
-
+/** The location platform that controllers created from now on use. */
 export function locationPlatform(): LocationPlatform {
-  current ??= new BrowserLocation();
-  return current;
-}
-
-/** Replaces the platform that controllers created from now on use (tests). */
-export function setLocationPlatform(platform: LocationPlatform | null): void {
-  current = platform;
+  return platformPart('location', () => new BrowserLocation());
 }

@@ -1,3 +1,5 @@
+import { platformPart } from './platform';
+
 /** The browser's answer for a permission: 'prompt' means it may still be asked for, 'denied' that it may not. */
 export interface PermissionsPlatform {
   /** Fails where the Permissions API or this permission's name is not supported. */
@@ -12,3 +14,8 @@ export const browserPermissions: PermissionsPlatform = {
     return (await navigator.permissions.query({ name })).state;
   },
 };
+
+/** The permissions in use: the browser's unless replaced. */
+export function permissionsPlatform(): PermissionsPlatform {
+  return platformPart('permissions', () => browserPermissions);
+}

@@ -1,3 +1,5 @@
+import { platformPart } from './platform';
+
 /** Synchronous key-value texts that survive restarts. Secrets never go here (see `secret_store.ts`). */
 export interface Preferences {
   get(key: string): string | null;
@@ -57,14 +59,14 @@ export class MemoryPreferences implements Preferences {
   }
 }
 
-let factory: () => Preferences = () =>
-  typeof window !== 'undefined' && window.localStorage
-    ? new LocalStoragePreferences()
-    : new MemoryPreferences();
-
-/** Replaces where the next load gets its store (tests). */
-export function setPreferencesFactory(create: () => Preferences): void {
-  factory = create;
+function factory(): Preferences {
+  return platformPart(
+    'preferences',
+    () => () =>
+      typeof window !== 'undefined' && window.localStorage
+        ? new LocalStoragePreferences()
+        : new MemoryPreferences(),
+  )();
 }
 
 /** Loads the preferences handle. Asynchronous so that a store which needs to open first can take its place. */

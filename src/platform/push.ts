@@ -1,4 +1,5 @@
 import { config } from '../config';
+import { platform, platformPart, setPlatform } from './platform';
 import { BrowserNotificationPermission, ServiceWorkerNotifications } from './push_notifications';
 import type { PushMessage } from './push_protocol';
 import { HttpTopicRelay } from './push_relay';
@@ -56,45 +57,21 @@ export const inertMessagingClient: MessagingClient = {
   onMessageOpenedApp: () => () => {},
 };
 
-let client: MessagingClient | null = null;
-let presenter: NotificationPresenter | null = null;
-let permission: NotificationPermissionPlatform | null = null;
-let relay: TopicRelay | null = null;
-
-export function setMessagingClient(value: MessagingClient | null): void {
-  client = value;
-}
-
 /** The client `initPush` prepared; inert before that. */
 export function messagingClient(): MessagingClient {
-  return client ?? inertMessagingClient;
-}
-
-export function setNotificationPresenter(value: NotificationPresenter | null): void {
-  presenter = value;
+  return platform().messaging ?? inertMessagingClient;
 }
 
 export function notificationPresenter(): NotificationPresenter {
-  presenter ??= new ServiceWorkerNotifications();
-  return presenter;
-}
-
-export function setNotificationPermission(value: NotificationPermissionPlatform | null): void {
-  permission = value;
+  return platformPart('notifications', () => new ServiceWorkerNotifications());
 }
 
 export function notificationPermission(): NotificationPermissionPlatform {
-  permission ??= new BrowserNotificationPermission();
-  return permission;
-}
-
-export function setTopicRelay(value: TopicRelay | null): void {
-  relay = value;
+  return platformPart('notificationPermission', () => new BrowserNotificationPermission());
 }
 
 export function topicRelay(): TopicRelay {
-  relay ??= new HttpTopicRelay(config.topicRelayUrl);
-  return relay;
+  return platformPart('topicRelay', () => new HttpTopicRelay(config.topicRelayUrl));
 }
 
 let preparing: Promise<void> | null = null;
@@ -104,11 +81,12 @@ let preparing: Promise<void> | null = null;
  * beforehand (a test's) is kept. Without push support the client stays inert.
  */
 export function initPush(): Promise<void> {
-  if (client) return Promise.resolve();
+  if (platform().messaging) return Promise.resolve();
   preparing ??= (async () => {
     // Loaded on demand, so the messaging SDK stays out of the scripts the first screen needs.
     const { createFirebaseMessagingClient } = await import('./push_firebase');
-    client ??= await createFirebaseMessagingClient(config.firebase);
+    const prepared = await createFirebaseMessagingClient(config.firebase);
+    if (!platform().messaging) setPlatform({ messaging: prepared });
   })().finally(() => {
     preparing = null;
   });

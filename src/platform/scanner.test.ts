@@ -2,9 +2,10 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { ZXING_WASM_SHA256 } from 'barcode-detector/ponyfill';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cameraErrorOf, type MediaPlatform, openCamera, rearCameras, setMediaPlatform } from './scanner';
+import { resetPlatform, setPlatform } from './platform';
+import { cameraErrorOf, type MediaPlatform, openCamera, rearCameras } from './scanner';
 
-afterEach(() => setMediaPlatform(null));
+afterEach(() => resetPlatform('media'));
 
 function device(deviceId: string, label: string, kind: MediaDeviceKind = 'videoinput'): MediaDeviceInfo {
   return { deviceId, label, kind, groupId: '', toJSON: () => ({}) } as MediaDeviceInfo;
@@ -32,7 +33,7 @@ describe('the scanner wasm', () => {
 describe('openCamera', () => {
   it('asks for the rear camera as a preference, and for a chosen one by its id', async () => {
     const fake = media([]);
-    setMediaPlatform(fake);
+    setPlatform({ media: fake });
     await openCamera();
     await openCamera('cam-2');
     const [first, second] = fake.asked.map((c) => c.video as MediaTrackConstraints);
@@ -48,9 +49,11 @@ describe('openCamera', () => {
     ['NotReadableError', 'unavailable'],
     ['TypeError', 'other'],
   ])('a %s is a %s failure', async (name, kind) => {
-    setMediaPlatform({
-      getUserMedia: () => Promise.reject(new DOMException('no', name)),
-      enumerateDevices: async () => [],
+    setPlatform({
+      media: {
+        getUserMedia: () => Promise.reject(new DOMException('no', name)),
+        enumerateDevices: async () => [],
+      },
     });
     await expect(openCamera()).rejects.toMatchObject({ name: 'CameraError', kind });
     expect(cameraErrorOf(new Error('x')).kind).toBe('other');
@@ -76,12 +79,14 @@ describe('rearCameras', () => {
     ],
     ['none before the permission gives ids', [device('', '')], []],
   ])('gives %s', async (_case, devices, ids) => {
-    setMediaPlatform(media(devices));
+    setPlatform({ media: media(devices) });
     expect((await rearCameras()).map((c) => c.deviceId)).toEqual(ids);
   });
 
   it('gives nothing when the devices cannot be listed', async () => {
-    setMediaPlatform({ getUserMedia: vi.fn(), enumerateDevices: () => Promise.reject(new Error('no')) });
+    setPlatform({
+      media: { getUserMedia: vi.fn(), enumerateDevices: () => Promise.reject(new Error('no')) },
+    });
     expect(await rearCameras()).toEqual([]);
   });
 });

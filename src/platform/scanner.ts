@@ -2,6 +2,7 @@
 // ponyfill (ZXing in WebAssembly). The ponyfill and its .wasm load on the first scan only and stay
 // loaded for the rest of the run; the .wasm is served by the app, never by a CDN.
 import type { BarcodeFormat } from 'barcode-detector/ponyfill';
+import { platformPart } from './platform';
 
 /** QR codes and the 1-D symbologies found on gate cards and registration slips. */
 const gateFormats: readonly BarcodeFormat[] = [
@@ -111,15 +112,8 @@ function browserMedia(): MediaPlatform {
   };
 }
 
-let media: MediaPlatform | null = null;
-
 function mediaPlatform(): MediaPlatform {
-  media ??= browserMedia();
-  return media;
-}
-
-export function setMediaPlatform(platform: MediaPlatform | null): void {
-  media = platform;
+  return platformPart('media', browserMedia);
 }
 
 /**

@@ -1,3 +1,5 @@
+import { platformPart } from './platform';
+
 /**
  * Secrets at rest: each value is sealed with AES-GCM under a key that WebCrypto generated as
  * non-extractable, so script can use it but never read it out; the key object itself lives in
@@ -199,13 +201,6 @@ export class WebCryptoSecretStore implements SecretStore {
   }
 }
 
-let factory: () => SecretStore = () => new WebCryptoSecretStore();
-
-/** Replaces where the next load gets its secret store (tests). */
-export function setSecretStoreFactory(create: () => SecretStore): void {
-  factory = create;
-}
-
 export function createSecretStore(): SecretStore {
-  return factory();
+  return platformPart('secrets', () => () => new WebCryptoSecretStore())();
 }

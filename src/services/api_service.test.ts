@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { type StandinHandle, startStandin } from '../../standin/server';
-import { ApiServices, configureApi, isApiResponse, MethodRequest } from './api_service';
+import { setPlatform } from '../platform/platform';
+import { ApiServices, isApiResponse, MethodRequest } from './api_service';
 
 let standin: StandinHandle;
 let main: string;
@@ -11,14 +12,16 @@ const files = new Map<string, Blob>();
 beforeAll(async () => {
   standin = await startStandin({ port: 0 });
   main = `${standin.url}/main`;
-  configureApi({
-    timeoutMs: () => 300,
-    storedToken: async () => token.value,
-    endSession,
-    openFile: async (path) => {
-      const file = files.get(path);
-      if (!file) throw new Error(`No such file: ${path}`);
-      return file;
+  setPlatform({
+    http: {
+      timeoutMs: () => 300,
+      storedToken: async () => token.value,
+      endSession,
+      openFile: async (path) => {
+        const file = files.get(path);
+        if (!file) throw new Error(`No such file: ${path}`);
+        return file;
+      },
     },
   });
 });

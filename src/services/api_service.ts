@@ -1,5 +1,6 @@
-import { config } from '../config';
 import { errorText } from '../platform/error_text';
+import { defaultHttpEnvironment, type HttpEnvironment } from '../platform/http';
+import { platformPart } from '../platform/platform';
 
 /** Request method of `call` and `newCall`; POST when none is given. */
 export const MethodRequest = {
@@ -23,34 +24,8 @@ export interface ApiResponse {
 export const timeoutBody = 'Error Request Timeout';
 export const uploadTimeoutText = 'Error Request Timeout 408';
 
-/** What the client needs from the rest of the app; replaced in tests. */
-export interface ApiEnvironment {
-  fetch: (input: string, init: RequestInit) => Promise<Response>;
-  timeoutMs: () => number;
-  /** The stored session token, or null when none is stored. */
-  storedToken: () => Promise<string | null>;
-  /** Ends the session after a 401: removes the session preferences and shows only the login screen. */
-  endSession: () => Promise<void>;
-  /** Opens a photo by its local path; throws when it cannot be read. */
-  openFile: (path: string) => Promise<Blob>;
-}
-
-let environment: ApiEnvironment = {
-  fetch: (input, init) => fetch(input, init),
-  timeoutMs: () => config.requestTimeoutMs,
-  storedToken: async () => null,
-  endSession: async () => {},
-  openFile: async (path) => {
-    throw new Error(`Cannot open ${path}`);
-  },
-};
-
-export function configureApi(overrides: Partial<ApiEnvironment>): void {
-  environment = { ...environment, ...overrides };
-}
-
-export function apiEnvironment(): ApiEnvironment {
-  return environment;
+export function apiEnvironment(): HttpEnvironment {
+  return platformPart('http', defaultHttpEnvironment);
 }
 
 class TimeoutError extends Error {}
@@ -72,7 +47,7 @@ async function withTimeout<T>(work: (signal: AbortSignal) => Promise<T>): Promis
     timer = setTimeout(() => {
       reject(new TimeoutError());
       controller.abort();
-    }, environment.timeoutMs());
+    }, apiEnvironment().timeoutMs());
   });
   try {
     return await Promise.race([work(controller.signal), limit]);
@@ -95,12 +70,14 @@ export class ApiServices {
     this.baseUrl = baseUrl;
     this.publicService = options.publicService ?? false;
     // Every client touches its host once at construction; nothing waits for it and its outcome is ignored.
-    void withTimeout((signal) => environment.fetch(this.baseUrl, { method: 'GET', signal })).catch(() => {});
+    void withTimeout((signal) => apiEnvironment().fetch(this.baseUrl, { method: 'GET', signal })).catch(
+      () => {},
+    );
   }
 
   private async authorization(token: string | null | undefined): Promise<string> {
     if (token !== undefined && token !== null) return token;
-    const stored = await environment.storedToken();
+    const stored = await apiEnvironment().storedToken();
     return stored ?? 'null';
   }
 
@@ -113,12 +90,12 @@ export class ApiServices {
     const init: RequestInit = { method, headers };
     if (method !== MethodRequest.GET) init.body = JSON.stringify(request ?? null);
     const response = await withTimeout(async (signal) => {
-      const reply = await transport(environment.fetch(this.baseUrl + path, { ...init, signal }));
+      const reply = await transport(apiEnvironment().fetch(this.baseUrl + path, { ...init, signal }));
       return { statusCode: reply.status, body: await transport(reply.text()) };
     });
     // A public service's 401 says nothing about the user's session.
     if (response.statusCode === 401 && !this.publicService) {
-      await environment.endSession();
+      await apiEnvironment().endSession();
     }
     return response;
   }
@@ -170,7 +147,7 @@ export class ApiServices {
    * A file that cannot be opened throws before anything is sent.
    */
   async callFormData2(path: string, token?: string | null): Promise<unknown> {
-    const file = await environment.openFile(path);
+    const file = await apiEnvironment().openFile(path);
     const name = path.split('/').pop() ?? '';
     try {
       const form = new FormData();
@@ -178,7 +155,7 @@ export class ApiServices {
       const authorization = await this.authorization(token);
       // Only the wait for the reply head is limited; the body is read without a limit.
       const reply = await withTimeout((signal) =>
-        environment.fetch(`${this.baseUrl}/transaction/uploadPhoto`, {
+        apiEnvironment().fetch(`${this.baseUrl}/transaction/uploadPhoto`, {
           method: 'POST',
           headers: { Authorization: authorization },
           body: form,

@@ -1,15 +1,16 @@
+import { resetPlatform, setPlatform } from '../platform/platform';
 import 'fake-indexeddb/auto';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { MemoryFiles, setAppFiles } from '../platform/files';
+import { MemoryFiles } from '../platform/files';
 import { mainNavigator } from '../platform/navigator';
-import { MemoryPreferences, setPreferencesFactory } from '../platform/preferences';
+import { MemoryPreferences } from '../platform/preferences';
 import { apiEnvironment } from './api_service';
 import { connectApiToSession } from './api_session';
 import { LocalStorageService } from './local_storage_service';
 
 beforeEach(() => {
   const preferences = new MemoryPreferences();
-  setPreferencesFactory(() => preferences);
+  setPlatform({ preferences: () => preferences });
   LocalStorageService.resetForTests();
   mainNavigator.resetForTests();
   connectApiToSession();
@@ -34,9 +35,9 @@ describe('connectApiToSession', () => {
 
   it('opens photos from the app files', async () => {
     const files = new MemoryFiles();
-    setAppFiles(files);
+    setPlatform({ files });
     await files.write('tmp/IMG_1.jpg', new Uint8Array([1, 2, 3]));
     expect((await apiEnvironment().openFile('tmp/IMG_1.jpg')).size).toBe(3);
-    setAppFiles(null);
+    resetPlatform('files');
   });
 });

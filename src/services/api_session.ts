@@ -1,17 +1,19 @@
 import { appFiles } from '../platform/files';
 import { mainNavigator } from '../platform/navigator';
+import { setPlatform } from '../platform/platform';
 import { namedRoute, RouteNames } from '../route_names';
-import { configureApi } from './api_service';
 import { LocalStorageService } from './local_storage_service';
 
 /** Gives the HTTP client the stored token, the end of a session after a 401, and the photo files. */
 export function connectApiToSession(): void {
-  configureApi({
-    storedToken: async () => (await LocalStorageService.getInstance()).token,
-    endSession: async () => {
-      await (await LocalStorageService.getInstance()).setLogoutPref();
-      mainNavigator.clearAndShow(namedRoute(RouteNames.login));
+  setPlatform({
+    http: {
+      storedToken: async () => (await LocalStorageService.getInstance()).token,
+      endSession: async () => {
+        await (await LocalStorageService.getInstance()).setLogoutPref();
+        mainNavigator.clearAndShow(namedRoute(RouteNames.login));
+      },
+      openFile: (path) => appFiles().read(path),
     },
-    openFile: (path) => appFiles().read(path),
   });
 }

@@ -1,5 +1,10 @@
 import { createElement } from 'react';
-import { type ConnectivityNavigator, connectionKind, countsAsConnected } from '../platform/connectivity';
+import {
+  type ConnectivityNavigator,
+  connectionKind,
+  connectivityNavigator,
+  countsAsConnected,
+} from '../platform/connectivity';
 import { rootNavigator } from '../platform/navigator';
 import { kCharcoalGrayColor } from '../widget/colors/colors';
 import { NotificationDialog } from '../widget/component/notification_dialog';
@@ -9,7 +14,7 @@ export const noConnectionMessage =
   'Saat ini Anda terdeteksi sedang offline. Mohon check kondisi internet Anda sebelum mengakses menu ini.';
 
 export class CheckConnectionClass {
-  constructor(private readonly nav: ConnectivityNavigator = navigator) {}
+  constructor(private readonly nav: ConnectivityNavigator = connectivityNavigator()) {}
 
   /** True on Wi-Fi or mobile data; otherwise shows the no-connection dialog and settles once it is closed. */
   async checkConnectionClass(): Promise<boolean | undefined> {

@@ -1,7 +1,8 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MemoryPreferences, setPreferencesFactory } from '../platform/preferences';
-import { setSecretStoreFactory, WebCryptoSecretStore } from '../platform/secret_store';
+import { setPlatform } from '../platform/platform';
+import { MemoryPreferences } from '../platform/preferences';
+import { WebCryptoSecretStore } from '../platform/secret_store';
 import { LocalStorageService } from './local_storage_service';
 
 type Accessor = Exclude<
@@ -64,11 +65,13 @@ beforeEach(() => {
   prefs = new MemoryPreferences();
   idb = new IDBFactory();
   stores = [];
-  setPreferencesFactory(() => prefs);
-  setSecretStoreFactory(() => {
-    const store = new WebCryptoSecretStore({ indexedDB: idb });
-    stores.push(store);
-    return store;
+  setPlatform({ preferences: () => prefs });
+  setPlatform({
+    secrets: () => {
+      const store = new WebCryptoSecretStore({ indexedDB: idb });
+      stores.push(store);
+      return store;
+    },
   });
   LocalStorageService.resetForTests();
 });
@@ -238,12 +241,14 @@ describe('LocalStorageService', () => {
   });
 
   it('keeps working for the run when the secret store cannot load', async () => {
-    setSecretStoreFactory(() => ({
-      loadAll: () => Promise.reject(new Error('no IndexedDB')),
-      write: () => Promise.reject(new Error('no IndexedDB')),
-      remove: () => Promise.reject(new Error('no IndexedDB')),
-      idle: () => Promise.resolve(),
-    }));
+    setPlatform({
+      secrets: () => ({
+        loadAll: () => Promise.reject(new Error('no IndexedDB')),
+        write: () => Promise.reject(new Error('no IndexedDB')),
+        remove: () => Promise.reject(new Error('no IndexedDB')),
+        idle: () => Promise.resolve(),
+      }),
+    });
     const service = await LocalStorageService.getInstance();
     service.token = 'only-in-memory';
     expect(service.token).toBe('only-in-memory');

@@ -4,19 +4,13 @@
 import { type StandinHandle, startStandin } from '../../../standin/server';
 import { config } from '../../config';
 import { mainNavigator, rootNavigator } from '../../platform/navigator';
-import { MemoryPreferences, setPreferencesFactory } from '../../platform/preferences';
-import {
-  setMessagingClient,
-  setNotificationPermission,
-  setNotificationPresenter,
-  setTopicRelay,
-} from '../../platform/push';
+import { resetPlatform, setPlatform } from '../../platform/platform';
+import { MemoryPreferences } from '../../platform/preferences';
 import { HttpTopicRelay } from '../../platform/push_relay';
 import { MemoryBackend, MemoryDirectory } from '../../platform/record_store/memory_backend';
 import type { RecordStore } from '../../platform/record_store/record_store';
 import { Registry, setAppRegistry } from '../../platform/registry';
-import { type SecretStore, setSecretStoreFactory } from '../../platform/secret_store';
-import { configureApi } from '../../services/api_service';
+import type { SecretStore } from '../../platform/secret_store';
 import { openRecordStore, setRecordStore } from '../../services/hive_service';
 import { LocalStorageService } from '../../services/local_storage_service';
 import { resetSnackBarsForTests } from '../../widget/shared/show_snack_bar';
@@ -57,12 +51,14 @@ export async function stopTestStandin(standin: StandinHandle): Promise<void> {
 
 export async function startTestStandin(): Promise<StandinHandle> {
   const standin = await startStandin({ port: 0 });
-  configureApi({
-    fetch: (input, init) => fetch(input.replace(configuredOrigin, standin.url), init),
-    timeoutMs: () => 500,
-    storedToken: async () => (await LocalStorageService.getInstance()).token,
+  setPlatform({
+    http: {
+      fetch: (input, init) => fetch(input.replace(configuredOrigin, standin.url), init),
+      timeoutMs: () => 500,
+      storedToken: async () => (await LocalStorageService.getInstance()).token,
+    },
   });
-  setTopicRelay(new HttpTopicRelay(`${standin.url}/relay`));
+  setPlatform({ topicRelay: new HttpTopicRelay(`${standin.url}/relay`) });
   return standin;
 }
 
@@ -70,8 +66,7 @@ export async function startTestStandin(): Promise<StandinHandle> {
 export async function freshDevice(): Promise<TestDevice> {
   const prefs = new MemoryPreferences();
   const secrets = new MemorySecretStore();
-  setPreferencesFactory(() => prefs);
-  setSecretStoreFactory(() => secrets);
+  setPlatform({ preferences: () => prefs, secrets: () => secrets });
   LocalStorageService.resetForTests();
   const directory = new MemoryDirectory();
   const store = await openRecordStore(new MemoryBackend(directory));
@@ -80,9 +75,7 @@ export async function freshDevice(): Promise<TestDevice> {
   mainNavigator.resetForTests();
   rootNavigator.resetForTests();
   resetSnackBarsForTests();
-  setMessagingClient(null);
-  setNotificationPresenter(null);
-  setNotificationPermission(null);
+  resetPlatform('messaging', 'notifications', 'notificationPermission');
   const device: TestDevice = {
     prefs,
     secrets,
@@ -102,6 +95,6 @@ export async function freshDevice(): Promise<TestDevice> {
       rootNavigator.resetForTests();
     },
   };
-  configureApi({ endSession: () => device.endSession() });
+  setPlatform({ http: { endSession: () => device.endSession() } });
   return device;
 }

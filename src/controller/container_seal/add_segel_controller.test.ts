@@ -3,9 +3,10 @@ import { containerSealPaths } from '../../../standin/routes/container_seal';
 import type { StandinHandle } from '../../../standin/server';
 import { DataLovShipment } from '../../model/container_seal/lov_shipment_model';
 import { DataVehicle } from '../../model/vehicle_checklist/vehicle_model';
-import { setAppFiles } from '../../platform/files';
+import type { HttpEnvironment } from '../../platform/http';
+import { resetPlatform, setPlatform } from '../../platform/platform';
 import { readController } from '../../platform/registry';
-import { type ApiEnvironment, apiEnvironment, configureApi } from '../../services/api_service';
+import { apiEnvironment } from '../../services/api_service';
 import { freshDevice, startTestStandin, stopTestStandin } from '../authentication/test_session';
 import { closingDialogs } from '../check_point/test_gate';
 import { settleAndClearLog } from '../driver_tracking/test_driver_session';
@@ -14,7 +15,7 @@ import { memoryPhotos, resetSeals, signedInSealOfficer } from './test_seal';
 
 let standin: StandinHandle;
 let photos: ReturnType<typeof memoryPhotos>;
-let standinFetch: ApiEnvironment['fetch'];
+let standinFetch: HttpEnvironment['fetch'];
 
 beforeAll(async () => {
   standin = await startTestStandin();
@@ -30,9 +31,9 @@ beforeEach(async () => {
   await settleAndClearLog(standin);
 });
 afterEach(() => {
-  configureApi({ fetch: standinFetch });
+  setPlatform({ http: { fetch: standinFetch } });
   standin.faults.clear();
-  setAppFiles(null);
+  resetPlatform('files');
 });
 
 const controller = () => readController(AddSegelController);
@@ -224,13 +225,15 @@ function today(): string {
 function loseNextReply(path: string): void {
   const base = apiEnvironment().fetch;
   let lost = false;
-  configureApi({
-    fetch: async (input, init) => {
-      const reply = await base(input, init);
-      if (lost || new URL(input).pathname !== path) return reply;
-      lost = true;
-      await reply.text();
-      throw new TypeError('Failed to fetch');
+  setPlatform({
+    http: {
+      fetch: async (input, init) => {
+        const reply = await base(input, init);
+        if (lost || new URL(input).pathname !== path) return reply;
+        lost = true;
+        await reply.text();
+        throw new TypeError('Failed to fetch');
+      },
     },
   });
 }

@@ -1,9 +1,10 @@
 // Test helpers of the container seal: the stand-in's seal records back to their seeded state, and a
 // signed-in seal officer with photos in memory.
+
 import { containerSealPaths } from '../../../standin/routes/container_seal';
 import type { StandinHandle } from '../../../standin/server';
-import { MemoryFiles, type PhotoFile, setAppFiles } from '../../platform/files';
-import { configureApi } from '../../services/api_service';
+import { MemoryFiles, type PhotoFile } from '../../platform/files';
+import { setPlatform } from '../../platform/platform';
 import { LocalStorageService } from '../../services/local_storage_service';
 import { signInDriver } from '../driver_tracking/test_driver_session';
 
@@ -28,8 +29,8 @@ export async function signedInSealOfficer(standin: StandinHandle): Promise<void>
 /** Photo files in memory, which the uploads read. */
 export function memoryPhotos(): { photo: (name: string) => Promise<PhotoFile> } {
   const files = new MemoryFiles();
-  setAppFiles(files);
-  configureApi({ openFile: (path) => files.read(path) });
+  setPlatform({ files });
+  setPlatform({ http: { openFile: (path) => files.read(path) } });
   return {
     photo: async (name) => {
       const path = `tmp/${name}`;

@@ -7,9 +7,9 @@ import { DeliveryPendingLkDestinationHive } from '../../model/hive/delivery_pend
 import { DeliveryPendingLkHive } from '../../model/hive/delivery_pending_lk_hive';
 import { HiveBoxes } from '../../model/hive/hive_boxes';
 import { PhotoHive } from '../../model/hive/photo_hive';
-import { MemoryFiles, type PhotoFile, setAppFiles } from '../../platform/files';
+import { MemoryFiles, type PhotoFile } from '../../platform/files';
+import { resetPlatform, setPlatform } from '../../platform/platform';
 import type { ByteList } from '../../platform/record_store/types';
-import { configureApi } from '../../services/api_service';
 import { alertRresMsg } from '../../widget/shared/alert_rres_msg';
 import { DeliveryPendingController } from './delivery_pending_controller';
 import { signedInPreferences, TestDeliveryStore } from './test_delivery_store';
@@ -50,13 +50,13 @@ function at(lat: number, lng: number): void {
 
 beforeEach(async () => {
   // Every HTTP client touches its host when made; no host answers here.
-  configureApi({ fetch: async () => new Response('{}', { status: 200 }) });
+  setPlatform({ http: { fetch: async () => new Response('{}', { status: 200 }) } });
   vi.useFakeTimers({ toFake: ['Date'] });
   // Local fields, so the same texts come out in every time zone.
   vi.setSystemTime(new Date(2024, 2, 5, 14, 22, 10, 123));
   alert.mockClear();
   files = new MemoryFiles();
-  setAppFiles(files);
+  setPlatform({ files });
   await signedInPreferences('driver');
   db = await TestDeliveryStore.open();
   controller = new DeliveryPendingController();
@@ -65,7 +65,7 @@ beforeEach(async () => {
 afterEach(async () => {
   vi.useRealTimers();
   await db.close();
-  setAppFiles(null);
+  resetPlatform('files');
 });
 
 describe('saveDataCheckIn', () => {

@@ -3,8 +3,8 @@ import type { DeliveryPendingHive } from '../../model/hive/delivery_pending_hive
 import { DeliveryPendingLkDepartureHive } from '../../model/hive/delivery_pending_lk_departure_hive';
 import type { DeliveryPendingLkDestinationHive } from '../../model/hive/delivery_pending_lk_destination_hive';
 import { HiveBoxes } from '../../model/hive/hive_boxes';
-import { MemoryFiles, type PhotoFile, setAppFiles } from '../../platform/files';
-import { configureApi } from '../../services/api_service';
+import { MemoryFiles, type PhotoFile } from '../../platform/files';
+import { resetPlatform, setPlatform } from '../../platform/platform';
 import { alertRresMsg } from '../../widget/shared/alert_rres_msg';
 import { DeliveryPendingController } from './delivery_pending_controller';
 import { outOfCityReady } from './delivery_ready_rules';
@@ -36,12 +36,12 @@ async function bytesOf(row: { photo: Uint8Array | Blob | null }): Promise<number
 }
 
 beforeEach(async () => {
-  configureApi({ fetch: async () => new Response('{}', { status: 200 }) });
+  setPlatform({ http: { fetch: async () => new Response('{}', { status: 200 }) } });
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2024, 2, 5, 14, 5, 9, 250));
   alert.mockClear();
   files = new MemoryFiles();
-  setAppFiles(files);
+  setPlatform({ files });
   await signedInPreferences('driver');
   db = await TestDeliveryStore.open();
   await db.seed({ shipmentNumber: 'S1', deliveryNumber: 'L1', waveCategory: 'LK' });
@@ -53,7 +53,7 @@ beforeEach(async () => {
 afterEach(async () => {
   vi.useRealTimers();
   await db.close();
-  setAppFiles(null);
+  resetPlatform('files');
 });
 
 describe('out-of-city check-ins', () => {

@@ -5,9 +5,10 @@ import type { DeliveryPendingHive } from '../../model/hive/delivery_pending_hive
 import { DeliveryPendingLkDepartureHive } from '../../model/hive/delivery_pending_lk_departure_hive';
 import type { DeliveryPendingLkDestinationHive } from '../../model/hive/delivery_pending_lk_destination_hive';
 import { HiveBoxes } from '../../model/hive/hive_boxes';
-import { appFiles, MemoryFiles, setAppFiles } from '../../platform/files';
-import { type DecodedImage, type ImageCodec, setImageCodec } from '../../platform/image';
-import { apiEnvironment, configureApi } from '../../services/api_service';
+import { appFiles, MemoryFiles } from '../../platform/files';
+import type { DecodedImage, ImageCodec } from '../../platform/image';
+import { resetPlatform, setPlatform } from '../../platform/platform';
+import { apiEnvironment } from '../../services/api_service';
 import { alertRresMsg } from '../../widget/shared/alert_rres_msg';
 import { startTestStandin, stopTestStandin } from '../authentication/test_session';
 import { DeliveryPendingController } from './delivery_pending_controller';
@@ -85,13 +86,13 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  configureApi({ fetch: baseFetch, openFile: (path) => appFiles().read(path) });
+  setPlatform({ http: { fetch: baseFetch, openFile: (path) => appFiles().read(path) } });
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2024, 2, 5, 16, 45, 0));
   alert.mockClear();
-  setAppFiles(new MemoryFiles());
+  setPlatform({ files: new MemoryFiles() });
   codec = new FakeCodec();
-  setImageCodec(codec);
+  setPlatform({ image: codec });
   await signedInPreferences('driver');
   await signInDriver(standin, 'driver');
   db = await TestDeliveryStore.open();
@@ -118,8 +119,7 @@ beforeEach(async () => {
 afterEach(async () => {
   vi.useRealTimers();
   await db.close();
-  setImageCodec(null);
-  setAppFiles(null);
+  resetPlatform('image', 'files');
 });
 
 describe('savePendingLkDepartureAndDestination', () => {
@@ -183,14 +183,16 @@ describe('savePendingLkDepartureAndDestination', () => {
 
   it('a refused second photo upload sends no request and keeps every row', async () => {
     let photoUploads = 0;
-    configureApi({
-      fetch: (input, init) => {
-        if (input.endsWith('/transaction/uploadPhoto') && ++photoUploads === 2) {
-          return Promise.resolve(
-            new Response(JSON.stringify({ status: 0, error: 'Disk full' }), { status: 500 }),
-          );
-        }
-        return baseFetch(input, init);
+    setPlatform({
+      http: {
+        fetch: (input, init) => {
+          if (input.endsWith('/transaction/uploadPhoto') && ++photoUploads === 2) {
+            return Promise.resolve(
+              new Response(JSON.stringify({ status: 0, error: 'Disk full' }), { status: 500 }),
+            );
+          }
+          return baseFetch(input, init);
+        },
       },
     });
     const before = [departures().length, destinations().length, pendings().length];

@@ -1,14 +1,16 @@
 // A delivery store on the memory back-end for the tests of the pending deliveries: deliveries are
 // seeded as the shipment save leaves them, and the store can be reopened as a restart would.
+
 import { IDBFactory } from 'fake-indexeddb';
 import { CheckInHive } from '../../model/hive/check_in_hive';
 import { DeliveryPendingHive } from '../../model/hive/delivery_pending_hive';
 import { DeliveryPendingLkHive } from '../../model/hive/delivery_pending_lk_hive';
 import { HiveBoxes } from '../../model/hive/hive_boxes';
-import { MemoryPreferences, setPreferencesFactory } from '../../platform/preferences';
+import { setPlatform } from '../../platform/platform';
+import { MemoryPreferences } from '../../platform/preferences';
 import { MemoryBackend, MemoryDirectory } from '../../platform/record_store/memory_backend';
 import type { RecordStore } from '../../platform/record_store/record_store';
-import { setSecretStoreFactory, WebCryptoSecretStore } from '../../platform/secret_store';
+import { WebCryptoSecretStore } from '../../platform/secret_store';
 import { openRecordStore, setRecordStore } from '../../services/hive_service';
 import { LocalStorageService } from '../../services/local_storage_service';
 
@@ -80,8 +82,10 @@ export class TestDeliveryStore {
 export async function signedInPreferences(username = 'driver'): Promise<void> {
   const preferences = new MemoryPreferences();
   const idb = new IDBFactory();
-  setPreferencesFactory(() => preferences);
-  setSecretStoreFactory(() => new WebCryptoSecretStore({ indexedDB: idb }));
+  setPlatform({
+    preferences: () => preferences,
+    secrets: () => new WebCryptoSecretStore({ indexedDB: idb }),
+  });
   LocalStorageService.resetForTests();
   (await LocalStorageService.getInstance()).username = username;
 }

@@ -1,5 +1,6 @@
 // Deliveries ready to upload, in the app's record store, and the fakes an upload test needs on
 // Node: a file system in memory and an image codec that reads "WxH" as a picture of that size.
+
 import type { StandinHandle } from '../../../standin/server';
 import type { LoggedRequest } from '../../../standin/types';
 import { CheckInHive } from '../../model/hive/check_in_hive';
@@ -10,9 +11,9 @@ import { HiveBoxes } from '../../model/hive/hive_boxes';
 import { MaterialHive } from '../../model/hive/material_hive';
 import { MaterializeScanHive } from '../../model/hive/materialize_scan_hive';
 import { PhotoHive } from '../../model/hive/photo_hive';
-import { MemoryFiles, setAppFiles } from '../../platform/files';
-import { type DecodedImage, type ImageCodec, ImageDecodeError, setImageCodec } from '../../platform/image';
-import { configureApi } from '../../services/api_service';
+import { MemoryFiles } from '../../platform/files';
+import { type DecodedImage, type ImageCodec, ImageDecodeError } from '../../platform/image';
+import { resetPlatform, setPlatform } from '../../platform/platform';
 import { recordStore } from '../../services/hive_service';
 import { SpacedQueue, setGeocodingQueue } from './reverse_geocoding_queue';
 
@@ -35,18 +36,16 @@ export class FakeCodec implements ImageCodec {
 export function uploadFakes(): { files: MemoryFiles; codec: FakeCodec } {
   const files = new MemoryFiles();
   const codec = new FakeCodec();
-  setAppFiles(files);
-  setImageCodec(codec);
+  setPlatform({ files, image: codec });
   setGeocodingQueue(new SpacedQueue(0));
-  configureApi({ openFile: (path) => files.read(path) });
+  setPlatform({ http: { openFile: (path) => files.read(path) } });
   // The compressor logs every photo's size.
   console.debug = () => {};
   return { files, codec };
 }
 
 export function resetUploadFakes(): void {
-  setAppFiles(null);
-  setImageCodec(null);
+  resetPlatform('files', 'image');
   setGeocodingQueue(null);
 }
 

@@ -4,9 +4,9 @@
 import type { ReactElement } from 'react';
 import { resetEngineeringState } from '../../../standin/routes/engineering';
 import type { StandinHandle } from '../../../standin/server';
-import { MemoryFiles, type PhotoFile, photoFileAt, setAppFiles } from '../../platform/files';
+import { MemoryFiles, type PhotoFile, photoFileAt } from '../../platform/files';
 import { rootNavigator } from '../../platform/navigator';
-import { configureApi } from '../../services/api_service';
+import { setPlatform } from '../../platform/platform';
 import type { CustomDialogBoxProps } from '../../widget/component/custom_dialog_box';
 import { freshDevice, type TestDevice } from '../authentication/test_session';
 import { settleAndClearLog, signInDriver } from '../driver_tracking/test_driver_session';
@@ -57,8 +57,8 @@ export async function engineerDevice(standin: StandinHandle): Promise<TestDevice
   const device = await freshDevice();
   resetEngineeringState(standin.data);
   memoryFiles = new MemoryFiles();
-  setAppFiles(memoryFiles);
-  configureApi({ openFile: (path) => memoryFiles.read(path) });
+  setPlatform({ files: memoryFiles });
+  setPlatform({ http: { openFile: (path) => memoryFiles.read(path) } });
   await signInDriver(standin, 'engineer');
   await settleAndClearLog(standin);
   return device;

@@ -1,15 +1,15 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { StandinHandle } from '../../../standin/server';
 import type { Fault } from '../../../standin/types';
-import { type Camera, setCamera } from '../../platform/camera';
+import type { Camera } from '../../platform/camera';
 import type { PhotoFile } from '../../platform/files';
 import {
   GeolocationErrorCode,
   GeolocationFailure,
   type GeoPosition,
   type LocationPlatform,
-  setLocationPlatform,
 } from '../../platform/location';
+import { resetPlatform, setPlatform } from '../../platform/platform';
 import { readController } from '../../platform/registry';
 import { coordinateText } from '../../services/repository/store_survey/repository_store_survey';
 import {
@@ -49,15 +49,14 @@ beforeAll(async () => {
 afterAll(() => stopTestStandin(standin));
 beforeEach(async () => {
   location = new FakeLocation();
-  setLocationPlatform(location);
+  setPlatform({ location });
   device = await freshDevice();
   await signInDriver(standin, 'surveyor');
   standin.log.clear();
 });
 afterEach(() => {
   standin.faults.clear();
-  setLocationPlatform(null);
-  setCamera(null);
+  resetPlatform('location', 'camera');
 });
 
 function geocoderRequests() {
@@ -158,7 +157,7 @@ describe('CheckInStoreController photo', () => {
         return results.shift() ?? null;
       },
     };
-    setCamera(fake);
+    setPlatform({ camera: fake });
     const controller = readController(CheckInStoreController);
     await controller.validateStorage();
     expect(controller.photo?.name).toBe('IMG_a.jpg');

@@ -1,12 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StandinHandle } from '../../../standin/server';
 import { freshDevice, startTestStandin, stopTestStandin } from '../../controller/authentication/test_session';
-import {
-  messagingClient,
-  setMessagingClient,
-  setNotificationPresenter,
-  setTopicRelay,
-} from '../../platform/push';
+import { resetPlatform, setPlatform } from '../../platform/platform';
+import { messagingClient } from '../../platform/push';
 import { HttpTopicRelay } from '../../platform/push_relay';
 import { LocalStorageService } from '../local_storage_service';
 import { FakeMessagingClient, FakeTray } from './fake_messaging';
@@ -22,13 +18,12 @@ afterAll(() => stopTestStandin(standin));
 beforeEach(async () => {
   await freshDevice();
   tray = new FakeTray();
-  setNotificationPresenter(tray);
-  setTopicRelay(new HttpTopicRelay(`${standin.url}/relay`));
+  setPlatform({ notifications: tray, topicRelay: new HttpTopicRelay(`${standin.url}/relay`) });
 });
 afterEach(() => standin.log.clear());
 
 async function started(client: FakeMessagingClient): Promise<FirebaseConfig> {
-  setMessagingClient(client);
+  setPlatform({ messaging: client });
   const push = new FirebaseConfig('');
   await push.initFirebase();
   return push;
@@ -82,13 +77,13 @@ describe('FirebaseConfig.initFirebase', () => {
   });
 
   it('drops a message that cannot be shown', async () => {
-    setNotificationPresenter({ show: async () => Promise.reject(new Error('no worker')) });
+    setPlatform({ notifications: { show: async () => Promise.reject(new Error('no worker')) } });
     const push = await started(new FakeMessagingClient());
     await expect(push.showNotification({ notification: { title: 'x', body: 'y' } })).resolves.toBeUndefined();
   });
 
   it('before any set-up the messaging client is inert', async () => {
-    setMessagingClient(null);
+    resetPlatform('messaging');
     expect(await messagingClient().getToken()).toBeNull();
   });
 });
@@ -120,9 +115,9 @@ describe('FirebaseConfig topics', () => {
   });
 
   it('sends nothing without a relay address, and reports no failure', async () => {
-    setTopicRelay(new HttpTopicRelay(''));
+    setPlatform({ topicRelay: new HttpTopicRelay('') });
     await new FirebaseConfig().subscribeToTopics('a');
-    setTopicRelay(new HttpTopicRelay('http://127.0.0.1:1'));
+    setPlatform({ topicRelay: new HttpTopicRelay('http://127.0.0.1:1') });
     await expect(new FirebaseConfig().unsubscribeFromTopics('a')).resolves.toBeUndefined();
     expect(relayed()).toHaveLength(0);
   });

@@ -1,9 +1,11 @@
 // @vitest-environment happy-dom
+
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { rootNavigator } from '../../platform/navigator';
 import { RootNavigatorView } from '../../platform/navigator_view';
-import { type NotificationPermissionStatus, setNotificationPermission } from '../../platform/push';
+import { resetPlatform, setPlatform } from '../../platform/platform';
+import type { NotificationPermissionStatus } from '../../platform/push';
 import { firebaseNotifConfig } from './firebase_notif_config';
 import { permissionDialogMessage, permissionDialogTitle } from './notification_permission_dialog';
 
@@ -11,7 +13,7 @@ let request: ReturnType<typeof vi.fn<() => Promise<NotificationPermissionStatus>
 
 function permissionIs(status: NotificationPermissionStatus): void {
   request = vi.fn(async () => status);
-  setNotificationPermission({ status: async () => status, request });
+  setPlatform({ notificationPermission: { status: async () => status, request } });
 }
 
 beforeEach(() => {
@@ -20,7 +22,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
-  setNotificationPermission(null);
+  resetPlatform('notificationPermission');
 });
 
 async function startCheck(): Promise<{ done: () => boolean }> {

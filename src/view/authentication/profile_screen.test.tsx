@@ -1,17 +1,18 @@
 // @vitest-environment happy-dom
+
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StandinHandle } from '../../../standin/server';
 import type { Fault } from '../../../standin/types';
 import { LoginCotroller } from '../../controller/authentication/login_cotroller';
 import { freshDevice, startTestStandin, stopTestStandin } from '../../controller/authentication/test_session';
-import { type Camera, setCamera, type TakePictureOptions } from '../../platform/camera';
-import { MemoryFiles, type PhotoFile, setAppFiles } from '../../platform/files';
+import type { Camera, TakePictureOptions } from '../../platform/camera';
+import { MemoryFiles, type PhotoFile } from '../../platform/files';
 import { mainNavigator, rootNavigator, screenRoute } from '../../platform/navigator';
 import { MainNavigatorView, RootNavigatorView } from '../../platform/navigator_view';
+import { resetPlatform, setPlatform } from '../../platform/platform';
 import { readController } from '../../platform/registry';
 import { installLoadedRoutes } from '../../route_table';
-import { configureApi } from '../../services/api_service';
 import { SnackBarHost } from '../../widget/shared/show_snack_bar';
 import { VelmoraScreen } from '../vel_mora_system/vel_mora_screen';
 import { LoginScreen } from './login_screen';
@@ -46,13 +47,12 @@ afterAll(() => stopTestStandin(standin));
 beforeEach(async () => {
   await freshDevice();
   files = new MemoryFiles();
-  setAppFiles(files);
-  configureApi({ openFile: (path) => files.read(path) });
+  setPlatform({ files });
+  setPlatform({ http: { openFile: (path) => files.read(path) } });
 });
 afterEach(() => {
   cleanup();
-  setCamera(null);
-  setAppFiles(null);
+  resetPlatform('camera', 'files');
   standin.log.clear();
   standin.faults.clear();
 });
@@ -139,7 +139,7 @@ describe('ProfileScreen', () => {
 
   it('"Change": the photo at quality 25 is uploaded and becomes the photo; then the menu with its drawer closed', async () => {
     const camera = new FakeCamera(storedPhoto);
-    setCamera(camera);
+    setPlatform({ camera });
     await openFromDrawer('demo');
     await change();
     expect(await resultDialog()).toEqual(['Succeed', 'Update foto success']);
@@ -167,7 +167,7 @@ describe('ProfileScreen', () => {
   ] as const)(
     '%s shows "Update foto failed", then the menu with its drawer closed',
     async (_case, _f, faults, edits) => {
-      setCamera(new FakeCamera(_f === null ? async () => null : storedPhoto));
+      setPlatform({ camera: new FakeCamera(_f === null ? async () => null : storedPhoto) });
       for (const [route, fault] of faults) standin.faults.add(route, fault);
       await openFromDrawer('demo');
       await change();
@@ -180,7 +180,7 @@ describe('ProfileScreen', () => {
   );
 
   it('a "FileId" of 0 is a valid id and is sent as the text 0', async () => {
-    setCamera(new FakeCamera(storedPhoto));
+    setPlatform({ camera: new FakeCamera(storedPhoto) });
     standin.faults.add('POST /main/transaction/uploadPhoto', {
       kind: 'reply',
       status: 200,
@@ -199,12 +199,14 @@ describe('ProfileScreen', () => {
   });
 
   it('a 401 to the change leaves the login screen alone under "Failed"', async () => {
-    setCamera(new FakeCamera(storedPhoto));
+    setPlatform({ camera: new FakeCamera(storedPhoto) });
     standin.faults.add('PUT /main/master/editPhoto', { kind: 'status', status: 401 });
     // As the app's own session end does: only the login screen is left.
-    configureApi({
-      endSession: async () => {
-        void mainNavigator.clearAndShow(screenRoute(LoginScreen));
+    setPlatform({
+      http: {
+        endSession: async () => {
+          void mainNavigator.clearAndShow(screenRoute(LoginScreen));
+        },
       },
     });
     await openFromDrawer('demo');

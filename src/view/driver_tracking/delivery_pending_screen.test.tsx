@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DeliveryPendingController } from '../../controller/driver_tracking/delivery_pending_controller';
@@ -9,8 +10,8 @@ import { DeliveryPendingHive } from '../../model/hive/delivery_pending_hive';
 import { HiveBoxes } from '../../model/hive/hive_boxes';
 import { mainNavigator, rootNavigator, screenRoute } from '../../platform/navigator';
 import { MainNavigatorView, RootNavigatorView } from '../../platform/navigator_view';
+import { setPlatform } from '../../platform/platform';
 import { Registry, readController, registryEntry, setAppRegistry } from '../../platform/registry';
-import { configureApi } from '../../services/api_service';
 import { DeliveryPendingDetail } from './delivery_pending_detail';
 import { DeliveryPendingLkHome } from './delivery_pending_lk_home';
 import { DeliveryPendingScreen } from './delivery_pending_screen';
@@ -48,7 +49,7 @@ function search(text: string): void {
 
 beforeEach(async () => {
   // Every HTTP client touches its host when made; no host answers here.
-  configureApi({ fetch: async () => new Response('{}', { status: 200 }) });
+  setPlatform({ http: { fetch: async () => new Response('{}', { status: 200 }) } });
   await signedInPreferences('driver');
   db = await TestDeliveryStore.open();
   setAppRegistry(

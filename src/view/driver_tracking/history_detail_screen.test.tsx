@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { HistoryTransactionConteroller } from '../../controller/driver_tracking/history_transaction_controller';
@@ -6,8 +7,8 @@ import { HistoryDetailModel } from '../../model/driver_tracking/history_detail_m
 import { handleBack } from '../../platform/back_button';
 import { mainNavigator, rootNavigator, screenRoute } from '../../platform/navigator';
 import { MainNavigatorView, RootNavigatorView } from '../../platform/navigator_view';
+import { setPlatform } from '../../platform/platform';
 import { Registry, readController, registryEntry, setAppRegistry } from '../../platform/registry';
-import { configureApi } from '../../services/api_service';
 import { brightBlue, kCloudyGrayColor, kgreen } from '../../widget/colors/colors';
 import { HistortyDetailScreen } from './history_detail_screen';
 
@@ -154,7 +155,7 @@ function cssColor(hex: string): string {
 
 beforeEach(() => {
   // Nothing here talks to a server; the repository's construction requests are answered locally.
-  configureApi({ fetch: async () => new Response('{}', { status: 200 }) });
+  setPlatform({ http: { fetch: async () => new Response('{}', { status: 200 }) } });
   setAppRegistry(
     new Registry([registryEntry(HistoryTransactionConteroller, () => new HistoryTransactionConteroller())]),
   );

@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { HistoryTransactionConteroller } from '../../controller/driver_tracking/history_transaction_controller';
@@ -6,10 +7,9 @@ import { HistoryDetailModel } from '../../model/driver_tracking/history_detail_m
 import { HistoryTransactionModel } from '../../model/driver_tracking/history_transaction_model';
 import { mainNavigator, rootNavigator } from '../../platform/navigator';
 import { MainNavigatorView, RootNavigatorView } from '../../platform/navigator_view';
-import { MemoryPreferences, setPreferencesFactory } from '../../platform/preferences';
+import { setPlatform } from '../../platform/platform';
+import { MemoryPreferences } from '../../platform/preferences';
 import { Registry, readController, registryEntry, setAppRegistry } from '../../platform/registry';
-import { setSecretStoreFactory } from '../../platform/secret_store';
-import { configureApi } from '../../services/api_service';
 import { LocalStorageService } from '../../services/local_storage_service';
 import { HistortyDetailScreen } from './history_detail_screen';
 import { filterByCustomer, HistoryScreen } from './history_screen';
@@ -44,14 +44,16 @@ let listRequests: Mock<(user: string, date: string) => Promise<HistoryTransactio
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2024, 4, 2, 9, 30));
-  configureApi({ fetch: async () => new Response('{}', { status: 200 }) });
-  setPreferencesFactory(() => new MemoryPreferences());
-  setSecretStoreFactory(() => ({
-    loadAll: async () => new Map(),
-    write: async () => {},
-    remove: async () => {},
-    idle: async () => {},
-  }));
+  setPlatform({ http: { fetch: async () => new Response('{}', { status: 200 }) } });
+  setPlatform({ preferences: () => new MemoryPreferences() });
+  setPlatform({
+    secrets: () => ({
+      loadAll: async () => new Map(),
+      write: async () => {},
+      remove: async () => {},
+      idle: async () => {},
+    }),
+  });
   LocalStorageService.resetForTests();
   (await LocalStorageService.getInstance()).username = 'driver';
   setAppRegistry(

@@ -1,13 +1,15 @@
 // @vitest-environment happy-dom
+
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StandinHandle } from '../../../standin/server';
 import type { Fault } from '../../../standin/types';
 import { freshDevice, startTestStandin, stopTestStandin } from '../../controller/authentication/test_session';
-import { type Camera, setCamera, type TakePictureOptions } from '../../platform/camera';
+import type { Camera, TakePictureOptions } from '../../platform/camera';
 import type { PhotoFile } from '../../platform/files';
 import { mainNavigator, rootNavigator, screenRoute } from '../../platform/navigator';
 import { MainNavigatorView, RootNavigatorView } from '../../platform/navigator_view';
+import { resetPlatform, setPlatform } from '../../platform/platform';
 import { HelpCenterScreen } from './help_center_screen';
 
 let standin: StandinHandle;
@@ -44,7 +46,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   cleanup();
-  setCamera(null);
+  resetPlatform('camera');
   standin.log.clear();
   standin.faults.clear();
 });
@@ -70,7 +72,7 @@ async function tap(name: string): Promise<void> {
 }
 
 async function capture(camera: QueuedCamera, times = 1): Promise<void> {
-  setCamera(camera);
+  setPlatform({ camera });
   for (let i = 0; i < times; i++) await tap('Add Images');
 }
 

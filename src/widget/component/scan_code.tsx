@@ -1,5 +1,5 @@
 import { rootNavigator } from '../../platform/navigator';
-import { browserPermissions } from '../../platform/permissions';
+import { permissionsPlatform } from '../../platform/permissions';
 import { kRedAdditionalColor } from '../colors/colors';
 import { showSnackBar } from '../shared/show_snack_bar';
 import { showCameraSettingsDialog } from './camera_settings_dialog';
@@ -9,7 +9,7 @@ export const cameraPermissionDenied = 'Camera permission denied';
 
 async function cameraPermission(): Promise<PermissionState | 'unknown'> {
   try {
-    return await browserPermissions.query('camera' as PermissionName);
+    return await permissionsPlatform().query('camera' as PermissionName);
   } catch {
     return 'unknown';
   }

@@ -1,7 +1,9 @@
 // @vitest-environment happy-dom
+
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type MediaPlatform, setMediaPlatform } from '../../platform/scanner';
+import { resetPlatform, setPlatform } from '../../platform/platform';
+import type { MediaPlatform } from '../../platform/scanner';
 import { ScannerView, type ScanResult } from './scanner_view';
 
 // Decoding needs the wasm, which the browser tests cover; here the detector reads what a test puts up.
@@ -73,13 +75,13 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
-  setMediaPlatform(null);
+  resetPlatform('media');
 });
 
 describe('ScannerView', () => {
   it('offers the rear cameras only, switches to the one chosen and keeps the choice', async () => {
     const media = fakeMedia([]);
-    setMediaPlatform(media.platform);
+    setPlatform({ media: media.platform });
     render(<ScannerView onDone={() => {}} />);
     const chooser = await screen.findByRole('combobox', { name: 'Camera' });
     expect([...chooser.querySelectorAll('option')].map((o) => o.textContent)).toEqual([
@@ -98,7 +100,7 @@ describe('ScannerView', () => {
   it('opens the camera chosen before, next time', async () => {
     localStorage.setItem('scannerCameraId', 'back-2');
     const media = fakeMedia([]);
-    setMediaPlatform(media.platform);
+    setPlatform({ media: media.platform });
     render(<ScannerView onDone={() => {}} />);
     await waitFor(() => expect(media.asked).toHaveLength(1));
     expect((media.asked[0]?.video as MediaTrackConstraints | undefined)?.deviceId).toEqual({
@@ -108,7 +110,7 @@ describe('ScannerView', () => {
 
   it('shows the torch only where the track has one, and switches it', async () => {
     const media = fakeMedia(['back-2']);
-    setMediaPlatform(media.platform);
+    setPlatform({ media: media.platform });
     render(<ScannerView onDone={() => {}} />);
     await screen.findByRole('combobox', { name: 'Camera' });
     expect(screen.queryByRole('button', { name: 'Torch' })).toBeNull();
@@ -129,7 +131,7 @@ describe('ScannerView', () => {
     ],
   ])('ends with %s and lets the camera go', async (_case, act, result) => {
     const media = fakeMedia([]);
-    setMediaPlatform(media.platform);
+    setPlatform({ media: media.platform });
     const done: ScanResult[] = [];
     const { unmount } = render(<ScannerView onDone={(r) => done.push(r)} />);
     await waitFor(() => expect(media.tracks).toHaveLength(1));
@@ -140,9 +142,11 @@ describe('ScannerView', () => {
   });
 
   it('a refused camera ends with "permission"', async () => {
-    setMediaPlatform({
-      getUserMedia: () => Promise.reject(new DOMException('denied', 'NotAllowedError')),
-      enumerateDevices: async () => [],
+    setPlatform({
+      media: {
+        getUserMedia: () => Promise.reject(new DOMException('denied', 'NotAllowedError')),
+        enumerateDevices: async () => [],
+      },
     });
     const done: ScanResult[] = [];
     render(<ScannerView onDone={(r) => done.push(r)} />);

@@ -6,7 +6,7 @@ import {
   stopTestStandin,
 } from '../../../controller/authentication/test_session';
 import { loginRequest } from '../../../model/authentication/login_request';
-import { configureApi } from '../../api_service';
+import { setPlatform } from '../../../platform/platform';
 import { LocalStorageService } from '../../local_storage_service';
 import { RepositoryVehicle } from '../vehicle_checklist/repository_vehicle';
 import { Repository, uploadNullReplyError } from './repository';
@@ -17,11 +17,13 @@ const jpeg = new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 9, 9])]);
 
 beforeAll(async () => {
   standin = await startTestStandin();
-  configureApi({
-    openFile: async (path) => {
-      const file = files.get(path);
-      if (!file) throw new Error(`No such file: ${path}`);
-      return file;
+  setPlatform({
+    http: {
+      openFile: async (path) => {
+        const file = files.get(path);
+        if (!file) throw new Error(`No such file: ${path}`);
+        return file;
+      },
     },
   });
 });

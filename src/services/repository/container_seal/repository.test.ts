@@ -9,8 +9,8 @@ import {
 } from '../../../controller/authentication/test_session';
 import { resetSeals } from '../../../controller/container_seal/test_seal';
 import { settleAndClearLog, signInDriver } from '../../../controller/driver_tracking/test_driver_session';
-import { MemoryFiles, setAppFiles } from '../../../platform/files';
-import { configureApi } from '../../api_service';
+import { MemoryFiles } from '../../../platform/files';
+import { resetPlatform, setPlatform } from '../../../platform/platform';
 import { LocalStorageService } from '../../local_storage_service';
 import { RepositoryContainerSeal } from './repository';
 
@@ -26,12 +26,12 @@ beforeEach(async () => {
   await signInDriver(standin, 'seal');
   await resetSeals(standin);
   files = new MemoryFiles();
-  setAppFiles(files);
-  configureApi({ openFile: (path) => files.read(path) });
+  setPlatform({ files });
+  setPlatform({ http: { openFile: (path) => files.read(path) } });
 });
 afterEach(() => {
   standin.faults.clear();
-  setAppFiles(null);
+  resetPlatform('files');
 });
 
 const shipmentsRoute = `GET ${containerSealPaths.shipments}`;

@@ -12,7 +12,8 @@ import {
   signInDriver,
   trackingRequests,
 } from '../../../controller/driver_tracking/test_driver_session';
-import { configureApi, timeoutBody } from '../../api_service';
+import { setPlatform } from '../../../platform/platform';
+import { timeoutBody } from '../../api_service';
 import { RepositorySriverTracking } from './repository';
 import { uploadNullReplyError } from './tracking_upload';
 
@@ -24,11 +25,13 @@ const files = new Map<string, Blob>();
 
 beforeAll(async () => {
   standin = await startTestStandin();
-  configureApi({
-    openFile: async (path) => {
-      const file = files.get(path);
-      if (!file) throw new Error(`No such file: ${path}`);
-      return file;
+  setPlatform({
+    http: {
+      openFile: async (path) => {
+        const file = files.get(path);
+        if (!file) throw new Error(`No such file: ${path}`);
+        return file;
+      },
     },
   });
 });

@@ -3,7 +3,8 @@ import type { StandinHandle } from '../../../../standin/server';
 import { config } from '../../../config';
 import { startTestStandin, stopTestStandin } from '../../../controller/authentication/test_session';
 import { HelpCenterMessage } from '../../../model/help_center/help_center_message';
-import { apiEnvironment, configureApi } from '../../api_service';
+import { setPlatform } from '../../../platform/platform';
+import { apiEnvironment } from '../../api_service';
 import { RepositoryHelpCenter } from './repository_help_center';
 
 let standin: StandinHandle;
@@ -52,16 +53,18 @@ describe('RepositoryHelpCenter.postMessage', () => {
   it('never names the webhook address, which carries the key, in a failure', async () => {
     const url = 'https://chat.example/webhook/incoming/secret-channel-key';
     const { fetch: original } = apiEnvironment();
-    configureApi({
-      fetch: async (input) => {
-        throw new TypeError(`getaddrinfo ENOTFOUND for ${input}`);
+    setPlatform({
+      http: {
+        fetch: async (input) => {
+          throw new TypeError(`getaddrinfo ENOTFOUND for ${input}`);
+        },
       },
     });
     try {
       const outcome = await new RepositoryHelpCenter(url).postMessage(message);
       expect(outcome).toEqual({ kind: 'failure', error: 'TypeError: getaddrinfo ENOTFOUND for <webhook>' });
     } finally {
-      configureApi({ fetch: original });
+      setPlatform({ http: { fetch: original } });
     }
   });
 });
