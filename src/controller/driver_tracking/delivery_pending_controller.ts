@@ -25,6 +25,7 @@ import { checkInDateTexts, localTimestampText, positionText, textForm } from './
 import { uploadInCityDelivery } from './in_city_upload';
 import { legacyResult, uploadLegacyOutOfCity } from './legacy_out_of_city_upload';
 import { saveLegCheckIn, validateLegacyLk } from './out_of_city_check_in';
+import { type Leg, type LegRow, legRowsOf } from './out_of_city_legs';
 import { uploadTrip } from './out_of_city_upload';
 import { reverseGeocodedAddress } from './reverse_geocoding_queue';
 import { uploadAllPending } from './upload_all';
@@ -154,6 +155,46 @@ export class DeliveryPendingController extends ChangeNotifier {
   }
 
   // ---- What the delivery screens show ------------------------------------------------------
+
+  /** Notifies whenever the stored rows a delivery screen shows are written or removed. */
+  changesOf(rows: 'pending' | 'checkIn' | 'photos' | Leg): ChangeNotifier {
+    switch (rows) {
+      case 'pending':
+        return this.hiveDeliveryPending;
+      case 'checkIn':
+        return this.hiveCheckIn;
+      case 'photos':
+        return this.hivePhotoList;
+      case 'departure':
+        return this.hiveCheckInLkDeparture;
+      case 'destination':
+        return this.hiveCheckInLkDestination;
+    }
+  }
+
+  /** Every pending delivery with its key, in key order. */
+  pendingEntries(): [BoxKey, DeliveryPendingHive][] {
+    return [...this.hiveDeliveryPending.toMap()];
+  }
+
+  private legBox(leg: Leg): Box<LegRow> {
+    return leg === 'departure' ? this.hiveCheckInLkDeparture : this.hiveCheckInLkDestination;
+  }
+
+  /** The check-ins of one leg of a trip, in key order. */
+  legRows(leg: Leg, shipmentNumber: unknown, deliveryNumber: unknown): LegRow[] {
+    return legRowsOf(this.legBox(leg), shipmentNumber, deliveryNumber);
+  }
+
+  /** True when a check-in of that leg is stored for any delivery. */
+  hasLegRows(leg: Leg): boolean {
+    return !this.legBox(leg).isEmpty;
+  }
+
+  /** The signed-in user's name, for the list's title; null when none is stored. */
+  async userName(): Promise<string | null> {
+    return (await LocalStorageService.getInstance()).username;
+  }
 
   /** The delivery's check-in row as the check-in tab shows it: the last with this shipment and delivery. */
   checkInRowOf(shipmentNumber: string, deliveryNumber: string): CheckInHive | undefined {

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { DeliveryPendingController } from '../../controller/driver_tracking/delivery_pending_controller';
-import { legFinished, legRowsOf } from '../../controller/driver_tracking/out_of_city_legs';
+import { legFinished } from '../../controller/driver_tracking/out_of_city_legs';
 import type { DeliveryPendingHive } from '../../model/hive/delivery_pending_hive';
 import { mainNavigator } from '../../platform/navigator';
 import { readController } from '../../platform/registry';
@@ -26,14 +26,16 @@ export function DeliveryPendingLkHome({ pending }: DeliveryPendingLkHomeProps) {
   useState(() => void controller.init(pending.deliveryNumber ?? ''));
   // The screen's own route, so that a finished upload closes this screen and nothing else.
   const [ownRoute] = useState(() => mainNavigator.current);
-  const departures = controller.hiveCheckInLkDeparture;
-  const destinations = controller.hiveCheckInLkDestination;
-  useListenable(departures);
-  useListenable(destinations);
+  useListenable(controller.changesOf('departure'));
+  useListenable(controller.changesOf('destination'));
   const [controllerTab, setControllerTab] = useState(0);
 
-  const departed = legFinished(legRowsOf(departures, pending.shipmentNumber, pending.deliveryNumber));
-  const returned = legFinished(legRowsOf(destinations, pending.shipmentNumber, pending.deliveryNumber));
+  const departed = legFinished(
+    controller.legRows('departure', pending.shipmentNumber, pending.deliveryNumber),
+  );
+  const returned = legFinished(
+    controller.legRows('destination', pending.shipmentNumber, pending.deliveryNumber),
+  );
 
   const save = () =>
     void askQuestion(tripSaveQuestion, () => {

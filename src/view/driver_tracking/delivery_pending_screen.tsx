@@ -6,7 +6,6 @@ import {
 import type { DeliveryPendingHive } from '../../model/hive/delivery_pending_hive';
 import { mainNavigator, screenRoute } from '../../platform/navigator';
 import { readController } from '../../platform/registry';
-import { LocalStorageService } from '../../services/local_storage_service';
 import { useCheckConnection } from '../../services/use_check_connection';
 import { appBarHome3 } from '../../widget/appbar/app_bar';
 import { assetUrl } from '../../widget/shared/asset_url';
@@ -83,8 +82,7 @@ function openDelivery(controller: DeliveryPendingController, record: DeliveryPen
 export function DeliveryPendingScreen() {
   useCheckConnection();
   const controller = readController(DeliveryPendingController);
-  const box = controller.hiveDeliveryPending;
-  useListenable(box);
+  useListenable(controller.changesOf('pending'));
   // Undefined until the preferences have been read.
   const [userName, setUserName] = useState<string | null | undefined>(undefined);
   const [search] = useState(() => new TextEditingController());
@@ -96,14 +94,13 @@ export function DeliveryPendingScreen() {
     opened.current = true;
     void controller.init('');
     void (async () => {
-      const preferences = await LocalStorageService.getInstance();
-      setUserName(preferences.username);
+      setUserName(await controller.userName());
       await controller.UpdateStatusTransaction();
     })().catch((error: unknown) => console.error('The pending list could not be refreshed', error));
   }, [controller]);
 
-  const entries: PendingEntry[] = [...box.toMap()];
-  // Filtered from the box as it is now, so a new ready flag or a sent delivery shows at once.
+  const entries: PendingEntry[] = controller.pendingEntries();
+  // Filtered from the stored list as it is now, so a new ready flag or a sent delivery shows at once.
   const shown = filterPendingByCustomer(entries, searchText);
 
   return (

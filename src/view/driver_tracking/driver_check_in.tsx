@@ -79,8 +79,7 @@ export function DriverCheckIn({ shipmentNumber, deliveryNumber }: DriverCheckInP
   useCheckConnection();
   const controller = useController(DeliveryPendingController);
   const location = readController(LocationController);
-  const checkIns = controller.hiveCheckIn;
-  useListenable(checkIns);
+  useListenable(controller.changesOf('checkIn'));
   const opened = useRef(false);
 
   useEffect(() => {

@@ -141,8 +141,7 @@ function PodStatus({ onChoose }: { onChoose: (status: string) => void }) {
 export function DriverPhotoEvidence({ shipmentNumber, deliveryNumber }: DriverPhotoEvidenceProps) {
   useCheckConnection();
   const controller = readController(DeliveryPendingController);
-  const photos = controller.hivePhotoList;
-  useListenable(photos);
+  useListenable(controller.changesOf('photos'));
   // The stored note fills the fields once, as the tab opens; later saves never write back into them.
   useState(() => controller.fillPodFields(deliveryNumber));
   const opened = useRef(false);

@@ -7,7 +7,6 @@ import {
   type Leg,
   type LegRow,
   legFinished,
-  legRowsOf,
   sortedForDisplay,
 } from '../../controller/driver_tracking/out_of_city_legs';
 import { LocationController } from '../../controller/location/location_controller';
@@ -126,11 +125,8 @@ export function LkLegTab({ pending, leg }: LkLegTabProps) {
   useCheckConnection();
   const controller = readController(DeliveryPendingController);
   const location = useController(LocationController);
-  const departures = controller.hiveCheckInLkDeparture;
-  const destinations = controller.hiveCheckInLkDestination;
-  const own = leg === 'departure' ? departures : destinations;
-  useListenable(own);
-  useListenable(departures);
+  useListenable(controller.changesOf(leg));
+  useListenable(controller.changesOf('departure'));
   // Set by the arrival confirmation; the next stored check-in closes the leg.
   const finish = useRef(false);
   const [, redraw] = useState(0);
@@ -145,10 +141,10 @@ export function LkLegTab({ pending, leg }: LkLegTabProps) {
     void refreshLegPosition(location, controller, pending.deliveryNumber);
   }, [controller, location, pending]);
 
-  const rowsNow = () => legRowsOf<LegRow>(own, pending.shipmentNumber, pending.deliveryNumber);
+  const rowsNow = () => controller.legRows(leg, pending.shipmentNumber, pending.deliveryNumber);
   const rows = rowsNow();
   if (legFinished(rows)) additional.current = true;
-  const departureRows = legRowsOf<LegRow>(departures, pending.shipmentNumber, pending.deliveryNumber);
+  const departureRows = controller.legRows('departure', pending.shipmentNumber, pending.deliveryNumber);
   const open = leg === 'departure' || legFinished(departureRows);
   const showConfirm =
     open && rows.length > 0 && !additional.current && (leg === 'departure' || departureRows.length > 0);
@@ -202,7 +198,7 @@ export function LkLegTab({ pending, leg }: LkLegTabProps) {
               <MapView latitude={latitude} longitude={longitude} height={210} />
             </div>
             <TakeCheckOutPhoto leg={leg} finished={additional.current} onTap={onPhotoBox} />
-            {!own.isEmpty && (
+            {controller.hasLegRows(leg) && (
               <section className={styles.list} aria-label="Daftar check in">
                 {shown.map((row, index) => (
                   <ViewPhoto key={row.localId ?? index} leg={leg} row={row} />
