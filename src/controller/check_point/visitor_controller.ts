@@ -66,6 +66,16 @@ export class VisitorController extends ChangeNotifier {
     if (this.visitor) this.visitor.data = null;
   }
 
+  /** A new registration: empty codes, nobody shown, and the stored session loaded. */
+  async startAnew(): Promise<void> {
+    this.codeController.clear();
+    this.registrationIdController.clear();
+    this.guestIdController.clear();
+    this.clearVisitor();
+    this.model = undefined;
+    await LocalStorageService.getInstance();
+  }
+
   /** Posts the pairing of the two codes; true on success. */
   async scanValidate(): Promise<boolean> {
     const preferences = await LocalStorageService.getInstance();

@@ -22,6 +22,11 @@ export class HomeSealDataController extends ChangeNotifier {
     return this._sealData;
   }
 
+  /** The signed-in user's name as stored; null when none is. */
+  async userName(): Promise<string | null> {
+    return (await LocalStorageService.getInstance()).username;
+  }
+
   /**
    * A time-out or lost connection shows "Failed" and keeps the tiles of the last success; any other
    * refusal drops the tiles silently.

@@ -197,9 +197,14 @@ export class ApprovallistController extends ChangeNotifier {
     );
   }
 
+  /** The signed-in user's name as stored; null when none is. */
+  async userName(): Promise<string | null> {
+    return (await LocalStorageService.getInstance()).username;
+  }
+
   /** The stored user name; without one a decision would name no approver. */
   private async approver(): Promise<string | null> {
-    const username = (await LocalStorageService.getInstance()).username;
+    const username = await this.userName();
     return username === null || username === '' ? null : username;
   }
 

@@ -5,7 +5,6 @@ import { LocationController } from '../../controller/location/location_controlle
 import { mainNavigator, screenRoute } from '../../platform/navigator';
 import { readController } from '../../platform/registry';
 import { underOverlay } from '../../services/loading_service';
-import { LocalStorageService } from '../../services/local_storage_service';
 import { useCheckConnection } from '../../services/use_check_connection';
 import { headerBackAction } from '../../widget/appbar/header_back_action';
 import { useStatusBarColor } from '../../widget/appbar/status_bar_color';
@@ -24,12 +23,7 @@ import { VsistorCheckInOutScreen } from './vsistor_check_in_out_screen';
 
 /** The start: empty codes, nobody shown, then the position, the vehicle list and the coordinates. */
 async function startRegistration(visitor: VisitorController): Promise<void> {
-  visitor.codeController.clear();
-  visitor.registrationIdController.clear();
-  visitor.guestIdController.clear();
-  visitor.clearVisitor();
-  visitor.model = undefined;
-  await LocalStorageService.getInstance();
+  await visitor.startAnew();
   const location = readController(LocationController);
   try {
     await location.getCurrentLocation();

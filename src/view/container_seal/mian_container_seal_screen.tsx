@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
+import { HomeSealDataController } from '../../controller/container_seal/home_seal_data_controller';
 import { textOf } from '../../model/json';
-import { LocalStorageService } from '../../services/local_storage_service';
+import { readController } from '../../platform/registry';
 import { BottomNavShell } from '../../widget/shared/bottom_nav_shell';
 import { ChecklistContainerSealScreen } from './checklist_container_seal_screen';
 import { HistoryContainerSealScreen } from './history_container_seal_screen';
@@ -35,9 +36,11 @@ export function MainContainerSealScreen() {
 
   useEffect(() => {
     let live = true;
-    void LocalStorageService.getInstance().then((preferences) => {
-      if (live) setUserName(textOf(preferences.username));
-    });
+    void readController(HomeSealDataController)
+      .userName()
+      .then((username) => {
+        if (live) setUserName(textOf(username));
+      });
     return () => {
       live = false;
     };

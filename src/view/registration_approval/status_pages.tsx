@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { LocalStorageService } from '../../services/local_storage_service';
+import { ApprovallistController } from '../../controller/registration_approval/approvallist_controller';
+import { readController } from '../../platform/registry';
 import { appBarHome3 } from '../../widget/appbar/app_bar';
 import { ApprovalListScreen, type ListType } from './approvallist_screen';
 import styles from './registration_approval.module.css';
@@ -11,9 +12,11 @@ function useUsername(): string {
   const [name, setName] = useState('');
   useEffect(() => {
     let live = true;
-    void LocalStorageService.getInstance().then((preferences) => {
-      if (live) setName(preferences.username ?? '');
-    });
+    void readController(ApprovallistController)
+      .userName()
+      .then((username) => {
+        if (live) setName(username ?? '');
+      });
     return () => {
       live = false;
     };
