@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { rootNavigator } from '../../platform/navigator';
 import { RootNavigatorView } from '../../platform/navigator_view';
-import { browserPermissions } from '../../platform/permissions';
+import { resetPlatform, setPlatform } from '../../platform/platform';
 import { resetSnackBarsForTests, SnackBarHost } from '../shared/show_snack_bar';
 import { cameraSettingsTitle } from './camera_settings_dialog';
 import { cameraPermissionDenied, scanCode } from './scan_code';
@@ -23,8 +23,9 @@ vi.mock('./scanner_view', () => ({
 }));
 
 function permissionStates(...states: PermissionState[]) {
-  const query = vi.spyOn(browserPermissions, 'query');
+  const query = vi.fn<(name: PermissionName) => Promise<PermissionState>>();
   for (const state of states) query.mockResolvedValueOnce(state);
+  setPlatform({ permissions: { query } });
 }
 
 beforeEach(() => {
@@ -41,6 +42,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
+  resetPlatform('permissions');
   vi.restoreAllMocks();
 });
 
