@@ -1,6 +1,6 @@
 // The kind of the current connection. Only Wi-Fi and mobile data count as connected for the app;
 // Ethernet, VPN, Bluetooth and the rest do not.
-import { platformPart } from './platform';
+import { platform } from './platform';
 
 export type ConnectionKind =
   'wifi' | 'mobile' | 'ethernet' | 'vpn' | 'bluetooth' | 'other' | 'none' | 'online';
@@ -15,9 +15,9 @@ export interface ConnectivityNavigator {
   readonly connection?: NetworkInformationLike;
 }
 
-/** The browser's connection state unless replaced. */
+/** The browser's connection state unless replaced; the browser's is read afresh each time. */
 export function connectivityNavigator(): ConnectivityNavigator {
-  return platformPart('connectivity', () => navigator);
+  return platform().connectivity ?? navigator;
 }
 
 const byType: Readonly<Record<string, ConnectionKind>> = {
