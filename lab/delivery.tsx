@@ -13,6 +13,7 @@ import { Registry, setAppRegistry } from '../src/platform/registry';
 import { connectApiToSession } from '../src/services/api_session';
 import { openRecordStore, setRecordStore } from '../src/services/hive_service';
 import { MainPageScreen } from '../src/view/main_page/main_page_screen';
+import { connectNotAPictureNotice } from '../src/widget/shared/not_a_picture_notice';
 import { SnackBarHost } from '../src/widget/shared/show_snack_bar';
 import { checkInWith, dumpDeliveries, seedDeliveries } from './delivery_seed';
 import { driverDayBench } from './driver_day_bench';
@@ -35,6 +36,7 @@ declare global {
 async function main(host: HTMLElement, status: HTMLElement): Promise<void> {
   setRecordStore(await openRecordStore(new OpfsBackend()));
   connectApiToSession();
+  connectNotAPictureNotice();
   setAppRegistry(new Registry(registryEntries()));
   installBackButton();
   window.deliveryLab = deliveryLab;

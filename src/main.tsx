@@ -11,6 +11,7 @@ import { connectApiToSession } from './services/api_session';
 import { openRecordStore, setRecordStore } from './services/hive_service';
 import { MainPageScreen } from './view/main_page/main_page_screen';
 import { StartErrorScreen } from './view/start_error_screen';
+import { connectNotAPictureNotice } from './widget/shared/not_a_picture_notice';
 
 function reasonOf(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
@@ -31,6 +32,7 @@ async function main(host: HTMLElement): Promise<void> {
   }
 
   connectApiToSession();
+  connectNotAPictureNotice();
   setAppRegistry(new Registry(registryEntries()));
   installBackButton();
   mainNavigator.clearAndShow(screenRoute(MainPageScreen));
