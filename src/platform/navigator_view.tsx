@@ -1,4 +1,5 @@
 import { createContext, memo, type ReactNode, useContext, useSyncExternalStore } from 'react';
+import { ChunkBoundary } from './lazy_chunk';
 import {
   mainNavigator,
   type RootRouteEntry,
@@ -32,7 +33,9 @@ const ScreenHost = memo(function ScreenHost({ entry, covered }: { entry: ScreenE
       aria-hidden={covered || undefined}
       inert={covered}
     >
-      <RouteContext.Provider value={entry}>{entry.render()}</RouteContext.Provider>
+      <RouteContext.Provider value={entry}>
+        <ChunkBoundary>{entry.render()}</ChunkBoundary>
+      </RouteContext.Provider>
     </section>
   );
 });
