@@ -108,3 +108,47 @@ test('the browser killed during Upload All: each delivery is still pending or ac
   expect(new Set(sent).size).toBe(sent.length);
   await context.close();
 });
+
+test('a 401 in the middle of Upload All: the run stops, only the login screen shows, the rest stays pending', async ({
+  standin,
+  labUrl,
+}) => {
+  test.setTimeout(180_000);
+  const { context, page } = await launch(newProfileDir());
+  await openLab(page, labUrl);
+  await openPending(page);
+  const deliveries = ['A1', 'A2', 'A3', 'A4'].map((deliveryNumber) => ({
+    shipmentNumber: 'S1',
+    deliveryNumber,
+  }));
+  await seedReady(page, deliveries);
+  await page.goBack();
+  let list = await openPending(page);
+  let posts = 0;
+  await faultPerRequest(page, standin, (method, path) => {
+    if (method !== 'POST' || path !== postPath) return null;
+    posts += 1;
+    return posts === 2
+      ? { kind: 'status', status: 401, body: { code: 401, message: 'Token expired' } }
+      : null;
+  });
+
+  await list.getByRole('button', { name: 'Upload All' }).click();
+  await confirmSave(page);
+  const login = screenOf(page, '/LoginScreen');
+  await expect(login).toBeVisible();
+  // Whatever the stopped run would still have shown has had its chance to appear.
+  await page.waitForTimeout(1500);
+  await expect(page.locator('section[data-route]')).toHaveCount(1);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByRole('status')).toHaveText('');
+  expect(posts).toBe(2);
+  expect(await accepted(standin)).toEqual(['A1']);
+  expect((await dump(page)).pending.map((p) => p.deliveryNumber)).toEqual(['A2', 'A3', 'A4']);
+
+  // Signed in again, the rest is sent.
+  list = await openPending(page);
+  await uploadAll(page, list);
+  expect((await accepted(standin)).toSorted()).toEqual(['A1', 'A2', 'A3', 'A4']);
+  await context.close();
+});

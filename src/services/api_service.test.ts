@@ -103,6 +103,45 @@ describe('ApiServices.call', () => {
     expect(endSession).toHaveBeenCalledTimes(1);
   });
 
+  it('after the session has ended sends nothing, ends nothing more and answers 401', async () => {
+    standin.faults.add('PUT /main/edit', { kind: 'status', status: 401 });
+    standin.faults.add('POST /main/echo', {
+      kind: 'delay',
+      ms: 100,
+      next: { kind: 'reply', status: 200, body: { code: 200 } },
+    });
+    let open = true;
+    configureApi({
+      sessionOpen: () => open,
+      endSession: async () => {
+        open = false;
+        await endSession();
+      },
+    });
+    try {
+      // A request in flight when the session ends brings its reply back as it came.
+      const api = new ApiServices(main);
+      const [ended, inFlight] = await Promise.all([
+        api.call('/edit', MethodRequest.PUT, {}),
+        api.call('/echo', MethodRequest.POST, {}),
+      ]);
+      expect([ended.statusCode, inFlight.statusCode]).toEqual([401, 200]);
+      standin.log.clear();
+      files.set('tmp/a.jpg', new Blob([new Uint8Array([9])]));
+      const refused = await Promise.all([
+        api.call('/echo'),
+        api.newCall('/echo'),
+        api.callFormData2('tmp/a.jpg'),
+      ]);
+      expect(refused.map((r) => (r as { statusCode: number }).statusCode)).toEqual([401, 401, 401]);
+      expect(standin.log.list({ path: '/main/echo' })).toHaveLength(0);
+      expect(standin.log.list({ path: '/main/transaction/uploadPhoto' })).toHaveLength(0);
+      expect(endSession).toHaveBeenCalledTimes(1);
+    } finally {
+      configureApi({ sessionOpen: () => true, endSession });
+    }
+  });
+
   it('maps a dropped connection and a closed port to the socket failure', async () => {
     standin.faults.add('POST /main/drop', { kind: 'drop' });
     const dropped = await new ApiServices(main).call('/drop');

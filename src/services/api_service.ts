@@ -32,7 +32,12 @@ export interface ApiEnvironment {
   endSession: () => Promise<void>;
   /** Opens a photo by its local path; throws when it cannot be read. */
   openFile: (path: string) => Promise<Blob>;
+  /** False once a 401 has ended the session and until a new sign-in starts: nothing is sent then. */
+  sessionOpen?: () => boolean;
 }
+
+/** The reply of a request refused because the session has ended; nothing was sent. */
+export const sessionEndedBody = '{"code":401,"message":"Unauthorized"}';
 
 let environment: ApiEnvironment = {
   fetch: (input, init) => fetch(input, init),
@@ -113,13 +118,15 @@ export class ApiServices {
     headers: Record<string, string>,
     request: unknown,
   ): Promise<ApiResponse> {
+    if (!(environment.sessionOpen?.() ?? true)) return { statusCode: 401, body: sessionEndedBody };
     const init: RequestInit = { method, headers };
     if (method !== MethodRequest.GET) init.body = JSON.stringify(request ?? null);
     const response = await withTimeout(async (signal) => {
       const reply = await transport(environment.fetch(this.baseUrl + path, { ...init, signal }));
       return { statusCode: reply.status, body: await transport(reply.text()) };
     });
-    if (response.statusCode === 401) {
+    // Only the first 401 ends the session; replies of requests sent before it change nothing more.
+    if (response.statusCode === 401 && (environment.sessionOpen?.() ?? true)) {
       await environment.endSession();
     }
     return response;
@@ -174,6 +181,7 @@ export class ApiServices {
   async callFormData2(path: string, token?: string | null): Promise<unknown> {
     const file = await environment.openFile(path);
     const name = path.split('/').pop() ?? '';
+    if (!(environment.sessionOpen?.() ?? true)) return { statusCode: 401, body: sessionEndedBody };
     try {
       const form = new FormData();
       form.append('file', new Blob([file], { type: 'application/octet-stream' }), name);

@@ -20,6 +20,7 @@ import { recordStore } from '../../services/hive_service';
 import { LocalStorageService } from '../../services/local_storage_service';
 import { Repository } from '../../services/repository/check_point/repository';
 import { RepositoryVehicle } from '../../services/repository/vehicle_checklist/repository_vehicle';
+import { openSessionScope } from '../../services/session_scope';
 import { LoginScreen } from '../../view/authentication/login_screen';
 import { VelmoraScreen } from '../../view/vel_mora_system/vel_mora_screen';
 import { kRedAdditionalColor } from '../../widget/colors/colors';
@@ -195,6 +196,7 @@ export class LoginCotroller extends ChangeNotifier {
    * shows the server's message and nothing is written.
    */
   async LoginApp(username: string, password: string): Promise<void> {
+    openSessionScope();
     this.loadingStatus = true;
     try {
       const preferences = await LocalStorageService.getInstance();
