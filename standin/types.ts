@@ -50,7 +50,9 @@ export type Fault =
   | { kind: 'status'; status: number; body?: unknown }
   | { kind: 'nonjson'; status?: number; body?: string }
   | { kind: 'drop' }
-  | { kind: 'reply'; status: number; body: unknown; headers?: Record<string, string> };
+  | { kind: 'reply'; status: number; body: unknown; headers?: Record<string, string> }
+  /** The request is handled as usual; then `reply` befalls its answer ("drop", or "delay" before it). */
+  | { kind: 'processed'; reply: Fault };
 
 export interface FaultRule {
   id: number;

@@ -16,7 +16,16 @@ import { transactionDateOf } from './check_in_moment';
 import { photoGroupDocument, photoGroupProduct } from './delivery_ready_rules';
 import { textForm } from './delivery_record_text';
 import { reverseGeocodedAddress } from './reverse_geocoding_queue';
+import {
+  clearOutcomeUnknown,
+  heldByServer,
+  isOutcomeUnknown,
+  lookupFailedText,
+  markOutcomeUnknown,
+} from './unknown_outcome';
 import { notConverted, type PhotoStepHost, uploadCompressed } from './upload_photo_steps';
+
+const inCityKind = 'in-city';
 
 export const warningTitle = 'Peringatan';
 export const failedTitle = 'Gagal';
@@ -68,20 +77,25 @@ function deleteWhere<T extends object>(
   return key === undefined ? [] : [box.delete(key)];
 }
 
-/** The check-in items, or the stop. Only rows with a photo, a readable date and a time are sent. */
-async function checkInItems(
-  host: InCityHost,
-  deliveryNumber: string,
-  userName: string,
-  note: DeliveryNoteDkHive | undefined,
-): Promise<{ items: JsonObject[]; keys: BoxKey[] } | Stop> {
-  const rows = entriesWhere(
+/** Only rows with a photo, a readable date and a time are sent. */
+function sendableCheckIns(host: InCityHost, deliveryNumber: string): [BoxKey, CheckInHive][] {
+  return entriesWhere(
     host.hiveCheckIn,
     (row) =>
       row.deliveryNumber === deliveryNumber &&
       row.photo !== null &&
       transactionDateOf(row.checkinDate, row.checkinTime) !== null,
   );
+}
+
+/** The check-in items, or the stop. */
+async function checkInItems(
+  host: InCityHost,
+  deliveryNumber: string,
+  userName: string,
+  note: DeliveryNoteDkHive | undefined,
+): Promise<{ items: JsonObject[]; keys: BoxKey[] } | Stop> {
+  const rows = sendableCheckIns(host, deliveryNumber);
   if (rows.length === 0) return new Stop(warningTitle, noCheckInText, noCheckInText);
   const items: JsonObject[] = [];
   for (const [, row] of rows) {
@@ -172,13 +186,28 @@ async function removeAccepted(
 }
 
 /** The steps of one upload; a stop or null (sent and removed). */
-async function sendDelivery(host: InCityHost, deliveryNumber: string): Promise<Stop | null> {
+async function sendDelivery(
+  host: InCityHost,
+  shipmentNumber: string,
+  deliveryNumber: string,
+): Promise<Stop | null> {
   const checkIns = host.hiveCheckIn;
   const notes = host.hiveDeliveryNoteDk;
   const noteKey = lastKeyWhere(notes, (r) => r.deliveryNumber, deliveryNumber);
   const checkInKey = lastKeyWhere(checkIns, (r) => r.deliveryNumber, deliveryNumber);
   const checkIn = checkInKey === undefined ? undefined : checkIns.get(checkInKey);
   const photos = rowsWhere(host.hivePhotoList, (r) => r.deliveryNumber, deliveryNumber);
+
+  if (await isOutcomeUnknown(inCityKind, shipmentNumber, deliveryNumber)) {
+    const held = await heldByServer(host.repository, shipmentNumber, deliveryNumber);
+    if (held === 'unknown') return new Stop(failedTitle, lookupFailedText, lookupFailedText);
+    if (held === 'held') {
+      const sentKeys = sendableCheckIns(host, deliveryNumber).map(([key]) => key);
+      await removeAccepted(host, deliveryNumber, sentKeys, photos);
+      await clearOutcomeUnknown(inCityKind, shipmentNumber, deliveryNumber);
+      return null;
+    }
+  }
 
   if (!checkIn || checkIn.latitude === null || checkIn.longitude === null) {
     return new Stop(warningTitle, noCheckInText, noCheckInText);
@@ -195,6 +224,7 @@ async function sendDelivery(host: InCityHost, deliveryNumber: string): Promise<S
   const photoPart = await photoItems(host, photos, userName);
   if (photoPart instanceof Stop) return photoPart;
 
+  await markOutcomeUnknown(inCityKind, shipmentNumber, deliveryNumber);
   const reply = await host.repository.saveTransaction({
     checkIn: checkInPart.items,
     photos: photoPart,
@@ -206,6 +236,7 @@ async function sendDelivery(host: InCityHost, deliveryNumber: string): Promise<S
     return new Stop(failedTitle, message, message);
   }
   await removeAccepted(host, deliveryNumber, checkInPart.keys, photos);
+  await clearOutcomeUnknown(inCityKind, shipmentNumber, deliveryNumber);
   return null;
 }
 
@@ -222,7 +253,7 @@ export async function uploadInCityDelivery(
 ): Promise<string | null> {
   let stop: Stop | null;
   try {
-    stop = await sendDelivery(host, deliveryNumber);
+    stop = await sendDelivery(host, shipmentNumber, deliveryNumber);
   } catch (error) {
     stop = new Stop(failedTitle, errorText(error), errorText(error));
   }

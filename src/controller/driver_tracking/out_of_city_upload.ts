@@ -10,6 +10,15 @@ import type { DeliveryPendingController } from './delivery_pending_controller';
 import { textForm } from './delivery_record_text';
 import { tripItem, type UploadedPhoto } from './out_of_city_item';
 import { type LegRow, legEntriesOf } from './out_of_city_legs';
+import {
+  clearOutcomeUnknown,
+  heldByServer,
+  isOutcomeUnknown,
+  lookupFailedText,
+  markOutcomeUnknown,
+} from './unknown_outcome';
+
+const tripKind = 'trip';
 
 export const failedTitle = 'Gagal';
 export const successTitle = 'Sukses';
@@ -80,6 +89,27 @@ export async function uploadTrip(
   const departureEntries = legEntriesOf(departures, shipmentNumber, deliveryNumber);
   const destinationEntries = legEntriesOf(destinations, shipmentNumber, deliveryNumber);
   const rows = [...departureEntries, ...destinationEntries].map(([, row]) => row);
+  const shipment = textForm(shipmentNumber);
+  const delivery = textForm(deliveryNumber);
+  const removeSent = async () => {
+    if (pendingKey !== undefined) await pending.delete(pendingKey);
+    for (const [key] of departureEntries) await departures.delete(key);
+    for (const [key] of destinationEntries) await destinations.delete(key);
+    await clearOutcomeUnknown(tripKind, shipment, delivery);
+  };
+
+  if (await isOutcomeUnknown(tripKind, shipment, delivery)) {
+    const held = await heldByServer(controller.repository, shipment, delivery);
+    if (held === 'unknown') {
+      await alertRresMsg(failedTitle, lookupFailedText, false);
+      return false;
+    }
+    if (held === 'held') {
+      await removeSent();
+      await alertRresMsg(successTitle, null, true);
+      return true;
+    }
+  }
 
   const items: JsonObject[] = [];
   for (const row of rows) {
@@ -99,6 +129,7 @@ export async function uploadTrip(
     return false;
   }
 
+  await markOutcomeUnknown(tripKind, shipment, delivery);
   const reply = await controller.repository.saveCheckInLuarKotaRepo({ data: items });
   if (reply.code !== 200) {
     await alertRresMsg(failedTitle, reply.message, false);
@@ -106,9 +137,7 @@ export async function uploadTrip(
   }
 
   // Only the rows selected above go: they are the ones the backend now has (photo-less ones included).
-  if (pendingKey !== undefined) await pending.delete(pendingKey);
-  for (const [key] of departureEntries) await departures.delete(key);
-  for (const [key] of destinationEntries) await destinations.delete(key);
+  await removeSent();
   await alertRresMsg(successTitle, reply.message, true);
   return true;
 }

@@ -10,6 +10,7 @@ import { alertRresMsg } from '../../widget/shared/alert_rres_msg';
 import { inCityReady } from './delivery_ready_rules';
 import { failedTitle } from './in_city_upload';
 import { type LegacyHost, legacyPhotoFailedText, uploadLegacyOutOfCity } from './legacy_out_of_city_upload';
+import { isOutcomeUnknown } from './unknown_outcome';
 
 export const nothingSentTitle = 'Warning';
 export const nothingSentText = 'Lengkapi data transaksi terlebih dahulu.';
@@ -64,7 +65,9 @@ export async function sendAllPending(
     const line = (text: string) => summary.errors.push(`${record.waveCategory ?? 'null'} --- ${text}`);
     try {
       if (record.waveCategory === inCity) {
-        if (!readyInCity(host, record.deliveryNumber)) continue;
+        // A delivery whose last post has no known outcome is looked up even if it is no longer complete.
+        const unknown = await isOutcomeUnknown('in-city', shipmentNumber, deliveryNumber);
+        if (!unknown && !readyInCity(host, record.deliveryNumber)) continue;
         const text = await uploadInCity(shipmentNumber, deliveryNumber);
         if (text === null) summary.sent += 1;
         else line(text);
