@@ -8,7 +8,9 @@ import { lastKeyWhere, rowsWhere } from '../../model/hive/row_lookup';
 import type { JsonObject } from '../../model/json';
 import { mainNavigator, screenRoute } from '../../platform/navigator';
 import type { Box } from '../../platform/record_store/box';
+import { type BatchOp, writeBatch } from '../../platform/record_store/store_batch';
 import type { BoxKey } from '../../platform/record_store/types';
+import { recordStore } from '../../services/hive_service';
 import { LocalStorageService } from '../../services/local_storage_service';
 import { SuccessScreen } from '../../view/driver_tracking/success_screen';
 import { alertRresMsg } from '../../widget/shared/alert_rres_msg';
@@ -65,16 +67,6 @@ function hasPhoto(photos: readonly PhotoHive[], group: string): boolean {
 
 function entriesWhere<T extends object>(box: Box<T>, keep: (row: T) => boolean): [BoxKey, T][] {
   return [...box.toMap()].filter(([, row]) => keep(row));
-}
-
-/** Deletes the key in every box entry whose field equals `value`, started in order. */
-function deleteWhere<T extends object>(
-  box: Box<T>,
-  field: (row: T) => unknown,
-  value: unknown,
-): Promise<void>[] {
-  const key = lastKeyWhere(box, field, value);
-  return key === undefined ? [] : [box.delete(key)];
 }
 
 /** Only rows with a photo, a readable date and a time are sent. */
@@ -162,8 +154,8 @@ async function photoItems(
 
 /**
  * Removes what the server has accepted: the sent check-in rows, the delivery's photos, materials,
- * scanned materials and its pending record. The note and the legacy row stay. All writes are
- * waited for, so nothing accepted can come back after a restart.
+ * scanned materials and its pending record, as one change that a crash leaves whole or undone.
+ * The note and the legacy row stay.
  */
 async function removeAccepted(
   host: InCityHost,
@@ -171,18 +163,33 @@ async function removeAccepted(
   checkInKeys: readonly BoxKey[],
   photos: readonly PhotoHive[],
 ): Promise<void> {
-  const writes: Promise<void>[] = [];
-  for (const key of checkInKeys) writes.push(host.hiveCheckIn.delete(key));
+  const ops: BatchOp[] = [];
+  const remove = <T extends object>(box: Box<T>, key: BoxKey | undefined) => {
+    if (key !== undefined) ops.push({ box: box.name, delete: key });
+  };
+  for (const key of checkInKeys) remove(host.hiveCheckIn, key);
   for (const photo of photos)
-    writes.push(...deleteWhere(host.hivePhotoList, (r) => r.localId, photo.localId));
+    remove(
+      host.hivePhotoList,
+      lastKeyWhere(host.hivePhotoList, (r) => r.localId, photo.localId),
+    );
   for (const material of rowsWhere(host.hiveMaterial, (r) => r.deliveryNumber, deliveryNumber)) {
-    writes.push(...deleteWhere(host.hiveMaterial, (r) => r.localId, material.localId));
+    remove(
+      host.hiveMaterial,
+      lastKeyWhere(host.hiveMaterial, (r) => r.localId, material.localId),
+    );
   }
   for (const scan of rowsWhere(host.hiveMaterialScan, (r) => r.deliveryNumber, deliveryNumber)) {
-    writes.push(...deleteWhere(host.hiveMaterialScan, (r) => r.scanId, scan.scanId));
+    remove(
+      host.hiveMaterialScan,
+      lastKeyWhere(host.hiveMaterialScan, (r) => r.scanId, scan.scanId),
+    );
   }
-  writes.push(...deleteWhere(host.hiveDeliveryPending, (r) => r.deliveryNumber, deliveryNumber));
-  await Promise.all(writes);
+  remove(
+    host.hiveDeliveryPending,
+    lastKeyWhere(host.hiveDeliveryPending, (r) => r.deliveryNumber, deliveryNumber),
+  );
+  await writeBatch(recordStore(), ops);
 }
 
 /** The steps of one upload; a stop or null (sent and removed). */

@@ -1,7 +1,9 @@
 import type { JsonObject } from '../../model/json';
 import { DateTime } from '../../platform/date_time';
 import { appFiles, type PhotoFile } from '../../platform/files';
+import { type BatchOp, writeBatch } from '../../platform/record_store/store_batch';
 import type { BoxKey } from '../../platform/record_store/types';
+import { recordStore } from '../../services/hive_service';
 import { LocalStorageService } from '../../services/local_storage_service';
 import { alertRresMsg } from '../../widget/shared/alert_rres_msg';
 import { CompressImage } from '../../widget/shared/compress_image';
@@ -92,9 +94,11 @@ export async function uploadTrip(
   const shipment = textForm(shipmentNumber);
   const delivery = textForm(deliveryNumber);
   const removeSent = async () => {
-    if (pendingKey !== undefined) await pending.delete(pendingKey);
-    for (const [key] of departureEntries) await departures.delete(key);
-    for (const [key] of destinationEntries) await destinations.delete(key);
+    const ops: BatchOp[] = [];
+    if (pendingKey !== undefined) ops.push({ box: pending.name, delete: pendingKey });
+    for (const [key] of departureEntries) ops.push({ box: departures.name, delete: key });
+    for (const [key] of destinationEntries) ops.push({ box: destinations.name, delete: key });
+    await writeBatch(recordStore(), ops);
     await clearOutcomeUnknown(tripKind, shipment, delivery);
   };
 
