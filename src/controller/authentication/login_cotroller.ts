@@ -12,6 +12,7 @@ import { LoginModelHive } from '../../model/hive/login_model_hive';
 import { textOf } from '../../model/json';
 import { ChangeNotifier } from '../../platform/change_notifier';
 import type { PhotoFile } from '../../platform/files';
+import { refreshCachedImage } from '../../platform/image_refresh';
 import { mainNavigator, screenRoute } from '../../platform/navigator';
 import type { Box } from '../../platform/record_store/box';
 import { ValueStream } from '../../platform/stream';
@@ -226,6 +227,8 @@ export class LoginCotroller extends ChangeNotifier {
       await box.clear();
       await box.add(hiveRecordOf(reply, user));
       followChannels(user.allowedChannel);
+      // The photo's address is reused by the backend: fetch it anew before the menu shows it.
+      await refreshCachedImage(textOf(user.imagesLink));
       void mainNavigator.clearAndShow(screenRoute(VelmoraScreen));
     } finally {
       this.loadingStatus = false;
@@ -280,6 +283,7 @@ export class LoginCotroller extends ChangeNotifier {
         imageId: String(upload.FileId),
       });
       if (reply.code === 200) {
+        await refreshCachedImage(preferences.imagesLink);
         await alertRresMsg('Succeed', 'Update foto success', true);
         return;
       }
