@@ -46,6 +46,21 @@ describe('MainNavigator', () => {
     },
   );
 
+  it.each([
+    ['still on top: it is replaced', ['/A'], ['/', '/Done']],
+    ['left: the result is pushed and no other screen goes', ['/A', 'pop'], ['/', '/Done']],
+    ['covered by another: the result goes on top of all', ['/A', '/B'], ['/', '/A', '/B', '/Done']],
+  ])('replaceIfTop when the starting screen is %s', (_, steps, expected) => {
+    let started: ReturnType<MainNavigator['routes']['at']>;
+    for (const [i, step] of steps.entries()) {
+      if (step === 'pop') nav.pop();
+      else nav.push(route(step));
+      if (i === 0) started = nav.current;
+    }
+    void nav.replaceIfTop(started, route('/Done'));
+    expect(names(nav)).toEqual(expected);
+  });
+
   it('settles a push with the result its route is popped with', async () => {
     const pushed = nav.push(route('/A'));
     nav.push(route('/B'));

@@ -111,6 +111,16 @@ export class MainNavigator extends Notifier {
   }
 
   /**
+   * Replaces `entry` with `route` when `entry` is still the top screen; otherwise (the user has
+   * left it meanwhile) pushes `route`, so that no other screen is removed in its place.
+   */
+  replaceIfTop(entry: RouteEntry | undefined, route: ScreenRoute, result?: unknown): Promise<unknown> {
+    const top = this.entries.at(-1);
+    if (entry !== undefined && top?.id === entry.id) return this.pushReplacement(route, result);
+    return this.push(route);
+  }
+
+  /**
    * Pushes `route`, then removes the routes below it from the top down until `keep` accepts one;
    * that route and everything under it stay.
    */

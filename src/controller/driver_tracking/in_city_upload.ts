@@ -258,6 +258,8 @@ export async function uploadInCityDelivery(
   deliveryNumber: string,
   allMode: boolean,
 ): Promise<string | null> {
+  // The screen the upload was started on: the success takes its place, and only its place.
+  const startedOn = mainNavigator.current;
   let stop: Stop | null;
   try {
     stop = await sendDelivery(host, shipmentNumber, deliveryNumber);
@@ -266,7 +268,7 @@ export async function uploadInCityDelivery(
   }
   if (allMode) return stop === null ? null : `${shipmentNumber} ${stop.all}`;
   if (stop === null) {
-    void mainNavigator.pushReplacement(screenRoute(SuccessScreen));
+    void mainNavigator.replaceIfTop(startedOn, screenRoute(SuccessScreen));
   } else if (stop.title !== '') {
     await alertRresMsg(stop.title, stop.single, false);
   }
