@@ -6,8 +6,10 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { registryEntries } from '../src/controller/registry_entries';
 import { installBackButton } from '../src/platform/back_button';
+import { DurablePreferences } from '../src/platform/durable_preferences';
 import { mainNavigator, screenRoute } from '../src/platform/navigator';
 import { MainNavigatorView, RootNavigatorView } from '../src/platform/navigator_view';
+import { setPreferencesFactory } from '../src/platform/preferences';
 import { OpfsBackend } from '../src/platform/record_store/opfs_backend';
 import { Registry, setAppRegistry } from '../src/platform/registry';
 import { connectApiToSession } from '../src/services/api_session';
@@ -34,7 +36,9 @@ declare global {
 }
 
 async function main(host: HTMLElement, status: HTMLElement): Promise<void> {
-  setRecordStore(await openRecordStore(new OpfsBackend()));
+  const store = await openRecordStore(new OpfsBackend());
+  setRecordStore(store);
+  setPreferencesFactory(() => DurablePreferences.open(store));
   connectApiToSession();
   connectNotAPictureNotice();
   setAppRegistry(new Registry(registryEntries()));

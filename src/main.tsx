@@ -4,7 +4,9 @@ import { createRoot } from 'react-dom/client';
 import { registryEntries } from './controller/registry_entries';
 import { MyApp, releaseSplash } from './initialization';
 import { installBackButton } from './platform/back_button';
+import { DurablePreferences } from './platform/durable_preferences';
 import { mainNavigator, screenRoute } from './platform/navigator';
+import { setPreferencesFactory } from './platform/preferences';
 import { OpfsBackend } from './platform/record_store/opfs_backend';
 import { Registry, setAppRegistry } from './platform/registry';
 import { connectApiToSession } from './services/api_session';
@@ -22,7 +24,9 @@ async function main(host: HTMLElement): Promise<void> {
   // (`startPushSetup`), and a failure there is logged while the app goes on.
 
   try {
-    setRecordStore(await openRecordStore(new OpfsBackend()));
+    const store = await openRecordStore(new OpfsBackend());
+    setRecordStore(store);
+    setPreferencesFactory(() => DurablePreferences.open(store));
   } catch (error) {
     // Without the record store nothing works; say so instead of leaving a blank page.
     console.error('The record store could not be opened', error);

@@ -57,13 +57,13 @@ export class MemoryPreferences implements Preferences {
   }
 }
 
-let factory: () => Preferences = () =>
+let factory: () => Preferences | Promise<Preferences> = () =>
   typeof window !== 'undefined' && window.localStorage
     ? new LocalStoragePreferences()
     : new MemoryPreferences();
 
-/** Replaces where the next load gets its store (tests). */
-export function setPreferencesFactory(create: () => Preferences): void {
+/** Replaces where the next load gets its store (the app's durable store at start-up; tests). */
+export function setPreferencesFactory(create: () => Preferences | Promise<Preferences>): void {
   factory = create;
 }
 

@@ -16,7 +16,7 @@ export type ScanCodeFieldProps = {
    * Enter, from a scanner that types into the field or from a keyboard. When it gives a promise,
    * keys typed until it settles are held and then typed into the field, so no code is cut.
    */
-  onSubmitted: (text: string) => void | Promise<unknown>;
+  onSubmitted: (text: string) => unknown;
   onCamera: () => void;
   onClear: () => void;
   onTap?: () => void;
