@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { LoginCotroller } from '../../controller/authentication/login_cotroller';
+import { ChekingListController } from '../../controller/vehicle_checklist/cheking_list_controller';
 import type { AllowedMenu } from '../../model/authentication/login_model';
-import { useController } from '../../platform/registry';
+import { readController, useController } from '../../platform/registry';
 import { useBackInterceptor } from '../../platform/use_back_interceptor';
 import { useCheckConnection } from '../../services/use_check_connection';
 import { useStatusBarColor } from '../../widget/appbar/status_bar_color';
@@ -48,6 +49,8 @@ export function VelmoraScreen() {
   useCheckConnection();
   useStatusBarColor(brightBlue);
   const login = useController(LoginCotroller);
+  // Taken with the screen, as the login controller is, not at the first "002" tap.
+  useState(() => readController(ChekingListController));
   const [drawerOpen, setDrawerOpen] = useState(false);
   const started = useRef(false);
 
