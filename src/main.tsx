@@ -7,7 +7,7 @@ import { installBackButton } from './platform/back_button';
 import { DurablePreferences } from './platform/durable_preferences';
 import { mainNavigator, screenRoute } from './platform/navigator';
 import { setPreferencesFactory } from './platform/preferences';
-import { OpfsBackend } from './platform/record_store/opfs_backend';
+import { OpfsBackend, StoreInUseError } from './platform/record_store/opfs_backend';
 import { Registry, setAppRegistry } from './platform/registry';
 import { connectApiToSession } from './services/api_session';
 import { openRecordStore, setRecordStore } from './services/hive_service';
@@ -16,6 +16,8 @@ import { StartErrorScreen } from './view/start_error_screen';
 import { connectNotAPictureNotice } from './widget/shared/not_a_picture_notice';
 
 function reasonOf(error: unknown): string {
+  if (error instanceof StoreInUseError)
+    return 'VELMORA is open in another tab. Close it there, then try again.';
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 

@@ -1,6 +1,12 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { type StandinHandle, startStandin } from '../../standin/server';
-import { ApiServices, configureApi, isApiResponse, MethodRequest } from './api_service';
+import {
+  ApiServices,
+  configureApi,
+  isApiResponse,
+  MethodRequest,
+  serverUnreachableText,
+} from './api_service';
 
 let standin: StandinHandle;
 let main: string;
@@ -144,12 +150,19 @@ describe('ApiServices.call', () => {
 
   it('maps a dropped connection and a closed port to the socket failure', async () => {
     standin.faults.add('POST /main/drop', { kind: 'drop' });
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
     const dropped = await new ApiServices(main).call('/drop');
     expect(dropped.statusCode).toBe(505);
     const port = await closedPort();
     const closed = new ApiServices(`http://127.0.0.1:${port}/main`);
     expect((await closed.call('/x')).statusCode).toBe(505);
     expect((await closed.newCall('/x')).statusCode).toBe(500);
+    // The user reads a plain sentence; the technical text goes to the console.
+    expect([dropped.body, (await closed.call('/x')).body, (await closed.newCall('/x')).body]).toEqual([
+      serverUnreachableText,
+      serverUnreachableText,
+      serverUnreachableText,
+    ]);
   });
 
   it('maps a request that cannot be encoded to "Unexpected Error: "', async () => {

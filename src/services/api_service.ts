@@ -20,6 +20,13 @@ export interface ApiResponse {
 }
 
 export const timeoutBody = 'Error Request Timeout';
+/** What the user is told when the network itself failed; the technical text goes to the console. */
+export const serverUnreachableText = 'Tidak dapat terhubung ke server. Periksa koneksi internet Anda.';
+
+function unreachable(error: unknown): string {
+  console.warn('The server could not be reached', error);
+  return serverUnreachableText;
+}
 export const uploadTimeoutText = 'Error Request Timeout 408';
 
 /** What the client needs from the rest of the app; replaced in tests. */
@@ -148,7 +155,7 @@ export class ApiServices {
       return await this.send(path, method, headers, request);
     } catch (error) {
       if (error instanceof TimeoutError) return { statusCode: 408, body: timeoutBody };
-      if (error instanceof SocketFailure) return { statusCode: 505, body: errorText(error) };
+      if (error instanceof SocketFailure) return { statusCode: 505, body: unreachable(error) };
       return { statusCode: 500, body: `Unexpected Error: ${errorText(error)}` };
     }
   }
@@ -168,7 +175,7 @@ export class ApiServices {
       return await this.send(path, method, sent, request);
     } catch (error) {
       if (error instanceof TimeoutError) return { statusCode: 408, body: timeoutBody };
-      if (error instanceof SocketFailure) return { statusCode: 500, body: errorText(error) };
+      if (error instanceof SocketFailure) return { statusCode: 500, body: unreachable(error) };
       throw error;
     }
   }
@@ -200,7 +207,8 @@ export class ApiServices {
       const text = await reply.text();
       return JSON.parse(text) as unknown;
     } catch (error) {
-      return { statusCode: 505, body: errorText(error) } satisfies ApiResponse;
+      const body = error instanceof TypeError ? unreachable(error) : errorText(error);
+      return { statusCode: 505, body } satisfies ApiResponse;
     }
   }
 }
