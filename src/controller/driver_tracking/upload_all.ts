@@ -73,7 +73,8 @@ export async function sendAllPending(
         else line(text);
       } else {
         const legacyRows = rowsWhere(host.hiveCheckInLk, (r) => r.deliveryNumber, record.deliveryNumber);
-        if (legacyRows.length < 2) continue;
+        const unknown = await isOutcomeUnknown('trip', shipmentNumber, deliveryNumber);
+        if (!unknown && legacyRows.length < 2) continue;
         const outcome = await uploadLegacyOutOfCity(host, shipmentNumber, deliveryNumber);
         if (outcome.kind === 'sent') summary.sent += 1;
         else if (outcome.kind === 'failed') line(outcome.text);
