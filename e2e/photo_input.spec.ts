@@ -17,7 +17,7 @@ const notPictures = [
 async function refused(page: Page, trigger: Locator, file: (typeof notPictures)[number]): Promise<void> {
   await chooseFile(page, trigger, file);
   const notice = dialog(page, 'File yang dipilih bukan gambar');
-  await expect(notice).toContainText('File bukan gambar');
+  await expect(notice).toContainText('Failed');
   await notice.getByRole('button', { name: 'Oke' }).click();
   await expect(notice).toHaveCount(0);
   await expect(trigger).toBeVisible();

@@ -87,7 +87,7 @@ function defaultBody(status: number): unknown {
 
 const nonJsonPage = '<!doctype html><html><body><h1>502 Bad Gateway</h1></body></html>';
 
-type ReplyFault = Exclude<Fault, { kind: 'delay' | 'drop' | 'processed' }>;
+type ReplyFault = Exclude<Fault, { kind: 'delay' | 'drop' | 'lost' | 'processed' }>;
 
 function faultReply(fault: ReplyFault): StandinReply {
   switch (fault.kind) {
@@ -254,7 +254,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
         send(res, cors, processed, entry);
         return;
       }
-      if (fault) {
+      if (fault && fault.kind !== 'lost') {
         send(res, cors, faultReply(fault as ReplyFault), entry);
         return;
       }
@@ -267,7 +267,12 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
         send(res, cors, { status: 204, headers: preflight }, entry);
         return;
       }
-      send(res, cors, await route(standinRequest()), entry);
+      const reply = await route(standinRequest());
+      if (fault?.kind === 'lost') {
+        req.socket.destroy();
+        return;
+      }
+      send(res, cors, reply, entry);
     } finally {
       options.onRequest?.(entry);
     }

@@ -1,4 +1,4 @@
-import { createContext, memo, type ReactNode, useContext, useSyncExternalStore } from 'react';
+import { createContext, memo, type ReactNode, Suspense, useContext, useSyncExternalStore } from 'react';
 import { ChunkBoundary } from './lazy_chunk';
 import {
   mainNavigator,
@@ -34,7 +34,10 @@ const ScreenHost = memo(function ScreenHost({ entry, covered }: { entry: ScreenE
       inert={covered}
     >
       <RouteContext.Provider value={entry}>
-        <ChunkBoundary>{entry.render()}</ChunkBoundary>
+        <ChunkBoundary>
+          {/* A screen named through the route table may still be loading its module. */}
+          <Suspense fallback={null}>{entry.render()}</Suspense>
+        </ChunkBoundary>
       </RouteContext.Provider>
     </section>
   );

@@ -62,12 +62,45 @@ let factory: () => Preferences | Promise<Preferences> = () =>
     ? new LocalStoragePreferences()
     : new MemoryPreferences();
 
+let loaded: Preferences | null = null;
+
 /** Replaces where the next load gets its store (the app's durable store at start-up; tests). */
 export function setPreferencesFactory(create: () => Preferences | Promise<Preferences>): void {
   factory = create;
+  loaded = null;
 }
 
 /** Loads the preferences handle. Asynchronous so that a store which needs to open first can take its place. */
 export async function loadPreferences(): Promise<Preferences> {
-  return factory();
+  loaded = await factory();
+  return loaded;
+}
+
+/** The handle for a synchronous read: the loaded one, else one made at once (localStorage, which the durable store copies to). */
+function preferencesNow(): Preferences {
+  if (loaded !== null) return loaded;
+  const made = factory();
+  return made instanceof Promise ? new LocalStoragePreferences() : made;
+}
+
+const scannerCameraKey = 'scannerCameraId';
+
+/**
+ * The camera last picked for scanning codes, kept for later scans: the phone's default rear
+ * camera is often one that cannot focus close up. Null when none was picked or storage is blocked.
+ */
+export function rememberedScannerCamera(): string | null {
+  try {
+    return preferencesNow().get(scannerCameraKey);
+  } catch {
+    return null;
+  }
+}
+
+export function rememberScannerCamera(deviceId: string): void {
+  try {
+    preferencesNow().set(scannerCameraKey, deviceId);
+  } catch {
+    // Not kept: the default camera opens next time.
+  }
 }

@@ -1,4 +1,5 @@
 import { config } from '../config';
+import { errorText } from '../platform/error_text';
 
 /** Request method of `call` and `newCall`; POST when none is given. */
 export const MethodRequest = {
@@ -92,10 +93,6 @@ async function withTimeout<T>(work: (signal: AbortSignal) => Promise<T>): Promis
   }
 }
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 export interface ApiServicesOptions {
   /** A public outside service (the reverse geocoder): no Authorization and no Content-Type header. */
   publicService?: boolean;
@@ -132,8 +129,9 @@ export class ApiServices {
       const reply = await transport(environment.fetch(this.baseUrl + path, { ...init, signal }));
       return { statusCode: reply.status, body: await transport(reply.text()) };
     });
-    // Only the first 401 ends the session; replies of requests sent before it change nothing more.
-    if (response.statusCode === 401 && (environment.sessionOpen?.() ?? true)) {
+    // A public service's 401 says nothing about the user's session; only the first 401 ends it,
+    // and replies of requests sent before it change nothing more.
+    if (response.statusCode === 401 && !this.publicService && (environment.sessionOpen?.() ?? true)) {
       await environment.endSession();
     }
     return response;

@@ -1,6 +1,6 @@
 import { appFiles } from '../platform/files';
-import { mainNavigator, screenRoute } from '../platform/navigator';
-import { LoginScreen } from '../view/authentication/login_screen';
+import { mainNavigator } from '../platform/navigator';
+import { namedRoute, RouteNames } from '../route_names';
 import { configureApi } from './api_service';
 import { LocalStorageService } from './local_storage_service';
 import { endSessionScope, sessionOpen } from './session_scope';
@@ -10,9 +10,9 @@ export function connectApiToSession(): void {
   configureApi({
     storedToken: async () => (await LocalStorageService.getInstance()).token,
     endSession: async () => {
-      endSessionScope(LoginScreen.routeName);
+      endSessionScope(RouteNames.login);
       await (await LocalStorageService.getInstance()).setLogoutPref();
-      mainNavigator.clearAndShow(screenRoute(LoginScreen));
+      mainNavigator.clearAndShow(namedRoute(RouteNames.login));
     },
     openFile: (path) => appFiles().read(path),
     sessionOpen,

@@ -13,17 +13,16 @@ import { textOf } from '../../model/json';
 import { ChangeNotifier } from '../../platform/change_notifier';
 import type { PhotoFile } from '../../platform/files';
 import { refreshCachedImage } from '../../platform/image_refresh';
-import { mainNavigator, screenRoute } from '../../platform/navigator';
+import { mainNavigator } from '../../platform/navigator';
 import type { Box } from '../../platform/record_store/box';
 import { ValueStream } from '../../platform/stream';
+import { namedRoute, RouteNames } from '../../route_names';
 import { FirebaseConfig } from '../../services/firebase_notification/firebase_config';
 import { recordStore } from '../../services/hive_service';
 import { LocalStorageService } from '../../services/local_storage_service';
 import { Repository } from '../../services/repository/check_point/repository';
 import { RepositoryVehicle } from '../../services/repository/vehicle_checklist/repository_vehicle';
 import { openSessionScope } from '../../services/session_scope';
-import { LoginScreen } from '../../view/authentication/login_screen';
-import { VelmoraScreen } from '../../view/vel_mora_system/vel_mora_screen';
 import { kRedAdditionalColor } from '../../widget/colors/colors';
 import { alertRresMsg } from '../../widget/shared/alert_rres_msg';
 import { performCheckEmptyForm, requiredFieldError } from '../../widget/shared/perform_check_empty_form';
@@ -107,6 +106,16 @@ function followChannels(channels: readonly AllowedChannel[] | null): void {
     if (channel.flagActive === 1) void push.subscribeToTopics(topic);
     else if (channel.flagActive === 0) void push.unsubscribeFromTopics(topic);
   }
+}
+
+/** The signed-in user's texts as the profile shows them. */
+export interface StoredProfile {
+  username: string;
+  personalNo: string;
+  email: string;
+  name: string;
+  roleDescription: string;
+  imagesLink: string;
 }
 
 /**
@@ -229,7 +238,7 @@ export class LoginCotroller extends ChangeNotifier {
       followChannels(user.allowedChannel);
       // The photo's address is reused by the backend: fetch it anew before the menu shows it.
       await refreshCachedImage(textOf(user.imagesLink));
-      void mainNavigator.clearAndShow(screenRoute(VelmoraScreen));
+      void mainNavigator.clearAndShow(namedRoute(RouteNames.velmora));
     } finally {
       this.loadingStatus = false;
     }
@@ -262,7 +271,7 @@ export class LoginCotroller extends ChangeNotifier {
       }
       await alertRresMsg('Succeed', textOf(reply.message), true);
       await preferences.setLogoutPref();
-      void mainNavigator.clearAndShow(screenRoute(LoginScreen));
+      void mainNavigator.clearAndShow(namedRoute(RouteNames.login));
     } finally {
       this.loadingStatus = false;
     }
@@ -298,6 +307,31 @@ export class LoginCotroller extends ChangeNotifier {
     if (record === undefined) return;
     const preferences = await LocalStorageService.getInstance();
     this.loginModelVehicle = sessionOf(record, preferences.token);
+  }
+
+  /** A full sign-in again with the stored user name and password (the menu's refresh). */
+  async signInAgain(): Promise<void> {
+    const preferences = await LocalStorageService.getInstance();
+    await this.LoginApp(textOf(preferences.username), textOf(preferences.password));
+  }
+
+  /** The signed-in user as stored at sign-in; empty texts for what is not stored. */
+  async storedProfile(): Promise<StoredProfile> {
+    const preferences = await LocalStorageService.getInstance();
+    return {
+      username: preferences.username ?? '',
+      personalNo: preferences.personalNo ?? '',
+      email: preferences.email ?? '',
+      name: preferences.name ?? '',
+      roleDescription: preferences.roleDescription ?? '',
+      imagesLink: preferences.imagesLink ?? '',
+    };
+  }
+
+  /** Ends the session: the preferences forget the user, then the login box is emptied. */
+  async endSession(): Promise<void> {
+    await (await LocalStorageService.getInstance()).setLogoutPref();
+    await this.logout();
   }
 
   /** Empties the login box and drops the user from the session, without telling anyone. */

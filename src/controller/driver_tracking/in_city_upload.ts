@@ -6,13 +6,14 @@ import type { MaterializeScanHive } from '../../model/hive/materialize_scan_hive
 import type { PhotoHive } from '../../model/hive/photo_hive';
 import { lastKeyWhere, rowsWhere } from '../../model/hive/row_lookup';
 import type { JsonObject } from '../../model/json';
-import { mainNavigator, screenRoute } from '../../platform/navigator';
+import { errorText } from '../../platform/error_text';
+import { mainNavigator } from '../../platform/navigator';
 import type { Box } from '../../platform/record_store/box';
 import { type BatchOp, writeBatch } from '../../platform/record_store/store_batch';
 import type { BoxKey } from '../../platform/record_store/types';
+import { namedRoute, RouteNames } from '../../route_names';
 import { recordStore } from '../../services/hive_service';
 import { LocalStorageService } from '../../services/local_storage_service';
-import { SuccessScreen } from '../../view/driver_tracking/success_screen';
 import { alertRresMsg } from '../../widget/shared/alert_rres_msg';
 import { transactionDateOf } from './check_in_moment';
 import { photoGroupDocument, photoGroupProduct } from './delivery_ready_rules';
@@ -29,14 +30,14 @@ import { notConverted, type PhotoStepHost, uploadCompressed } from './upload_pho
 
 const inCityKind = 'in-city';
 
-export const warningTitle = 'Peringatan';
+const warningTitle = 'Peringatan';
 export const failedTitle = 'Gagal';
-export const noCheckInText = 'Lengkapi data Check In';
-export const noPhotosText = 'Lengkapi data foto';
-export const noNoteText = 'Lengkapi status pengiriman dan catatan';
-export const photoFailedText = 'Upload foto gagal silahkan ulang kembali.';
+const noCheckInText = 'Lengkapi data Check In';
+const noPhotosText = 'Lengkapi data foto';
+const noNoteText = 'Lengkapi status pengiriman dan catatan';
+const photoFailedText = 'Upload foto gagal silahkan ulang kembali.';
 export const checkInPhotoFailedText = 'Data Check In tidak boleh kosong';
-export const convertFailedText = 'convert image failed';
+const convertFailedText = 'convert image failed';
 
 /** The boxes and steps of the pending-delivery controller that the in-city upload uses. */
 export interface InCityHost extends PhotoStepHost {
@@ -55,10 +56,6 @@ class Stop {
     readonly single: string,
     readonly all: string,
   ) {}
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 function hasPhoto(photos: readonly PhotoHive[], group: string): boolean {
@@ -268,7 +265,7 @@ export async function uploadInCityDelivery(
   }
   if (allMode) return stop === null ? null : `${shipmentNumber} ${stop.all}`;
   if (stop === null) {
-    void mainNavigator.replaceIfTop(startedOn, screenRoute(SuccessScreen));
+    void mainNavigator.replaceIfTop(startedOn, namedRoute(RouteNames.success));
   } else if (stop.title !== '') {
     await alertRresMsg(stop.title, stop.single, false);
   }

@@ -23,10 +23,9 @@ import {
 const tripKind = 'trip';
 
 export const failedTitle = 'Gagal';
-export const successTitle = 'Sukses';
-export const noCheckInMessage = 'Data Check In tidak boleh kosong';
-export const photoUploadFailedMessage =
-  'Upload foto gagal, pastikan koneksi internet anda dalam kedaan baik.';
+const successTitle = 'Sukses';
+const noCheckInMessage = 'Data Check In tidak boleh kosong';
+const photoUploadFailedMessage = 'Upload foto gagal, pastikan koneksi internet anda dalam kedaan baik.';
 
 function removeQuietly(file: PhotoFile | null): void {
   if (file === null || file.path === '') return;

@@ -1,4 +1,3 @@
-import { ChekingListController } from '../../controller/vehicle_checklist/cheking_list_controller';
 import { readController } from '../../platform/registry';
 import { Utils } from '../../services/loading_service';
 import { type ModuleScreen, pushModuleScreen } from '../module_load';
@@ -27,6 +26,10 @@ export async function validateNavigation(menuId: string | null | undefined): Pro
     const overlay = utils.startLoading();
     let allowed = false;
     try {
+      // The checklist's controller is loaded here, on demand, so the menu does not carry it.
+      const { ChekingListController } = await import(
+        '../../controller/vehicle_checklist/cheking_list_controller'
+      );
       allowed = await readController(ChekingListController).getRoleMenu('002');
     } finally {
       utils.stopLoading(overlay);

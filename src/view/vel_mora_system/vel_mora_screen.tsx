@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { LoginCotroller } from '../../controller/authentication/login_cotroller';
-import { ChekingListController } from '../../controller/vehicle_checklist/cheking_list_controller';
 import type { AllowedMenu } from '../../model/authentication/login_model';
 import { readController, useController } from '../../platform/registry';
 import { useBackInterceptor } from '../../platform/use_back_interceptor';
@@ -49,8 +48,14 @@ export function VelmoraScreen() {
   useCheckConnection();
   useStatusBarColor(brightBlue);
   const login = useController(LoginCotroller);
-  // Taken with the screen, as the login controller is, not at the first "002" tap.
-  useState(() => readController(ChekingListController));
+  // Taken when the screen opens, as the login controller is, not at the first "002" tap; its code
+  // loads beside the menu's, so the menu itself does not carry it.
+  useEffect(() => {
+    import('../../controller/vehicle_checklist/cheking_list_controller').then(
+      ({ ChekingListController }) => readController(ChekingListController),
+      (error: unknown) => console.error('The checklist controller could not be loaded', error),
+    );
+  }, []);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const started = useRef(false);
 
