@@ -10,6 +10,8 @@ export interface HttpEnvironment {
   endSession: () => Promise<void>;
   /** Opens a photo by its local path; throws when it cannot be read. */
   openFile: (path: string) => Promise<Blob>;
+  /** False once a 401 has ended the session and until a new sign-in starts: nothing is sent then. */
+  sessionOpen?: () => boolean;
 }
 
 /** The browser's fetch with no session: start-up connects the session's hooks. */

@@ -23,7 +23,7 @@ export interface Platform {
   image: ImageCodec;
   location: LocationPlatform;
   /** Where each load of the preferences gets its store. */
-  preferences: () => Preferences;
+  preferences: () => Preferences | Promise<Preferences>;
   /** Where each load of the secrets gets its store. */
   secrets: () => SecretStore;
   /** The push client; absent until push is prepared. */

@@ -59,19 +59,35 @@ export class MemoryPreferences implements Preferences {
   }
 }
 
-function factory(): Preferences {
+type PreferencesFactory = () => Preferences | Promise<Preferences>;
+
+function preferencesFactory(): PreferencesFactory {
   return platformPart(
     'preferences',
     () => () =>
       typeof window !== 'undefined' && window.localStorage
         ? new LocalStoragePreferences()
         : new MemoryPreferences(),
-  )();
+  );
 }
+
+// The handle of the last load, with the factory it came from: a factory put in its place drops it.
+let loaded: { from: PreferencesFactory; preferences: Preferences } | null = null;
 
 /** Loads the preferences handle. Asynchronous so that a store which needs to open first can take its place. */
 export async function loadPreferences(): Promise<Preferences> {
-  return factory();
+  const from = preferencesFactory();
+  const preferences = await from();
+  loaded = { from, preferences };
+  return preferences;
+}
+
+/** The handle for a synchronous read: the loaded one, else one made at once (localStorage, which the durable store copies to). */
+function preferencesNow(): Preferences {
+  const from = preferencesFactory();
+  if (loaded?.from === from) return loaded.preferences;
+  const made = from();
+  return made instanceof Promise ? new LocalStoragePreferences() : made;
 }
 
 const scannerCameraKey = 'scannerCameraId';
@@ -82,7 +98,7 @@ const scannerCameraKey = 'scannerCameraId';
  */
 export function rememberedScannerCamera(): string | null {
   try {
-    return factory().get(scannerCameraKey);
+    return preferencesNow().get(scannerCameraKey);
   } catch {
     return null;
   }
@@ -90,7 +106,7 @@ export function rememberedScannerCamera(): string | null {
 
 export function rememberScannerCamera(deviceId: string): void {
   try {
-    factory().set(scannerCameraKey, deviceId);
+    preferencesNow().set(scannerCameraKey, deviceId);
   } catch {
     // Not kept: the default camera opens next time.
   }

@@ -22,7 +22,17 @@ export interface ApiResponse {
 }
 
 export const timeoutBody = 'Error Request Timeout';
+/** What the user is told when the network itself failed; the technical text goes to the console. */
+export const serverUnreachableText = 'Tidak dapat terhubung ke server. Periksa koneksi internet Anda.';
+
+function unreachable(error: unknown): string {
+  console.warn('The server could not be reached', error);
+  return serverUnreachableText;
+}
 export const uploadTimeoutText = 'Error Request Timeout 408';
+
+/** The reply of a request refused because the session has ended; nothing was sent. */
+export const sessionEndedBody = '{"code":401,"message":"Unauthorized"}';
 
 export function apiEnvironment(): HttpEnvironment {
   return platformPart('http', defaultHttpEnvironment);
@@ -87,14 +97,16 @@ export class ApiServices {
     headers: Record<string, string>,
     request: unknown,
   ): Promise<ApiResponse> {
+    if (!(apiEnvironment().sessionOpen?.() ?? true)) return { statusCode: 401, body: sessionEndedBody };
     const init: RequestInit = { method, headers };
     if (method !== MethodRequest.GET) init.body = JSON.stringify(request ?? null);
     const response = await withTimeout(async (signal) => {
       const reply = await transport(apiEnvironment().fetch(this.baseUrl + path, { ...init, signal }));
       return { statusCode: reply.status, body: await transport(reply.text()) };
     });
-    // A public service's 401 says nothing about the user's session.
-    if (response.statusCode === 401 && !this.publicService) {
+    // A public service's 401 says nothing about the user's session; only the first 401 ends it,
+    // and replies of requests sent before it change nothing more.
+    if (response.statusCode === 401 && !this.publicService && (apiEnvironment().sessionOpen?.() ?? true)) {
       await apiEnvironment().endSession();
     }
     return response;
@@ -116,7 +128,7 @@ export class ApiServices {
       return await this.send(path, method, headers, request);
     } catch (error) {
       if (error instanceof TimeoutError) return { statusCode: 408, body: timeoutBody };
-      if (error instanceof SocketFailure) return { statusCode: 505, body: errorText(error) };
+      if (error instanceof SocketFailure) return { statusCode: 505, body: unreachable(error) };
       return { statusCode: 500, body: `Unexpected Error: ${errorText(error)}` };
     }
   }
@@ -136,7 +148,7 @@ export class ApiServices {
       return await this.send(path, method, sent, request);
     } catch (error) {
       if (error instanceof TimeoutError) return { statusCode: 408, body: timeoutBody };
-      if (error instanceof SocketFailure) return { statusCode: 500, body: errorText(error) };
+      if (error instanceof SocketFailure) return { statusCode: 500, body: unreachable(error) };
       throw error;
     }
   }
@@ -149,6 +161,7 @@ export class ApiServices {
   async callFormData2(path: string, token?: string | null): Promise<unknown> {
     const file = await apiEnvironment().openFile(path);
     const name = path.split('/').pop() ?? '';
+    if (!(apiEnvironment().sessionOpen?.() ?? true)) return { statusCode: 401, body: sessionEndedBody };
     try {
       const form = new FormData();
       form.append('file', new Blob([file], { type: 'application/octet-stream' }), name);
@@ -167,7 +180,8 @@ export class ApiServices {
       const text = await reply.text();
       return JSON.parse(text) as unknown;
     } catch (error) {
-      return { statusCode: 505, body: errorText(error) } satisfies ApiResponse;
+      const body = error instanceof TypeError ? unreachable(error) : errorText(error);
+      return { statusCode: 505, body } satisfies ApiResponse;
     }
   }
 }
