@@ -108,6 +108,12 @@ function followChannels(channels: readonly AllowedChannel[] | null): void {
   }
 }
 
+/** Signed in exactly when the stored `username` holds text other than "" and "null". */
+export async function sessionStored(): Promise<boolean> {
+  const text = String((await LocalStorageService.getInstance()).username);
+  return text !== '' && text !== 'null';
+}
+
 /** The signed-in user's texts as the profile shows them. */
 export interface StoredProfile {
   username: string;

@@ -1,25 +1,19 @@
 import { useEffect } from 'react';
+import { sessionStored } from '../../controller/authentication/login_cotroller';
 import { mainNavigator, type RouteEntry, screenRoute } from '../../platform/navigator';
 import { useCurrentRoute } from '../../platform/navigator_view';
-import { LocalStorageService } from '../../services/local_storage_service';
 import { LoginScreen } from '../authentication/login_screen';
 import { VelmoraScreen } from '../vel_mora_system/vel_mora_screen';
 import { SplashScreen } from './splash_screen';
-
-/** Signed in exactly when `username` holds text other than "" and "null". */
-function isSignedIn(username: string | null | undefined): boolean {
-  const text = String(username);
-  return text !== '' && text !== 'null';
-}
 
 /**
  * The session test: replaces the start page with the menu or the login screen. Runs may overlap;
  * one that finds the start page gone changes nothing, so the start page leads to exactly one screen.
  */
 async function mainPageSessionTest(startPage: RouteEntry | null): Promise<void> {
-  const preferences = await LocalStorageService.getInstance();
+  const signedIn = await sessionStored();
   if (startPage && mainNavigator.current?.id !== startPage.id) return;
-  const next = isSignedIn(preferences.username) ? screenRoute(VelmoraScreen) : screenRoute(LoginScreen);
+  const next = signedIn ? screenRoute(VelmoraScreen) : screenRoute(LoginScreen);
   mainNavigator.pushReplacement(next);
 }
 
