@@ -10,6 +10,7 @@ import { register as master } from './routes/master';
 import { register as relay } from './routes/relay';
 import { register as tiles } from './routes/tiles';
 import { register as upload } from './routes/upload';
+import { register as vehicleChecklist } from './routes/vehicle_checklist';
 import { register as webhook } from './routes/webhook';
 
 /** Every route module, registered in this order. Each module's work adds its own line. */
@@ -26,4 +27,5 @@ export const routeModules: readonly RouteModule[] = [
   { name: 'account', register: account },
   { name: 'check_point', register: checkPoint },
   { name: 'driver_tracking', register: driverTracking },
+  { name: 'vehicle_checklist', register: vehicleChecklist },
 ];
