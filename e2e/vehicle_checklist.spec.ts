@@ -46,7 +46,9 @@ test.describe('vehicle checklist', () => {
     await expect(shell.getByText('Selamat Datang')).toBeVisible();
     await expect(shell.getByText(`Rekap keseluruhan kendaraan tanggal ${longToday}`)).toBeVisible();
     await expect(shell.getByRole('region', { name: 'Kendaraan Masuk' }).getByRole('listitem')).toHaveCount(4);
-    await expect(shell.getByRole('region', { name: 'Kendaraan Keluar' }).getByText('CABANG', { exact: true })).toBeVisible();
+    await expect(
+      shell.getByRole('region', { name: 'Kendaraan Keluar' }).getByText('CABANG', { exact: true }),
+    ).toBeVisible();
     const [counter] = await standin.requests('/main/transaction/counter');
     expect(counter?.query).toMatchObject({
       plant: 'P101',
@@ -144,7 +146,9 @@ test.describe('vehicle checklist', () => {
     await expect(form.getByText(longToday)).toBeVisible();
     await expect(form.getByText('Catatan', { exact: true })).toHaveCount(0);
     const opening = (await standin.requests({ path: '/main/*', method: 'GET' })).map((r) => r.path);
-    expect(opening.filter((p) => p !== '/main' && !p.includes('allowedMenu') && !p.endsWith('/counter'))).toEqual([
+    expect(
+      opening.filter((p) => p !== '/main' && !p.includes('allowedMenu') && !p.endsWith('/counter')),
+    ).toEqual([
       '/main/master/shipment',
       '/main/master/vehicle',
       '/main/master/driver',
@@ -256,7 +260,9 @@ test.describe('vehicle checklist', () => {
     await expect(form.getByText('Nomor Shipment (bisa dikosongkan)')).toHaveCount(0);
     await expect(form.getByPlaceholder('catatan...')).toBeVisible();
     const gets = (await standin.requests({ path: '/main/*', method: 'GET' })).map((r) => r.path);
-    expect(gets.filter((p) => p !== '/main' && !p.includes('allowedMenu') && !p.endsWith('/counter'))).toEqual([
+    expect(
+      gets.filter((p) => p !== '/main' && !p.includes('allowedMenu') && !p.endsWith('/counter')),
+    ).toEqual([
       '/main/transaction/checkmap',
       '/main/master/vehicle',
       '/main/master/driver',
