@@ -1,4 +1,4 @@
-import { type ReactNode, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useCallback, useState, useSyncExternalStore } from 'react';
 import type { ChekingListController } from '../../controller/vehicle_checklist/cheking_list_controller';
 import { rootNavigator } from '../../platform/navigator';
 import type { ValueStream } from '../../platform/stream';
@@ -11,7 +11,8 @@ import styles from './checklist.module.css';
 
 /** The error a field's stream holds now; "" when it holds a value. */
 export function useStreamError(stream: ValueStream<string>): string {
-  const latest = useSyncExternalStore(stream.subscribe.bind(stream), () => stream.latest);
+  const subscribe = useCallback((onChange: () => void) => stream.subscribe(onChange), [stream]);
+  const latest = useSyncExternalStore(subscribe, () => stream.latest);
   return latest?.kind === 'error' ? String(latest.error) : '';
 }
 
