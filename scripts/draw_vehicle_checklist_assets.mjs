@@ -1,14 +1,7 @@
 // Draws the vehicle checklist's pictures into public/: the subgroup icons of the group screen and
 // the dashboard, and the empty status box of the item cards. Each is an SVG below, rasterised by
 // Chromium. Run after changing a drawing: node scripts/draw_vehicle_checklist_assets.mjs
-import { execFileSync } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const out = (path) => join(root, 'public', path);
+import { drawPictures, svg as svgOf } from './drawing.mjs';
 
 const blue = '#1E5CBA';
 const sky = '#008CD6';
@@ -18,7 +11,7 @@ const red = '#F73939';
 const green = '#00A040';
 const grey = '#9E9E9E';
 
-const svg = (body) => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48">${body}</svg>`;
+const svg = (body) => svgOf('0 0 48 48', body);
 
 const icons = {
   // Most subgroups: a ball of checks, a disc with a tick ringed by dots.
@@ -68,38 +61,6 @@ const icons = {
   ),
 };
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
-    encoding: 'utf8',
-  }).trim();
-}
-
-async function rasterise(page, source, width, height) {
-  return page.evaluate(
-    async ({ source, width, height }) => {
-      const image = new Image();
-      image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(source)}`;
-      await image.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = width;
-      canvas.height = height;
-      canvas.getContext('2d').drawImage(image, 0, 0, width, height);
-      return canvas.toDataURL('image/png').split(',')[1];
-    },
-    { source, width, height },
-  );
-}
-
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
-try {
-  const page = await browser.newPage();
-  for (const [path, source] of Object.entries(icons)) {
-    const bytes = Buffer.from(await rasterise(page, source, 96, 96), 'base64');
-    mkdirSync(dirname(out(path)), { recursive: true });
-    writeFileSync(out(path), bytes);
-    console.log(`${path}  ${bytes.length} bytes`);
-  }
-} finally {
-  await browser.close();
-}
+await drawPictures(async ({ png }) => {
+  for (const [path, source] of Object.entries(icons)) await png(path, source, 96, 96);
+});
