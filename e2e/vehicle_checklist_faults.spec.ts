@@ -137,7 +137,17 @@ test.describe('vehicle checklist under faults', () => {
       buffer: Buffer.from('bukan foto'),
     });
     await chooseFile(page, card.getByRole('button', { name: 'Foto' }), photo);
-    await expect(card.getByRole('img', { name: 'Foto' })).toHaveCount(1);
+    // Only the real photo is kept, and it is a picture the browser shows.
+    const shown = card.getByRole('img', { name: 'Foto' });
+    await expect
+      .poll(() =>
+        shown.evaluateAll((images) =>
+          images.map(
+            (image) => (image as HTMLImageElement).complete && (image as HTMLImageElement).naturalWidth > 0,
+          ),
+        ),
+      )
+      .toEqual([true]);
   });
 
   test('a scan fills the shipment search; the date dialog reloads the shipments of the day', async ({
