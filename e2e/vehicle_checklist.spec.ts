@@ -49,7 +49,7 @@ test.describe('vehicle checklist', () => {
     await expect(
       shell.getByRole('region', { name: 'Kendaraan Keluar' }).getByText('CABANG', { exact: true }),
     ).toBeVisible();
-    const [counter] = await standin.requests('/main/transaction/counter');
+    const [counter] = await standin.requests({ path: '/main/transaction/counter', method: 'GET' });
     expect(counter?.query).toMatchObject({
       plant: 'P101',
       distCh: '10',
@@ -154,7 +154,7 @@ test.describe('vehicle checklist', () => {
       '/main/master/driver',
       '/main/master/driver',
     ]);
-    const [shipments] = await standin.requests('/main/master/shipment');
+    const [shipments] = await standin.requests({ path: '/main/master/shipment', method: 'GET' });
     expect(shipments?.url).toBe(
       `/main/master/shipment?plant=P101&distCh=10&group=OUT&dateTrans=${isoToday}&subGroup=CUSTOMER`,
     );
@@ -174,7 +174,10 @@ test.describe('vehicle checklist', () => {
     await expect(form.getByRole('textbox').nth(1)).toHaveValue('B 9512 KXA');
     await expect(form.getByRole('textbox').nth(2)).toHaveValue('Joko Susilo');
     await expect(form.getByRole('textbox').nth(3)).toHaveValue('Agus Salim');
-    const [special] = await standin.waitForRequests('/main/transaction/checkmapShipment');
+    const [special] = await standin.waitForRequests({
+      path: '/main/transaction/checkmapShipment',
+      method: 'GET',
+    });
     expect(special?.query).toEqual({ group: 'OUT', subGroup: 'CUSTOMER', shipmentNo: 'SHPC25001' });
 
     // Driver search: upper case on both sides, by id or name.
@@ -282,7 +285,9 @@ test.describe('vehicle checklist', () => {
     await expect(vehicles.getByRole('button').filter({ hasText: 'Vehicle ID' })).toHaveCount(6);
     await vehicles.getByRole('button').filter({ hasText: 'VH-103' }).click();
     await expect(form.getByRole('textbox').nth(0)).toHaveValue('B 9230 UYQ');
-    await expect(standin.requests('/main/transaction/singleShipmentNumber')).resolves.toHaveLength(0);
+    await expect(
+      standin.requests({ path: '/main/transaction/singleShipmentNumber', method: 'GET' }),
+    ).resolves.toHaveLength(0);
   });
 
   test("a branch form: a vehicle pick without shipment finds the vehicle's shipment and its items", async ({
@@ -295,8 +300,17 @@ test.describe('vehicle checklist', () => {
     await pick(page, form, 'Nomor Mobil', 'Pilih kendaraan', 'VH-104');
     await expect(form.getByRole('textbox').nth(0)).toHaveValue('SHPB25011');
     await expect(form.getByRole('list', { name: 'Checklist' }).getByRole('listitem').first()).toBeVisible();
-    const [single] = await standin.requests('/main/transaction/singleShipmentNumber');
+    const [single] = await standin.requests({
+      path: '/main/transaction/singleShipmentNumber',
+      method: 'GET',
+    });
     expect(single?.query).toEqual({ key: 'VH-104' });
+    // With a shipment number in the form, another vehicle asks for no shipment.
+    await pick(page, form, 'Nomor Mobil', 'Pilih kendaraan', 'VH-105');
+    await expect(form.getByRole('textbox').nth(1)).toHaveValue('B 9871 SDA');
+    await expect(
+      standin.requests({ path: '/main/transaction/singleShipmentNumber', method: 'GET' }),
+    ).resolves.toHaveLength(1);
 
     // Another vehicle with no shipment of its own: the lookup's refusal is shown.
     await form
@@ -314,5 +328,29 @@ test.describe('vehicle checklist', () => {
     await expect(again.getByRole('textbox').nth(1)).toHaveValue('');
     await pick(page, again, 'Nomor Mobil', 'Pilih kendaraan', 'VH-106');
     expect(await closeFailed(page)).toContain('Shipment kendaraan tidak ditemukan');
+  });
+
+  test('a vehicle check form loads both items and shipments, with a shipment field but no date', async ({
+    page,
+    appUrl,
+    standin,
+  }) => {
+    const shell = await openChecklist(page, appUrl);
+    await standin.clear();
+    const form = await openForm(page, shell, 'Kendaraan Keluar', 'VEHICLECHECK');
+    await expect(form.locator('header').getByText('Checklist Kendaraan')).toBeVisible();
+    await expect(form.getByText('Nomor Shipment (bisa dikosongkan)')).toBeVisible();
+    await expect(form.getByText('Tanggal Shipment')).toHaveCount(0);
+    await expect(form.getByRole('list', { name: 'Checklist' }).getByRole('listitem')).toHaveCount(4);
+    const gets = (await standin.requests({ path: '/main/*', method: 'GET' })).map((r) => r.path);
+    expect(
+      gets.filter((p) => p !== '/main' && !p.includes('allowedMenu') && !p.endsWith('/counter')),
+    ).toEqual([
+      '/main/transaction/checkmap',
+      '/main/master/shipment',
+      '/main/master/vehicle',
+      '/main/master/driver',
+      '/main/master/driver',
+    ]);
   });
 });

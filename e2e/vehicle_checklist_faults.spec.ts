@@ -188,7 +188,7 @@ test.describe('vehicle checklist under faults', () => {
     await expect(shown).toHaveText(
       `${yesterday.getFullYear()}-${months[yesterday.getMonth()]}-${pad(yesterday.getDate())}`,
     );
-    const [asked] = await standin.waitForRequests('/main/master/shipment');
+    const [asked] = await standin.waitForRequests({ path: '/main/master/shipment', method: 'GET' });
     expect(asked?.query.dateTrans).toBe(
       `${yesterday.getFullYear()}-${pad(yesterday.getMonth() + 1)}-${pad(yesterday.getDate())}`,
     );
