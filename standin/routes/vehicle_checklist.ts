@@ -306,29 +306,6 @@ export function register(router: Router, data: StandinData): void {
   );
 
   router.get(
-    vehicleChecklistPaths.vehicle,
-    signedIn(data, () =>
-      json({
-        message: vehicleChecklistMessages.success,
-        data: checklistVehicles.map((v) => ({
-          vehiclePlatNumber: v.vehiclePlatNumber,
-          createdBy: stamp.createdBy,
-          updatedDate: null,
-          updatedTime: null,
-          createdTime: stamp.createdTime,
-          driverId: v.driverId,
-          createdDate: stamp.createdDate,
-          updatedBy: null,
-          vehicleId: v.vehicleId,
-          vehicleType: v.vehicleType,
-          flagActive: 1,
-        })),
-        code: 200,
-      }),
-    ),
-  );
-
-  router.get(
     vehicleChecklistPaths.shipment,
     signedIn(data, (req, user) => {
       if (req.query.get('plant') !== user.plant) return refused(403, vehicleChecklistMessages.otherPlant);
@@ -425,4 +402,30 @@ export function register(router: Router, data: StandinData): void {
       return json({ code: 200, status: true, error: null, message: vehicleChecklistMessages.saved });
     }),
   );
+
+  // The vehicle master list is shared with the container seal: whichever module comes first serves it.
+  if (!router.list().includes(`GET ${vehicleChecklistPaths.vehicle}`)) {
+    router.get(
+      vehicleChecklistPaths.vehicle,
+      signedIn(data, () =>
+        json({
+          message: vehicleChecklistMessages.success,
+          data: checklistVehicles.map((v) => ({
+            vehiclePlatNumber: v.vehiclePlatNumber,
+            createdBy: stamp.createdBy,
+            updatedDate: null,
+            updatedTime: null,
+            createdTime: stamp.createdTime,
+            driverId: v.driverId,
+            createdDate: stamp.createdDate,
+            updatedBy: null,
+            vehicleId: v.vehicleId,
+            vehicleType: v.vehicleType,
+            flagActive: 1,
+          })),
+          code: 200,
+        }),
+      ),
+    );
+  }
 }
