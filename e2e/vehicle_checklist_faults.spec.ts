@@ -111,6 +111,22 @@ test.describe('vehicle checklist under faults', () => {
     await expect(shell.getByRole('list', { name: 'History list' }).getByRole('listitem')).toHaveCount(1);
   });
 
+  test('a form left during a slow save is not replaced: the success page opens above the shell', async ({
+    page,
+    appUrl,
+    standin,
+  }) => {
+    const form = await filledMaintenance(page, appUrl);
+    await standin.fault('POST /main/transaction/trnHdr', { kind: 'delay', ms: 1500 }, 1);
+    await form.getByRole('button', { name: 'Save' }).click();
+    await page.goBack();
+    await page.goBack();
+    await expect(screenOf(page, formRoute)).toHaveCount(0);
+    await expect(screenOf(page, successRoute).getByText('Data berhasil tersimpan!')).toBeVisible();
+    await screenOf(page, successRoute).getByText('Tekan untuk kembali ke menu utama').click();
+    await expect(screenOf(page, '/MainScreen')).toBeVisible();
+  });
+
   test('offline, the save fails with the form kept; back online it saves', async ({
     page,
     context,

@@ -151,6 +151,7 @@ export function VehicleCheckingScreen({
   };
 
   const save = async () => {
+    const form = mainNavigator.current;
     const utils = new Utils();
     const overlay = utils.startLoading();
     let saved = false;
@@ -161,7 +162,14 @@ export function VehicleCheckingScreen({
     } finally {
       utils.stopLoading(overlay);
     }
-    if (saved) void mainNavigator.pushReplacement(screenRoute(SuccessScreen));
+    if (!saved) return;
+    // The success page takes the form's place; a form left meanwhile (back during the save) stays gone
+    // and the page opens above whatever is shown now.
+    if (form !== undefined && mainNavigator.current?.id === form.id) {
+      void mainNavigator.pushReplacement(screenRoute(SuccessScreen));
+    } else {
+      void mainNavigator.push(screenRoute(SuccessScreen));
+    }
   };
 
   return (
