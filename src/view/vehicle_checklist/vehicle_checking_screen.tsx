@@ -105,6 +105,7 @@ export function VehicleCheckingScreen({
   const [photos, setPhotos] = useState<DataImages[]>([]);
   const pickedDate = useRef('');
   const opened = useRef(false);
+  const saving = useRef(false);
   const shownItems = useRef(controller.listCheckModel);
 
   useEffect(() => {
@@ -151,6 +152,9 @@ export function VehicleCheckingScreen({
   };
 
   const save = async () => {
+    // The overlay can be closed by back while a save runs; a second press must not start another.
+    if (saving.current) return;
+    saving.current = true;
     const form = mainNavigator.current;
     const utils = new Utils();
     const overlay = utils.startLoading();
@@ -160,6 +164,7 @@ export function VehicleCheckingScreen({
       list.listImages = photos;
       saved = await controller.save(group, subGroup, list);
     } finally {
+      saving.current = false;
       utils.stopLoading(overlay);
     }
     if (!saved) return;
