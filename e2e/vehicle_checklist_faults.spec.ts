@@ -61,11 +61,9 @@ test.describe('vehicle checklist under faults', () => {
     standin,
   }) => {
     const form = await filledMaintenance(page, appUrl);
-    await chooseFile(
-      page,
-      itemCard(form, 'Hasil perbaikan sesuai order').getByRole('button', { name: 'Foto' }),
-      photo,
-    );
+    const card = itemCard(form, 'Hasil perbaikan sesuai order');
+    await chooseFile(page, card.getByRole('button', { name: 'Foto' }), photo);
+    await expect(card.getByRole('img', { name: 'Foto' })).toHaveCount(1);
     await standin.fault('POST /main/transaction/trnDetail', {
       kind: 'status',
       status: 401,
