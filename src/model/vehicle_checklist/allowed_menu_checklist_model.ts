@@ -1,4 +1,5 @@
-import { asObject, int, type JsonObject, list, str } from '../json';
+import { asObject, type JsonObject, str } from '../json';
+import { listData, replyEnvelope } from '../shared/reply_envelope';
 
 /** One checklist subgroup a role may use: its group ("IN"/"OUT"), code and description. */
 export class DataAllowedMenuChecklist {
@@ -26,32 +27,9 @@ export class DataAllowedMenuChecklist {
   }
 }
 
-export class AllowedMenuChecklistModel {
-  message: string | null;
-  data: DataAllowedMenuChecklist[] | null;
-  code: number | null;
-
-  constructor(
-    init: { message?: string | null; data?: DataAllowedMenuChecklist[] | null; code?: number | null } = {},
-  ) {
-    this.message = init.message ?? null;
-    this.data = init.data ?? null;
-    this.code = init.code ?? null;
-  }
-
-  static fromJson(json: unknown): AllowedMenuChecklistModel {
-    const o = asObject(json, 'reply');
-    return new AllowedMenuChecklistModel({
-      message: str(o, 'message'),
-      data: list(o, 'data', DataAllowedMenuChecklist.fromJson),
-      code: int(o, 'code'),
-    });
-  }
-
-  toJson(): JsonObject {
-    const json: JsonObject = { message: this.message };
-    if (this.data !== null) json.data = this.data.map((entry) => entry.toJson());
-    json.code = this.code;
-    return json;
-  }
-}
+/** The checklist subgroups a role may use; `data` is null when the reply had no list. */
+export const AllowedMenuChecklistModel = replyEnvelope(
+  'AllowedMenuChecklistModel',
+  listData(DataAllowedMenuChecklist.fromJson),
+);
+export type AllowedMenuChecklistModel = InstanceType<typeof AllowedMenuChecklistModel>;

@@ -1,4 +1,5 @@
 import { asObject, int, type JsonObject, list, str } from '../json';
+import { listData, replyEnvelope } from '../shared/reply_envelope';
 
 export class ListCounter {
   transactionSubgroup: string | null = null;
@@ -49,29 +50,10 @@ export class DataDashboard {
   }
 }
 
-export class DashboardCounterChecklistModel {
-  message: string | null;
-  code: number | null;
-  data: DataDashboard[] | null;
-
-  constructor(init: { message?: string | null; code?: number | null; data?: DataDashboard[] | null } = {}) {
-    this.message = init.message ?? null;
-    this.code = init.code ?? null;
-    this.data = init.data ?? null;
-  }
-
-  static fromJson(json: unknown): DashboardCounterChecklistModel {
-    const o = asObject(json, 'reply');
-    return new DashboardCounterChecklistModel({
-      message: str(o, 'message'),
-      code: int(o, 'code'),
-      data: list(o, 'data', DataDashboard.fromJson),
-    });
-  }
-
-  toJson(): JsonObject {
-    const json: JsonObject = { message: this.message, code: this.code };
-    if (this.data !== null) json.data = this.data.map((group) => group.toJson());
-    return json;
-  }
-}
+/** Today's counters of the dashboard, one group per direction. */
+export const DashboardCounterChecklistModel = replyEnvelope(
+  'DashboardCounterChecklistModel',
+  listData(DataDashboard.fromJson),
+  ['message', 'code', 'data'],
+);
+export type DashboardCounterChecklistModel = InstanceType<typeof DashboardCounterChecklistModel>;

@@ -1,4 +1,5 @@
-import { asObject, int, type JsonObject, list, str } from '../json';
+import { asObject, type JsonObject } from '../json';
+import { listData, replyEnvelope } from '../shared/reply_envelope';
 import { type FieldSpec, readFields, writeFields } from './fields';
 
 /** A driver or a helper of the plant ("driverCategory" tells which). */
@@ -42,30 +43,6 @@ export class DataDriver {
   }
 }
 
-export class DriverModel {
-  message: string | null;
-  data: DataDriver[] | null;
-  code: number | null;
-
-  constructor(init: { message?: string | null; data?: DataDriver[] | null; code?: number | null } = {}) {
-    this.message = init.message ?? null;
-    this.data = init.data ?? null;
-    this.code = init.code ?? null;
-  }
-
-  static fromJson(json: unknown): DriverModel {
-    const o = asObject(json, 'reply');
-    return new DriverModel({
-      message: str(o, 'message'),
-      data: list(o, 'data', DataDriver.fromJson),
-      code: int(o, 'code'),
-    });
-  }
-
-  toJson(): JsonObject {
-    const json: JsonObject = { message: this.message };
-    if (this.data !== null) json.data = this.data.map((driver) => driver.toJson());
-    json.code = this.code;
-    return json;
-  }
-}
+/** The drivers or the helpers of a plant; `data` is null when the reply had no list. */
+export const DriverModel = replyEnvelope('DriverModel', listData(DataDriver.fromJson));
+export type DriverModel = InstanceType<typeof DriverModel>;

@@ -1,4 +1,5 @@
-import { asObject, int, type JsonObject, list, obj, str } from '../json';
+import { asObject, type JsonObject, list } from '../json';
+import { objectData, replyEnvelope } from '../shared/reply_envelope';
 import { type FieldSpec, readFields, writeFields } from './fields';
 
 export class PhotoList {
@@ -96,29 +97,10 @@ export class Data {
   }
 }
 
-export class HistoryDetailVehicleModel {
-  message: string | null;
-  code: number | null;
-  data: Data | null;
-
-  constructor(init: { message?: string | null; code?: number | null; data?: Data | null } = {}) {
-    this.message = init.message ?? null;
-    this.code = init.code ?? null;
-    this.data = init.data ?? null;
-  }
-
-  static fromJson(json: unknown): HistoryDetailVehicleModel {
-    const o = asObject(json, 'reply');
-    return new HistoryDetailVehicleModel({
-      message: str(o, 'message'),
-      code: int(o, 'code'),
-      data: obj(o, 'data', Data.fromJson),
-    });
-  }
-
-  toJson(): JsonObject {
-    const json: JsonObject = { message: this.message, code: this.code };
-    if (this.data !== null) json.data = this.data.toJson();
-    return json;
-  }
-}
+/** One saved checklist. */
+export const HistoryDetailVehicleModel = replyEnvelope(
+  'HistoryDetailVehicleModel',
+  objectData(Data.fromJson),
+  ['message', 'code', 'data'],
+);
+export type HistoryDetailVehicleModel = InstanceType<typeof HistoryDetailVehicleModel>;

@@ -1,4 +1,5 @@
 import { asObject, int, type JsonObject, list, obj, str } from '../json';
+import { objectData, replyEnvelope } from '../shared/reply_envelope';
 import { type FieldSpec, readFields, writeFields } from './fields';
 
 export class Sort {
@@ -154,30 +155,6 @@ export class Data {
   }
 }
 
-export class HistoryVehicleModel {
-  message: string | null;
-  data: Data | null;
-  code: number | null;
-
-  constructor(init: { message?: string | null; data?: Data | null; code?: number | null } = {}) {
-    this.message = init.message ?? null;
-    this.data = init.data ?? null;
-    this.code = init.code ?? null;
-  }
-
-  static fromJson(json: unknown): HistoryVehicleModel {
-    const o = asObject(json, 'reply');
-    return new HistoryVehicleModel({
-      message: str(o, 'message'),
-      data: obj(o, 'data', Data.fromJson),
-      code: int(o, 'code'),
-    });
-  }
-
-  toJson(): JsonObject {
-    const json: JsonObject = { message: this.message };
-    if (this.data !== null) json.data = this.data.toJson();
-    json.code = this.code;
-    return json;
-  }
-}
+/** One page of the history. */
+export const HistoryVehicleModel = replyEnvelope('HistoryVehicleModel', objectData(Data.fromJson));
+export type HistoryVehicleModel = InstanceType<typeof HistoryVehicleModel>;

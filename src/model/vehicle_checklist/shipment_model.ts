@@ -1,4 +1,5 @@
-import { asObject, int, type JsonObject, list, str } from '../json';
+import { asObject, type JsonObject } from '../json';
+import { listData, replyEnvelope } from '../shared/reply_envelope';
 import { type FieldSpec, readFields, writeFields } from './fields';
 
 /** One shipment of the plant; a pick copies its numbers and people into the form. */
@@ -44,29 +45,10 @@ export class DataShipment {
   }
 }
 
-export class ShipmentModel {
-  message: string | null;
-  code: number | null;
-  data: DataShipment[] | null;
-
-  constructor(init: { message?: string | null; code?: number | null; data?: DataShipment[] | null } = {}) {
-    this.message = init.message ?? null;
-    this.code = init.code ?? null;
-    this.data = init.data ?? null;
-  }
-
-  static fromJson(json: unknown): ShipmentModel {
-    const o = asObject(json, 'reply');
-    return new ShipmentModel({
-      message: str(o, 'message'),
-      code: int(o, 'code'),
-      data: list(o, 'data', DataShipment.fromJson),
-    });
-  }
-
-  toJson(): JsonObject {
-    const json: JsonObject = { message: this.message, code: this.code };
-    if (this.data !== null) json.data = this.data.map((shipment) => shipment.toJson());
-    return json;
-  }
-}
+/** The shipments of a plant, channel, group, day and subgroup; `data` is null when the reply had no list. */
+export const ShipmentModel = replyEnvelope('ShipmentModel', listData(DataShipment.fromJson), [
+  'message',
+  'code',
+  'data',
+]);
+export type ShipmentModel = InstanceType<typeof ShipmentModel>;
