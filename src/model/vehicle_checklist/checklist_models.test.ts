@@ -44,7 +44,7 @@ describe('checklist reply models', () => {
       1,
       'SEAL',
     ]);
-    expect(Object.keys(item.toJson())).toEqual(DataListCheck.spec.map(([key]) => key));
+    expect(Object.keys(item.toJson())).toEqual(DataListCheck.fields.map(([key]) => key));
     expect(ListCheckModel.fromJson({ code: 200, images: [{ index: 1, imagePath: 'p' }] }).toJson()).toEqual({
       message: null,
       code: 200,

@@ -1,6 +1,6 @@
 import { asObject, type JsonObject } from '../json';
 import { listData, replyEnvelope } from '../shared/reply_envelope';
-import { type FieldSpec, readFields, writeFields } from './fields';
+import { type FieldList, readFields, writeFields } from './fields';
 
 /** A driver or a helper of the plant ("driverCategory" tells which). */
 export class DataDriver {
@@ -16,7 +16,7 @@ export class DataDriver {
   driverCategory: string | null = null;
   flagActive: number | null = null;
 
-  static readonly spec: FieldSpec<DataDriver> = [
+  static readonly fields: FieldList<DataDriver> = [
     ['updatedTime', 'updatedTime', 'text'],
     ['createdBy', 'createdBy', 'text'],
     ['updatedBy', 'updatedBy', 'text'],
@@ -35,11 +35,11 @@ export class DataDriver {
   }
 
   static fromJson(json: unknown): DataDriver {
-    return readFields(new DataDriver(), asObject(json, 'data'), DataDriver.spec);
+    return readFields(new DataDriver(), asObject(json, 'data'), DataDriver.fields);
   }
 
   toJson(): JsonObject {
-    return writeFields(this, DataDriver.spec);
+    return writeFields(this, DataDriver.fields);
   }
 }
 

@@ -1,24 +1,24 @@
 import { asObject, type JsonObject, list } from '../json';
 import { objectData, replyEnvelope } from '../shared/reply_envelope';
-import { type FieldSpec, readFields, writeFields } from './fields';
+import { type FieldList, readFields, writeFields } from './fields';
 
 export class PhotoList {
   photoId: string | null = null;
   photoFileId: string | null = null;
   photoFilePath: string | null = null;
 
-  static readonly spec: FieldSpec<PhotoList> = [
+  static readonly fields: FieldList<PhotoList> = [
     ['photoId', 'photoId', 'text'],
     ['photoFileId', 'photoFileId', 'text'],
     ['photoFilePath', 'photoFilePath', 'text'],
   ];
 
   static fromJson(json: unknown): PhotoList {
-    return readFields(new PhotoList(), asObject(json, 'photoList'), PhotoList.spec);
+    return readFields(new PhotoList(), asObject(json, 'photoList'), PhotoList.fields);
   }
 
   toJson(): JsonObject {
-    return writeFields(this, PhotoList.spec);
+    return writeFields(this, PhotoList.fields);
   }
 }
 
@@ -54,7 +54,7 @@ export class DetailVehicle {
   }
 }
 
-const before: FieldSpec<Data> = [
+const before: FieldList<Data> = [
   ['vehiclePlatNumber', 'vehiclePlatNumber', 'text'],
   ['transactionGroup', 'transactionGroup', 'text'],
   ['documentNumber', 'documentNumber', 'text'],
@@ -64,7 +64,7 @@ const before: FieldSpec<Data> = [
   ['driverName', 'driverName', 'text'],
   ['vehicleId', 'vehicleId', 'text'],
 ];
-const after: FieldSpec<Data> = [
+const after: FieldList<Data> = [
   ['transactionDate', 'transactionDate', 'text'],
   ['helperId', 'helperId', 'text'],
 ];

@@ -1,24 +1,24 @@
 import { asObject, int, type JsonObject, list, obj, str } from '../json';
 import { objectData, replyEnvelope } from '../shared/reply_envelope';
-import { type FieldSpec, readFields, writeFields } from './fields';
+import { type FieldList, readFields, writeFields } from './fields';
 
 export class Sort {
   empty: boolean | null = null;
   unsorted: boolean | null = null;
   sorted: boolean | null = null;
 
-  static readonly spec: FieldSpec<Sort> = [
+  static readonly fields: FieldList<Sort> = [
     ['empty', 'empty', 'bool'],
     ['unsorted', 'unsorted', 'bool'],
     ['sorted', 'sorted', 'bool'],
   ];
 
   static fromJson(json: unknown): Sort {
-    return readFields(new Sort(), asObject(json, 'sort'), Sort.spec);
+    return readFields(new Sort(), asObject(json, 'sort'), Sort.fields);
   }
 
   toJson(): JsonObject {
-    return writeFields(this, Sort.spec);
+    return writeFields(this, Sort.fields);
   }
 }
 

@@ -1,5 +1,5 @@
 import { asObject, int, type JsonObject, list, str } from '../json';
-import { type FieldSpec, readFields, writeFields } from './fields';
+import { type FieldList, readFields, writeFields } from './fields';
 
 /** One checklist item; the form writes the checker's result into `status` and `description`. */
 export class DataListCheck {
@@ -20,7 +20,7 @@ export class DataListCheck {
   flagSpecialfield: number | null = null;
   notes: string | null = null;
 
-  static readonly spec: FieldSpec<DataListCheck> = [
+  static readonly fields: FieldList<DataListCheck> = [
     ['note', 'note', 'text'],
     ['status', 'status', 'text'],
     ['description', 'description', 'text'],
@@ -44,11 +44,11 @@ export class DataListCheck {
   }
 
   static fromJson(json: unknown): DataListCheck {
-    return readFields(new DataListCheck(), asObject(json, 'data'), DataListCheck.spec);
+    return readFields(new DataListCheck(), asObject(json, 'data'), DataListCheck.fields);
   }
 
   toJson(): JsonObject {
-    return writeFields(this, DataListCheck.spec);
+    return writeFields(this, DataListCheck.fields);
   }
 }
 

@@ -1,6 +1,6 @@
 import { asObject, type JsonObject } from '../json';
 import { listData, replyEnvelope } from '../shared/reply_envelope';
-import { type FieldSpec, readFields, writeFields } from './fields';
+import { type FieldList, readFields, writeFields } from './fields';
 
 /** One shipment of the plant; a pick copies its numbers and people into the form. */
 export class DataShipment {
@@ -17,7 +17,7 @@ export class DataShipment {
   vehicleId: string | null = null;
   platNumber: string | null = null;
 
-  static readonly spec: FieldSpec<DataShipment> = [
+  static readonly fields: FieldList<DataShipment> = [
     ['distributionChannel', 'distributionChannel', 'text'],
     ['driverName', 'driverName', 'text'],
     ['helperId', 'helperId', 'text'],
@@ -37,11 +37,11 @@ export class DataShipment {
   }
 
   static fromJson(json: unknown): DataShipment {
-    return readFields(new DataShipment(), asObject(json, 'data'), DataShipment.spec);
+    return readFields(new DataShipment(), asObject(json, 'data'), DataShipment.fields);
   }
 
   toJson(): JsonObject {
-    return writeFields(this, DataShipment.spec);
+    return writeFields(this, DataShipment.fields);
   }
 }
 
