@@ -9,12 +9,12 @@ import { appBarHome4 } from '../../widget/appbar/app_bar';
 import { kblue } from '../../widget/colors/colors';
 import { SearchIcon } from '../../widget/component/scan_icons';
 import { assetUrl } from '../../widget/shared/asset_url';
+import { showDatePickDialog } from '../../widget/shared/date_pick_dialog';
 import { EmptyData } from '../../widget/shared/empty_data';
 import { RefreshIndicator } from '../../widget/shared/refresh_indicator';
 import { SpinKitFadingCube } from '../../widget/shared/spin_kit_fading_cube';
 import { TextEditingController } from '../../widget/shared/text_editing_controller';
 import { TextFormFiledCtm } from '../../widget/shared/text_form_filed_ctm';
-import { showHistoryDateDialog } from '../driver_tracking/history_date_dialog';
 import styles from './checklist.module.css';
 import own from './history.module.css';
 import { HisytoryDetailScreen } from './history_detail';
@@ -65,7 +65,7 @@ export function HistoryScreen() {
   };
 
   const pickDate = async () => {
-    const result = await showHistoryDateDialog(new Date(), (day) => {
+    const result = await showDatePickDialog(new Date(), (day) => {
       pickedDate.current = longDate(day);
     });
     // Without a day picked, "Oke" keeps the date shown.
