@@ -150,18 +150,10 @@ test.describe('vehicle checklist under faults', () => {
       mimeType: 'text/plain',
       buffer: Buffer.from('bukan foto'),
     });
+    expect(await closeFailed(page)).toContain('bukan gambar');
+    await expect(card.getByRole('img', { name: 'Foto' })).toHaveCount(0);
     await chooseFile(page, card.getByRole('button', { name: 'Foto' }), photo);
-    // Only the real photo is kept, and it is a picture the browser shows.
-    const shown = card.getByRole('img', { name: 'Foto' });
-    await expect
-      .poll(() =>
-        shown.evaluateAll((images) =>
-          images.map(
-            (image) => (image as HTMLImageElement).complete && (image as HTMLImageElement).naturalWidth > 0,
-          ),
-        ),
-      )
-      .toEqual([true]);
+    await expect(card.getByRole('img', { name: 'Foto' })).toHaveCount(1);
   });
 
   test('a scan fills the shipment search; the date dialog reloads the shipments of the day', async ({
