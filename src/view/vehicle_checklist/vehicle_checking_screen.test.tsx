@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StandinHandle } from '../../../standin/server';
 import { freshDevice, startTestStandin, stopTestStandin } from '../../controller/authentication/test_session';
 import { loginRequest } from '../../model/authentication/login_request';
@@ -40,10 +40,13 @@ describe('the checklist form by its route name', () => {
       void mainNavigator.push(namedRoute(RouteNames.vehicleChecking));
       await new Promise((resolve) => setTimeout(resolve, 300));
     });
-    expect(await screen.findByRole('button', { name: 'Save' })).toBeTruthy();
+    // The last of the opening lookups asks for the helpers.
+    await vi.waitFor(() =>
+      expect(standin.log.list({ path: '/main/master/driver', method: 'GET' })).toHaveLength(2),
+    );
+    expect(await screen.findByText('Nomor Mobil')).toBeTruthy();
     expect(screen.queryByText('Tanggal Shipment')).toBeNull();
     expect(screen.queryByText('Nomor Shipment (bisa dikosongkan)')).toBeNull();
-    expect(screen.getByText('Nomor Mobil')).toBeTruthy();
     expect(document.querySelector('header')?.textContent).toBe('');
     const [items] = standin.log.list({ path: '/main/transaction/checkmap', method: 'GET' });
     expect(items?.query).toEqual({ group: 'null', subGroup: 'null' });
