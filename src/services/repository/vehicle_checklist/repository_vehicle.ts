@@ -3,16 +3,16 @@ import { LoginModel } from '../../../model/authentication/login_model';
 import type { JsonObject } from '../../../model/json';
 import { ModelResponse } from '../../../model/shared/model_response';
 import type { UploadImagesModel } from '../../../model/shared/upload_images_model';
-import { AllowedMenuChecklistModel } from '../../../model/vehicle_checklist/allowed_menu_checklist_model';
+import type { AllowedMenuChecklistModel } from '../../../model/vehicle_checklist/allowed_menu_checklist_model';
 import { AllowedMenuModel } from '../../../model/vehicle_checklist/allowed_menu_model';
-import { DashboardCounterChecklistModel } from '../../../model/vehicle_checklist/dashboard_counter_checklist_model';
-import { DriverModel } from '../../../model/vehicle_checklist/driver_model';
-import { HistoryDetailVehicleModel } from '../../../model/vehicle_checklist/history_detail_model';
-import { HistoryVehicleModel } from '../../../model/vehicle_checklist/history_model';
-import { ListCheckModel } from '../../../model/vehicle_checklist/list_check_model';
-import { ShipmentModel } from '../../../model/vehicle_checklist/shipment_model';
-import { SingleShipmentModel } from '../../../model/vehicle_checklist/single_shipment_model';
-import { VehicleModel } from '../../../model/vehicle_checklist/vehicle_model';
+import type { DashboardCounterChecklistModel } from '../../../model/vehicle_checklist/dashboard_counter_checklist_model';
+import type { DriverModel } from '../../../model/vehicle_checklist/driver_model';
+import type { HistoryDetailVehicleModel } from '../../../model/vehicle_checklist/history_detail_model';
+import type { HistoryVehicleModel } from '../../../model/vehicle_checklist/history_model';
+import type { ListCheckModel } from '../../../model/vehicle_checklist/list_check_model';
+import type { ShipmentModel } from '../../../model/vehicle_checklist/shipment_model';
+import type { SingleShipmentModel } from '../../../model/vehicle_checklist/single_shipment_model';
+import type { VehicleModel } from '../../../model/vehicle_checklist/vehicle_model';
 import { ApiServices, MethodRequest } from '../../api_service';
 import { type CodeMessage, standardReply } from '../../reply_rule';
 import { failedUpload, uploadResult } from '../driver_tracking/tracking_upload';
@@ -69,13 +69,16 @@ export class RepositoryVehicle {
   }
 
   private async request<M extends CodeMessage>(
-    model: ReplyClass<M>,
+    model: ReplyClass<M> | (() => Promise<ReplyClass<M>>),
     path: string,
     method: MethodRequest,
     body: unknown = null,
   ): Promise<M> {
     const response = await this.api.call(path, method, body);
-    return standardReply(response, model.fromJson, (code, message) => new model({ code, message }));
+    // The checklist's models load with their first request: the sign-in screen holds this class too.
+    const reply =
+      typeof model === 'function' && !('fromJson' in model) ? await model() : (model as ReplyClass<M>);
+    return standardReply(response, reply.fromJson, (code, message) => new reply({ code, message }));
   }
 
   getAllowedMenu(roleId: string, menuId: string): Promise<AllowedMenuModel> {
@@ -91,7 +94,14 @@ export class RepositoryVehicle {
       ['roleId', roleId],
       ['parentId', '202'],
     ]);
-    return this.request(AllowedMenuChecklistModel, `/master/allowedMenuChecklist${q}`, MethodRequest.GET);
+    return this.request(
+      () =>
+        import('../../../model/vehicle_checklist/allowed_menu_checklist_model').then(
+          (m) => m.AllowedMenuChecklistModel,
+        ),
+      `/master/allowedMenuChecklist${q}`,
+      MethodRequest.GET,
+    );
   }
 
   getCounterRepo(
@@ -107,15 +117,35 @@ export class RepositoryVehicle {
       ['parentId', '201'],
       ['userId', username],
     ]);
-    return this.request(DashboardCounterChecklistModel, `/transaction/counter${q}`, MethodRequest.GET);
+    return this.request(
+      () =>
+        import('../../../model/vehicle_checklist/dashboard_counter_checklist_model').then(
+          (m) => m.DashboardCounterChecklistModel,
+        ),
+      `/transaction/counter${q}`,
+      MethodRequest.GET,
+    );
   }
 
   getHistoryRepo(body: JsonObject): Promise<HistoryVehicleModel> {
-    return this.request(HistoryVehicleModel, '/transaction/historicalAll', MethodRequest.POST, body);
+    return this.request(
+      () => import('../../../model/vehicle_checklist/history_model').then((m) => m.HistoryVehicleModel),
+      '/transaction/historicalAll',
+      MethodRequest.POST,
+      body,
+    );
   }
 
   getHistoryDetailRepo(body: JsonObject): Promise<HistoryDetailVehicleModel> {
-    return this.request(HistoryDetailVehicleModel, '/transaction/historicalDetail', MethodRequest.POST, body);
+    return this.request(
+      () =>
+        import('../../../model/vehicle_checklist/history_detail_model').then(
+          (m) => m.HistoryDetailVehicleModel,
+        ),
+      '/transaction/historicalDetail',
+      MethodRequest.POST,
+      body,
+    );
   }
 
   getDriverRepo(category: string, plant: string): Promise<DriverModel> {
@@ -123,11 +153,19 @@ export class RepositoryVehicle {
       ['category', category],
       ['plant', plant],
     ]);
-    return this.request(DriverModel, `/master/driver${q}`, MethodRequest.GET);
+    return this.request(
+      () => import('../../../model/vehicle_checklist/driver_model').then((m) => m.DriverModel),
+      `/master/driver${q}`,
+      MethodRequest.GET,
+    );
   }
 
   getVehicleRepo(): Promise<VehicleModel> {
-    return this.request(VehicleModel, '/master/vehicle', MethodRequest.GET);
+    return this.request(
+      () => import('../../../model/vehicle_checklist/vehicle_model').then((m) => m.VehicleModel),
+      '/master/vehicle',
+      MethodRequest.GET,
+    );
   }
 
   getShipmentRepo(
@@ -145,7 +183,11 @@ export class RepositoryVehicle {
       ['dateTrans', date],
       ['subGroup', subGroup],
     ]);
-    return this.request(ShipmentModel, `/master/shipment${q}`, MethodRequest.GET);
+    return this.request(
+      () => import('../../../model/vehicle_checklist/shipment_model').then((m) => m.ShipmentModel),
+      `/master/shipment${q}`,
+      MethodRequest.GET,
+    );
   }
 
   getListCheckRepo(group: string, subGroup: string): Promise<ListCheckModel> {
@@ -153,7 +195,11 @@ export class RepositoryVehicle {
       ['group', group],
       ['subGroup', subGroup],
     ]);
-    return this.request(ListCheckModel, `/transaction/checkmap${q}`, MethodRequest.GET);
+    return this.request(
+      () => import('../../../model/vehicle_checklist/list_check_model').then((m) => m.ListCheckModel),
+      `/transaction/checkmap${q}`,
+      MethodRequest.GET,
+    );
   }
 
   getListCheckRepoSpecial(group: string, subGroup: string, shipmentNo: string): Promise<ListCheckModel> {
@@ -162,12 +208,17 @@ export class RepositoryVehicle {
       ['subGroup', subGroup],
       ['shipmentNo', shipmentNo],
     ]);
-    return this.request(ListCheckModel, `/transaction/checkmapShipment${q}`, MethodRequest.GET);
+    return this.request(
+      () => import('../../../model/vehicle_checklist/list_check_model').then((m) => m.ListCheckModel),
+      `/transaction/checkmapShipment${q}`,
+      MethodRequest.GET,
+    );
   }
 
   getSingleShipment(vehicleId: string): Promise<SingleShipmentModel> {
     return this.request(
-      SingleShipmentModel,
+      () =>
+        import('../../../model/vehicle_checklist/single_shipment_model').then((m) => m.SingleShipmentModel),
       `/transaction/singleShipmentNumber${query([['key', vehicleId]])}`,
       MethodRequest.GET,
     );
