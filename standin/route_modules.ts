@@ -6,6 +6,7 @@ import { register as checkPoint } from './routes/check_point';
 import { register as driverTracking } from './routes/driver_tracking';
 import { register as files } from './routes/files';
 import { register as geocoder } from './routes/geocoder';
+import { register as kelayakan } from './routes/kelayakan';
 import { register as master } from './routes/master';
 import { register as relay } from './routes/relay';
 import { register as tiles } from './routes/tiles';
@@ -26,4 +27,5 @@ export const routeModules: readonly RouteModule[] = [
   { name: 'account', register: account },
   { name: 'check_point', register: checkPoint },
   { name: 'driver_tracking', register: driverTracking },
+  { name: 'kelayakan', register: kelayakan },
 ];
