@@ -1,0 +1,61 @@
+import type { Locator, Page } from '@playwright/test';
+import { menuCards, openLogin, screenOf, signIn } from './session_steps';
+import { expect, type StandinClient } from './support/fixtures';
+
+export const homeRoute = '/HomeScreenKelayakan';
+export const historyRoute = '/HistoryKelayakanScreen';
+export const draftNames = [
+  'dataInfo',
+  'dataCheckKendaraan',
+  'dataSuhu',
+  'dataTindakan',
+  'dataKeputusan',
+  'dataPeriksa',
+] as const;
+
+export const paths = {
+  count: '/main/transaction/countKelayakan',
+  plant: '/main/master/plant',
+  checkMap: '/main/transaction/checkmap',
+  history: '/main/transaction/histKelayakan',
+  insert: '/main/transaction/insertKelayakan',
+  upload: '/main/transaction/uploadPhoto',
+} as const;
+
+/** A small JPEG the browser can decode, as a camera would hand it over. */
+export async function photoBytes(page: Page, colour = '#c0392b'): Promise<Buffer> {
+  const data = await page.evaluate(async (fill) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 1600;
+    canvas.height = 1200;
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('no canvas');
+    context.fillStyle = fill;
+    context.fillRect(0, 0, 1600, 1200);
+    return canvas.toDataURL('image/jpeg', 0.8).split(',')[1] ?? '';
+  }, colour);
+  return Buffer.from(data, 'base64');
+}
+
+export async function openHome(page: Page, appUrl: string, user = 'inspector'): Promise<Locator> {
+  await openLogin(page, appUrl);
+  await signIn(page, user);
+  await menuCards(page).filter({ hasText: 'Kelayakan Kendaraan' }).click();
+  const home = screenOf(page, homeRoute);
+  await expect(home.getByLabel('Total')).toBeVisible();
+  return home;
+}
+
+/** The app's requests to `path`, without CORS preflights. */
+export async function sent(standin: StandinClient, path: string, method = 'GET') {
+  return standin.requests({ path, method });
+}
+
+/** The text of the "Failed" dialog, after which "Oke" closes it. */
+export async function closeFailed(page: Page, text: string | RegExp): Promise<void> {
+  const dialog = page.getByRole('dialog').filter({ hasText: 'Failed' });
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toContainText(text);
+  await dialog.getByRole('button', { name: 'Oke' }).click();
+  await expect(dialog).toBeHidden();
+}
