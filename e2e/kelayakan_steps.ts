@@ -59,3 +59,50 @@ export async function closeFailed(page: Page, text: string | RegExp): Promise<vo
   await dialog.getByRole('button', { name: 'Oke' }).click();
   await expect(dialog).toBeHidden();
 }
+
+export type Photo = { name: string; mimeType: string; buffer: Buffer };
+
+/** Picks `photo` in the file chooser that `trigger` opens. */
+export async function takePhoto(page: Page, trigger: Locator, photo: Photo): Promise<void> {
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), trigger.click()]);
+  await chooser.setFiles(photo);
+}
+
+export async function jpeg(page: Page, colour?: string): Promise<Photo> {
+  return { name: 'camera.jpg', mimeType: 'image/jpeg', buffer: await photoBytes(page, colour) };
+}
+
+export async function drafts(page: Page): Promise<Record<string, string | undefined>> {
+  return page.evaluate(
+    (names) => Object.fromEntries(names.map((n) => [n, localStorage.getItem(n) ?? undefined])),
+    [...draftNames],
+  );
+}
+
+export function snackBar(page: Page, text: string): Locator {
+  return page.getByRole('status').getByText(text, { exact: true });
+}
+
+/** Picks a time in the inspection's time picker. */
+export async function pickTime(page: Page, field: Locator, value: string | null): Promise<void> {
+  await field.click();
+  const dialog = page.getByRole('dialog', { name: 'Pilih waktu' });
+  if (value === null) {
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+  } else {
+    await dialog.getByLabel('Waktu').fill(value);
+    await dialog.getByRole('button', { name: 'OK' }).click();
+  }
+  await expect(dialog).toBeHidden();
+}
+
+/** Step 1 filled and passed. */
+export async function passInformation(page: Page): Promise<void> {
+  const info = page.locator('section[data-route="/InformationFormScreen"]');
+  await info.getByLabel('Lokasi Loading').selectOption('ANCOL');
+  await info.getByLabel('Tujuan').selectOption('DC CAKUNG');
+  await info.getByLabel('No. Kendaraan').fill('B 1234 XY');
+  await info.getByLabel('Driver').fill('Joko');
+  await info.getByRole('button', { name: 'Next' }).click();
+  await expect(page.locator('section[data-route="/CheckKendaraan"]')).toBeVisible();
+}
