@@ -106,3 +106,80 @@ export async function passInformation(page: Page): Promise<void> {
   await info.getByRole('button', { name: 'Next' }).click();
   await expect(page.locator('section[data-route="/CheckKendaraan"]')).toBeVisible();
 }
+
+function section(page: Page, route: string): Locator {
+  return page.locator(`section[data-route="${route}"]`);
+}
+
+/** Step 2 passed: item 2 Not Good with a note, one photo per item. */
+export async function passCondition(page: Page, photo: Photo): Promise<void> {
+  const cards = section(page, '/CheckKendaraan').getByRole('article');
+  await expect(cards).toHaveCount(5);
+  await cards.nth(1).getByLabel('Status', { exact: true }).selectOption('Not Good');
+  await cards.nth(1).getByLabel('Catatan').fill('Karet seal sobek');
+  for (let i = 0; i < 5; i++) {
+    await takePhoto(page, cards.nth(i).getByRole('button', { name: 'Ambil foto' }), photo);
+    await expect(cards.nth(i).getByRole('list', { name: 'Foto' }).getByRole('listitem')).toHaveCount(1);
+  }
+  await section(page, '/CheckKendaraan').getByRole('button', { name: 'Next' }).click();
+  await expect(section(page, '/CheckSuhu')).toBeVisible();
+}
+
+export async function passTemperature(page: Page): Promise<void> {
+  const step = section(page, '/CheckSuhu');
+  await step.getByLabel('Pilih Tipe Kendaraan').selectOption('FROZEN');
+  await step.getByLabel('Suhu Actual').fill('-14');
+  await step.getByRole('button', { name: 'Next' }).click();
+  await expect(section(page, '/TindakanTidakSesuai')).toBeVisible();
+}
+
+/** Adds one finding on the first category with one photo. */
+export async function addFinding(page: Page, photo: Photo, masalah = 'Seal sobek'): Promise<void> {
+  await section(page, '/TindakanTidakSesuai').getByRole('button', { name: 'Tambah Temuan' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Tambah Temuan' });
+  await dialog.getByLabel('Kategori').selectOption({ index: 1 });
+  await dialog.getByLabel('Masalah').fill(masalah);
+  await dialog.getByLabel('PIC').fill('Rudi');
+  await dialog.getByLabel('Tindakan').fill('Ganti seal');
+  await takePhoto(page, dialog.getByRole('button', { name: 'Ambil Foto' }), photo);
+  await expect(dialog.getByRole('list', { name: 'Foto' }).getByRole('listitem')).toHaveCount(1);
+  await dialog.getByRole('button', { name: 'Save' }).click();
+  await expect(dialog).toBeHidden();
+}
+
+export async function passFindings(page: Page, photo: Photo): Promise<void> {
+  const step = section(page, '/TindakanTidakSesuai');
+  await addFinding(page, photo);
+  await step.getByLabel('Oleh').fill('Rudi Hartono');
+  await step.getByLabel('Hasil').fill('Sudah diganti');
+  await step.getByRole('button', { name: 'Next' }).click();
+  await expect(section(page, '/KeputusanScreen')).toBeVisible();
+}
+
+export async function passDecision(page: Page): Promise<void> {
+  const step = section(page, '/KeputusanScreen');
+  await step.getByLabel('Container/ Mobil dapat diloading').selectOption('Ya');
+  await step.getByLabel('Keterangan').fill('Layak muat');
+  await step.getByRole('button', { name: 'Confirm' }).click();
+  await expect(section(page, '/FotoCheckScreen')).toBeVisible();
+}
+
+/** Both approval photos taken on the photo page. */
+export async function takeApprovalPhotos(page: Page, photo: Photo): Promise<void> {
+  const step = section(page, '/FotoCheckScreen');
+  await takePhoto(page, step.getByRole('button', { name: 'Ambil Foto Checker' }), photo);
+  await expect(step.getByRole('button', { name: 'Foto Checker' })).toBeVisible();
+  await takePhoto(page, step.getByRole('button', { name: 'Ambil Foto Driver' }), photo);
+  await expect(step.getByRole('button', { name: 'Simpan' })).toBeVisible();
+}
+
+/** From the home to the photo page with both photos: 5 item photos, 1 finding photo, 2 approvals. */
+export async function walkToPhotos(page: Page, home: Locator, photo: Photo): Promise<void> {
+  await home.getByRole('button', { name: 'New Checklist' }).click();
+  await passInformation(page);
+  await passCondition(page, photo);
+  await passTemperature(page);
+  await passFindings(page, photo);
+  await passDecision(page);
+  await takeApprovalPhotos(page, photo);
+}
