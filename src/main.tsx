@@ -4,12 +4,13 @@ import { createRoot } from 'react-dom/client';
 import { registryEntries } from './controller/registry_entries';
 import { MyApp, releaseSplash } from './initialization';
 import { installBackButton } from './platform/back_button';
-import { mainNavigator, screenRoute } from './platform/navigator';
+import { mainNavigator } from './platform/navigator';
 import { OpfsBackend } from './platform/record_store/opfs_backend';
 import { Registry, setAppRegistry } from './platform/registry';
+import { namedRoute, RouteNames } from './route_names';
+import { installRoutes } from './route_table';
 import { connectApiToSession } from './services/api_session';
 import { openRecordStore, setRecordStore } from './services/hive_service';
-import { MainPageScreen } from './view/main_page/main_page_screen';
 import { StartErrorScreen } from './view/start_error_screen';
 
 function reasonOf(error: unknown): string {
@@ -33,7 +34,8 @@ async function main(host: HTMLElement): Promise<void> {
   connectApiToSession();
   setAppRegistry(new Registry(registryEntries()));
   installBackButton();
-  mainNavigator.clearAndShow(screenRoute(MainPageScreen));
+  installRoutes();
+  mainNavigator.clearAndShow(namedRoute(RouteNames.mainPage));
   createRoot(host).render(
     <StrictMode>
       <MyApp />

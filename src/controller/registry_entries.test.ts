@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Registry } from '../platform/registry';
+import { entryName, Registry } from '../platform/registry';
 import { LoadingProcessModel } from './loading_process_model';
 import { registryEntries } from './registry_entries';
 
 describe('registryEntries', () => {
   it('declares the 32 controllers in order', () => {
-    expect(registryEntries().map((entry) => entry.type.name)).toEqual([
+    expect(registryEntries().map(entryName)).toEqual([
       'LoginCotroller',
       'LocationController',
       'ScanController',
@@ -41,23 +41,32 @@ describe('registryEntries', () => {
     ]);
   });
 
-  it('gives each class a factory of that class', () => {
+  it('loads each declared name as the class of that name, and builds it', async () => {
     // Built controllers send their bare-base GETs; keep those off the network.
     vi.stubGlobal(
       'fetch',
       vi.fn(() => new Promise<never>(() => {})),
     );
     try {
-      for (const entry of registryEntries()) expect(entry.create()).toBeInstanceOf(entry.type);
+      for (const entry of registryEntries()) {
+        const type = entry.kind === 'eager' ? entry.type : await entry.load();
+        expect(type.name).toBe(entryName(entry));
+        const registry = new Registry(registryEntries());
+        expect(registry.lookup(type)).toBeInstanceOf(type);
+      }
     } finally {
       vi.unstubAllGlobals();
     }
   });
 
-  it('builds nothing until a lookup', () => {
+  it('builds nothing until a lookup, then hands out that one instance', async () => {
     const registry = new Registry(registryEntries());
-    expect(registry.lookup(LoadingProcessModel)).toBeInstanceOf(LoadingProcessModel);
-    const created = registry.types.filter((type) => registry.isCreated(type));
-    expect(created).toEqual([LoadingProcessModel]);
+    const loaded = await Promise.all(
+      registryEntries().map((entry) => (entry.kind === 'eager' ? entry.type : entry.load())),
+    );
+    expect(loaded.filter((type) => registry.isCreated(type))).toEqual([]);
+    const first = registry.lookup(LoadingProcessModel);
+    expect(registry.lookup(LoadingProcessModel)).toBe(first);
+    expect(loaded.filter((type) => registry.isCreated(type))).toEqual([LoadingProcessModel]);
   });
 });

@@ -2,7 +2,14 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from './change_notifier';
-import { Registry, readController, registryEntry, setAppRegistry, useController } from './registry';
+import {
+  lazyRegistryEntry,
+  Registry,
+  readController,
+  registryEntry,
+  setAppRegistry,
+  useController,
+} from './registry';
 
 class Counter extends ChangeNotifier {
   value = 0;
@@ -37,6 +44,23 @@ describe('Registry', () => {
           registryEntry(Counter, () => new Counter()),
           registryEntry(Counter, () => new Counter()),
         ]),
+    ).toThrow(/twice/);
+  });
+
+  it('builds a class declared by name once, whether looked up first or loaded first', async () => {
+    const load = vi.fn(async () => ({ Counter }));
+    const registry = new Registry([
+      registryEntry(Other, () => new Other()),
+      lazyRegistryEntry('Counter', load),
+    ]);
+    expect(registry.names).toEqual(['Other', 'Counter']);
+    const first = registry.lookup(Counter);
+    expect(load).not.toHaveBeenCalled();
+    const entry = lazyRegistryEntry('Counter', load);
+    expect(registry.lookup(await entry.load())).toBe(first);
+    expect(registry.isCreated(Other)).toBe(false);
+    expect(
+      () => new Registry([lazyRegistryEntry('Counter', load), registryEntry(Counter, () => new Counter())]),
     ).toThrow(/twice/);
   });
 

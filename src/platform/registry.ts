@@ -6,14 +6,45 @@ import type { ChangeNotifier } from './change_notifier';
 
 export type ControllerClass<T> = abstract new (...args: never[]) => T;
 
-export interface RegistryEntry<T extends object = object> {
+/** A class given with its factory; its code is part of whatever imports the entry. */
+export interface EagerRegistryEntry<T extends object = object> {
+  readonly kind: 'eager';
   readonly type: ControllerClass<T>;
   readonly create: () => T;
 }
 
+/**
+ * A class declared by name only, so that its code (and its repository and models) arrives with the
+ * module whose screens import it, not with the first screen. `load` fetches it where it is needed
+ * by name; a screen that imports the class looks it up as usual and the registry builds it with
+ * `new`, which is why such a class takes no constructor arguments.
+ */
+export interface LazyRegistryEntry<T extends object = object> {
+  readonly kind: 'lazy';
+  readonly name: string;
+  readonly load: () => Promise<new () => T>;
+}
+
+export type RegistryEntry<T extends object = object> = EagerRegistryEntry<T> | LazyRegistryEntry<T>;
+
 /** Builds an entry with the factory's result checked against the class. */
-export function registryEntry<T extends object>(type: ControllerClass<T>, create: () => T): RegistryEntry<T> {
-  return { type, create };
+export function registryEntry<T extends object>(
+  type: ControllerClass<T>,
+  create: () => T,
+): EagerRegistryEntry<T> {
+  return { kind: 'eager', type, create };
+}
+
+/** Declares a class by its export name in the module that `load` imports. */
+export function lazyRegistryEntry<K extends string>(
+  name: K,
+  load: () => Promise<{ readonly [P in K]: new () => object }>,
+): LazyRegistryEntry {
+  return { kind: 'lazy', name, load: () => load().then((module) => module[name]) };
+}
+
+export function entryName(entry: RegistryEntry): string {
+  return entry.kind === 'eager' ? entry.type.name : entry.name;
 }
 
 function hasDispose(value: object): value is { dispose: () => void } {
@@ -23,18 +54,25 @@ function hasDispose(value: object): value is { dispose: () => void } {
 export class Registry {
   private readonly factories = new Map<ControllerClass<object>, () => object>();
   private readonly instances = new Map<ControllerClass<object>, object>();
-  private readonly order: readonly ControllerClass<object>[];
+  private readonly lazyNames = new Set<string>();
+  private readonly order: readonly string[];
 
   constructor(entries: readonly RegistryEntry[]) {
+    const names = new Set<string>();
     for (const entry of entries) {
-      if (this.factories.has(entry.type)) throw new Error(`${entry.type.name} is registered twice`);
-      this.factories.set(entry.type, entry.create);
+      const name = entryName(entry);
+      if (names.has(name) || (entry.kind === 'eager' && this.factories.has(entry.type))) {
+        throw new Error(`${name} is registered twice`);
+      }
+      names.add(name);
+      if (entry.kind === 'eager') this.factories.set(entry.type, entry.create);
+      else this.lazyNames.add(name);
     }
-    this.order = entries.map((entry) => entry.type);
+    this.order = entries.map(entryName);
   }
 
-  /** The declared classes, in declaration order. */
-  get types(): readonly ControllerClass<object>[] {
+  /** The declared controllers' names, in declaration order. */
+  get names(): readonly string[] {
     return this.order;
   }
 
@@ -42,8 +80,13 @@ export class Registry {
     const existing = this.instances.get(type);
     if (existing) return existing as T;
     const create = this.factories.get(type);
-    if (!create) throw new Error(`${type.name} is not in the controller registry`);
-    const created = create();
+    let created: object;
+    if (create) created = create();
+    else if (this.lazyNames.size > 0) {
+      // A class declared by name reaches the registry only through the code that imported it;
+      // class names do not survive minification, so it is taken on the caller's word.
+      created = new (type as unknown as new () => T)();
+    } else throw new Error(`${type.name} is not in the controller registry`);
     this.instances.set(type, created);
     return created as T;
   }

@@ -1,4 +1,3 @@
-import { ChekingListController } from '../../controller/vehicle_checklist/cheking_list_controller';
 import { mainNavigator, type ScreenComponent, screenRoute } from '../../platform/navigator';
 import { readController } from '../../platform/registry';
 import { Utils } from '../../services/loading_service';
@@ -29,6 +28,10 @@ export async function validateNavigation(menuId: string | null | undefined): Pro
     const overlay = utils.startLoading();
     let allowed = false;
     try {
+      // The checklist's controller is loaded here, on demand, so the menu does not carry it.
+      const { ChekingListController } = await import(
+        '../../controller/vehicle_checklist/cheking_list_controller'
+      );
       allowed = await readController(ChekingListController).getRoleMenu('002');
     } finally {
       utils.stopLoading(overlay);

@@ -1,9 +1,9 @@
 // A gallery of the shared parts, for looking at them and for the widget browser test.
-// Served by the dev server only: npx vite, then /lab/widgets.html
-import '../src/styles/global.css';
+// Served by the dev server only: npx vite --config vite.lab.config.ts, then /lab/widgets.html
+import '../../src/styles/global.css';
 import { type ReactNode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { mainNavigator, screenRoute } from '../src/platform/navigator';
+import { mainNavigator, screenRoute } from '../../src/platform/navigator';
 import {
   appBackBar,
   appBackBar2,
@@ -13,24 +13,24 @@ import {
   appBarHome5,
   appBarHome6,
   appBarRoundedHome,
-} from '../src/widget/appbar/app_bar';
-import { brightBlue, kgreen, kRedAdditionalColor } from '../src/widget/colors/colors';
-import { DottedBorderPainter } from '../src/widget/component/dotted_border_painter';
-import { MapLocation } from '../src/widget/component/map_location';
-import { MyCustomClipper } from '../src/widget/component/my_custom_clipper';
-import { BtnRightIcon } from '../src/widget/shared/btn_right_icon';
-import { CustomBtn } from '../src/widget/shared/custom_btn';
-import { ElevationBtn } from '../src/widget/shared/elevation_btn';
-import { EmptyData } from '../src/widget/shared/empty_data';
-import { Form, FormKey } from '../src/widget/shared/form';
-import { ArrowForwardRoundedIcon, VisibilityIcon, VisibilityOffIcon } from '../src/widget/shared/icons';
-import { NetworkImage } from '../src/widget/shared/network_image';
-import { OutlinedBtn } from '../src/widget/shared/outlined_btn';
-import { RowForm } from '../src/widget/shared/row_form';
-import { SvgBtn } from '../src/widget/shared/svg_btn';
-import { TextFormFiledCtm } from '../src/widget/shared/text_form_filed_ctm';
-import { TextFormFiledCtmPass } from '../src/widget/shared/text_form_filed_ctm_pass';
-import { ShimmerContainer } from '../src/widget/shimmer/shimmer_container';
+} from '../../src/widget/appbar/app_bar';
+import { brightBlue, kgreen, kRedAdditionalColor } from '../../src/widget/colors/colors';
+import { DottedBorderPainter } from '../../src/widget/component/dotted_border_painter';
+import { MapLocation } from '../../src/widget/component/map_location';
+import { MyCustomClipper } from '../../src/widget/component/my_custom_clipper';
+import { BtnRightIcon } from '../../src/widget/shared/btn_right_icon';
+import { CustomBtn } from '../../src/widget/shared/custom_btn';
+import { ElevationBtn } from '../../src/widget/shared/elevation_btn';
+import { EmptyData } from '../../src/widget/shared/empty_data';
+import { Form, FormKey } from '../../src/widget/shared/form';
+import { ArrowForwardRoundedIcon, VisibilityIcon, VisibilityOffIcon } from '../../src/widget/shared/icons';
+import { NetworkImage } from '../../src/widget/shared/network_image';
+import { OutlinedBtn } from '../../src/widget/shared/outlined_btn';
+import { RowForm } from '../../src/widget/shared/row_form';
+import { SvgBtn } from '../../src/widget/shared/svg_btn';
+import { TextFormFiledCtm } from '../../src/widget/shared/text_form_filed_ctm';
+import { TextFormFiledCtmPass } from '../../src/widget/shared/text_form_filed_ctm_pass';
+import { ShimmerContainer } from '../../src/widget/shimmer/shimmer_container';
 
 // The bars act on the navigator; give them a stack with a screen to go back to.
 for (const name of ['/GalleryRoot', '/Gallery']) {

@@ -1,13 +1,14 @@
 // A driver's day in the delivery boxes, for bench/driver_day.ts: deliveries with full-size photos
 // saved through the app's own controller, then the pending list and a delivery opened on screen.
-import { DeliveryPendingController } from '../src/controller/driver_tracking/delivery_pending_controller';
-import { HiveBoxes } from '../src/model/hive/hive_boxes';
-import { mainNavigator, screenRoute } from '../src/platform/navigator';
-import { readController } from '../src/platform/registry';
-import { recordStore } from '../src/services/hive_service';
-import { DeliveryPendingDetail } from '../src/view/driver_tracking/delivery_pending_detail';
-import { DeliveryPendingScreen } from '../src/view/driver_tracking/delivery_pending_screen';
-import { checkInWith, seedDeliveries } from './delivery_seed';
+
+import { checkInWith, seedDeliveries } from '../../e2e/lab/delivery_seed';
+import { DeliveryPendingController } from '../../src/controller/driver_tracking/delivery_pending_controller';
+import { HiveBoxes } from '../../src/model/hive/hive_boxes';
+import { mainNavigator, screenRoute } from '../../src/platform/navigator';
+import { readController } from '../../src/platform/registry';
+import { recordStore } from '../../src/services/hive_service';
+import { DeliveryPendingDetail } from '../../src/view/driver_tracking/delivery_pending_detail';
+import { DeliveryPendingScreen } from '../../src/view/driver_tracking/delivery_pending_screen';
 import type { DaySeedTimes, OpenTimes } from './driver_day_types';
 
 let photo: Blob | null = null;

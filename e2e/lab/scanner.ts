@@ -6,7 +6,7 @@ import {
   openCamera,
   scanFrames,
   stopStream,
-} from '../src/platform/scanner';
+} from '../../src/platform/scanner';
 
 interface FrameTimes {
   /** Frame reached the detector → the detector answered. */

@@ -1,6 +1,6 @@
 // Baseline for the record store benchmark: the same entry bytes appended straight to an OPFS file
 // through a sync access handle, with a flush after each, and the file read back with its checksums.
-import { crc32 } from '../src/platform/record_store/crc32';
+import { crc32 } from '../../src/platform/record_store/crc32';
 
 interface SyncHandle {
   getSize(): number;

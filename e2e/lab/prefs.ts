@@ -1,9 +1,9 @@
 // Browser checks of the preferences store, the virtual files, photo compression and location.
 // Playwright drives everything through `window.prefsLab`.
-import { LocationController } from '../src/controller/location/location_controller';
-import { appFiles } from '../src/platform/files';
-import { LocalStorageService } from '../src/services/local_storage_service';
-import { CompressImage } from '../src/widget/shared/compress_image';
+import { LocationController } from '../../src/controller/location/location_controller';
+import { appFiles } from '../../src/platform/files';
+import { LocalStorageService } from '../../src/services/local_storage_service';
+import { CompressImage } from '../../src/widget/shared/compress_image';
 
 interface StorageDump {
   localStorage: string[];

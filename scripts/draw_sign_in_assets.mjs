@@ -1,13 +1,6 @@
 // Draws the pictures of the login screen and the Velmora menu's drawer into public/: each is an
-// SVG below, rasterised by Chromium. Run after changing a drawing: node lab/draw_sign_in_assets.mjs
-import { execFileSync } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const out = (path) => join(root, 'public', path);
+// SVG below, rasterised by Chromium. Run after changing a drawing: node scripts/draw_sign_in_assets.mjs
+import { drawPictures, rasterise, save, svg } from './drawing.mjs';
 
 const blue = '#1E5CBA';
 const navy = '#27226C';
@@ -15,8 +8,6 @@ const sky = '#008CD6';
 const yellow = '#FFBF00';
 const red = '#F73939';
 const green = '#00A040';
-
-const svg = (viewBox, body) => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="${viewBox}">${body}</svg>`;
 
 // The cover: a shelf of the distributor's goods (cartons, jars, bottles) under a warm light.
 function carton(x, y, w, h, colour, band) {
@@ -108,47 +99,11 @@ const icons = {
   ),
 };
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
-    encoding: 'utf8',
-  }).trim();
-}
-
-async function rasterise(page, source, width, height, kind) {
-  return page.evaluate(
-    async ({ source, width, height, kind }) => {
-      const image = new Image();
-      image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(source)}`;
-      await image.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = width;
-      canvas.height = height;
-      const context = canvas.getContext('2d');
-      context.drawImage(image, 0, 0, width, height);
-      return canvas.toDataURL(kind === 'jpeg' ? 'image/jpeg' : 'image/png', 0.85).split(',')[1];
-    },
-    { source, width, height, kind },
-  );
-}
-
-function save(path, bytes) {
-  mkdirSync(dirname(out(path)), { recursive: true });
-  writeFileSync(out(path), bytes);
-  console.log(`${path}  ${bytes.length} bytes`);
-}
-
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
-try {
-  const page = await browser.newPage();
+await drawPictures(async ({ page, png }) => {
   save(
     'assets/img/brixa_product.jpeg',
-    Buffer.from(await rasterise(page, cover, 1080, 660, 'jpeg'), 'base64'),
+    await rasterise(page, cover, 1080, 660, { kind: 'jpeg', quality: 0.85 }),
   );
-  save('assets/icon/linear.png', Buffer.from(await rasterise(page, linear, 150, 300, 'png'), 'base64'));
-  for (const [path, source] of Object.entries(icons)) {
-    save(path, Buffer.from(await rasterise(page, source, 96, 96, 'png'), 'base64'));
-  }
-} finally {
-  await browser.close();
-}
+  await png('assets/icon/linear.png', linear, 150, 300);
+  for (const [path, source] of Object.entries(icons)) await png(path, source, 96, 96);
+});

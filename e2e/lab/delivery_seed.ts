@@ -1,15 +1,15 @@
 // Test-only access to the delivery boxes of the lab page: deliveries seeded as the shipment save
 // leaves them, and the boxes read back in a form a browser test can compare.
-import { DeliveryPendingController } from '../src/controller/driver_tracking/delivery_pending_controller';
-import { CheckInHive } from '../src/model/hive/check_in_hive';
-import type { DeliveryNoteDkHive } from '../src/model/hive/delivery_note_dk_hive';
-import { DeliveryPendingHive } from '../src/model/hive/delivery_pending_hive';
-import { DeliveryPendingLkHive } from '../src/model/hive/delivery_pending_lk_hive';
-import { HiveBoxes } from '../src/model/hive/hive_boxes';
-import type { PhotoHive } from '../src/model/hive/photo_hive';
-import type { ByteList } from '../src/platform/record_store/types';
-import { readController } from '../src/platform/registry';
-import { recordStore } from '../src/services/hive_service';
+import { DeliveryPendingController } from '../../src/controller/driver_tracking/delivery_pending_controller';
+import { CheckInHive } from '../../src/model/hive/check_in_hive';
+import type { DeliveryNoteDkHive } from '../../src/model/hive/delivery_note_dk_hive';
+import { DeliveryPendingHive } from '../../src/model/hive/delivery_pending_hive';
+import { DeliveryPendingLkHive } from '../../src/model/hive/delivery_pending_lk_hive';
+import { HiveBoxes } from '../../src/model/hive/hive_boxes';
+import type { PhotoHive } from '../../src/model/hive/photo_hive';
+import type { ByteList } from '../../src/platform/record_store/types';
+import { readController } from '../../src/platform/registry';
+import { recordStore } from '../../src/services/hive_service';
 import type { LabDelivery, LabDump, PhotoDigest } from './delivery_seed_types';
 
 export async function digest(bytes: ByteList | null): Promise<PhotoDigest | null> {

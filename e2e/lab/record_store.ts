@@ -1,12 +1,13 @@
 // Browser checks and benchmarks of the record store on OPFS. Playwright drives it through
 // `window.recordStoreLab` (crash tests) and `window.recordStoreBench` (bench/record_store.ts).
-import { adaptersInRegistrationOrder } from '../src/model/hive/hive_boxes';
-import { PhotoHive } from '../src/model/hive/photo_hive';
-import type { Box } from '../src/platform/record_store/box';
-import { crc32 } from '../src/platform/record_store/crc32';
-import { OpfsBackend } from '../src/platform/record_store/opfs_backend';
-import { RecordStore } from '../src/platform/record_store/record_store';
-import { recordStoreBench } from './record_store_bench';
+
+import { recordStoreBench } from '../../bench/browser/record_store_bench';
+import { adaptersInRegistrationOrder } from '../../src/model/hive/hive_boxes';
+import { PhotoHive } from '../../src/model/hive/photo_hive';
+import type { Box } from '../../src/platform/record_store/box';
+import { crc32 } from '../../src/platform/record_store/crc32';
+import { OpfsBackend } from '../../src/platform/record_store/opfs_backend';
+import { RecordStore } from '../../src/platform/record_store/record_store';
 
 /** The photo of entry `i`: its size and bytes follow from `i`, so a test can check them after a crash. */
 export function labPhoto(i: number): Uint8Array {

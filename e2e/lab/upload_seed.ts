@@ -1,7 +1,7 @@
 // Complete deliveries for the upload browser tests: in-city deliveries checked in, with a product
 // and a document photo and a full note, all saved through the app's own controller.
-import { DeliveryPendingController } from '../src/controller/driver_tracking/delivery_pending_controller';
-import { readController } from '../src/platform/registry';
+import { DeliveryPendingController } from '../../src/controller/driver_tracking/delivery_pending_controller';
+import { readController } from '../../src/platform/registry';
 import { checkInWith, seedDeliveries } from './delivery_seed';
 import type { LabDelivery } from './delivery_seed_types';
 

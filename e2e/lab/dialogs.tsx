@@ -1,17 +1,17 @@
 // A bench for the dialogs and the loading overlay in a real browser: each button starts one flow
 // and the log below says how it ended.
-import '../src/styles/global.css';
+import '../../src/styles/global.css';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { installBackButton } from '../src/platform/back_button';
-import { mainNavigator, rootNavigator, screenRoute } from '../src/platform/navigator';
-import { MainNavigatorView, RootNavigatorView } from '../src/platform/navigator_view';
-import { CheckConnectionClass } from '../src/services/check_connection';
-import { Utils } from '../src/services/loading_service';
-import { kYellow } from '../src/widget/colors/colors';
-import { CustomDialogBox } from '../src/widget/component/custom_dialog_box';
-import { QuestionMarkIcon } from '../src/widget/component/dialog_icons';
-import { alertRresMsg } from '../src/widget/shared/alert_rres_msg';
+import { installBackButton } from '../../src/platform/back_button';
+import { mainNavigator, rootNavigator, screenRoute } from '../../src/platform/navigator';
+import { MainNavigatorView, RootNavigatorView } from '../../src/platform/navigator_view';
+import { CheckConnectionClass } from '../../src/services/check_connection';
+import { Utils } from '../../src/services/loading_service';
+import { kYellow } from '../../src/widget/colors/colors';
+import { CustomDialogBox } from '../../src/widget/component/custom_dialog_box';
+import { QuestionMarkIcon } from '../../src/widget/component/dialog_icons';
+import { alertRresMsg } from '../../src/widget/shared/alert_rres_msg';
 
 const log: string[] = [];
 let render: () => void = () => {};

@@ -1,13 +1,13 @@
 // The page half of bench/record_store.ts: the same records written and read back through our store,
 // through raw OPFS appends of the same bytes, and through IndexedDB with strict durability.
-import { adaptersInRegistrationOrder } from '../src/model/hive/hive_boxes';
-import { PhotoHive } from '../src/model/hive/photo_hive';
-import type { Box } from '../src/platform/record_store/box';
-import { AdapterRegistry } from '../src/platform/record_store/codec';
-import { crc32 } from '../src/platform/record_store/crc32';
-import { encodeEntry } from '../src/platform/record_store/entry_codec';
-import { OpfsBackend } from '../src/platform/record_store/opfs_backend';
-import { RecordStore } from '../src/platform/record_store/record_store';
+import { adaptersInRegistrationOrder } from '../../src/model/hive/hive_boxes';
+import { PhotoHive } from '../../src/model/hive/photo_hive';
+import type { Box } from '../../src/platform/record_store/box';
+import { AdapterRegistry } from '../../src/platform/record_store/codec';
+import { crc32 } from '../../src/platform/record_store/crc32';
+import { encodeEntry } from '../../src/platform/record_store/entry_codec';
+import { OpfsBackend } from '../../src/platform/record_store/opfs_backend';
+import { RecordStore } from '../../src/platform/record_store/record_store';
 
 export type Load = 'single' | 'burst' | 'photos';
 

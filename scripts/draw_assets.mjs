@@ -1,13 +1,6 @@
 // Draws the app's own pictures into public/: each is an SVG below, rasterised by Chromium.
-// Run after changing a drawing: node lab/draw_assets.mjs
-import { execFileSync } from 'node:child_process';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const out = (path) => join(root, 'public', path);
+// Run after changing a drawing: node scripts/draw_assets.mjs
+import { drawPictures, encodeGif, encodeIco, fontFace, rasterise, save, svg as svgOf } from './drawing.mjs';
 
 const blue = '#1E5CBA';
 const sky = '#008CD6';
@@ -17,17 +10,11 @@ const leaf = '#59BA1E';
 const yellow = '#FFBF00';
 const grey = '#9E9E9E';
 
-function font(pkg, weight) {
-  const file = join(root, 'node_modules/@fontsource', pkg, 'files', `${pkg}-latin-${weight}-normal.woff2`);
-  return readFileSync(file).toString('base64');
-}
-
 // An SVG used as an image cannot fetch fonts, so the one it uses travels inside it.
-const poppinsFace = `@font-face{font-family:Poppins;font-weight:600;src:url(data:font/woff2;base64,${font('poppins', 600)}) format('woff2')}`;
+const poppinsFace = fontFace('Poppins', 'poppins', 600);
 
 function svg(viewBox, body, { withFont = false } = {}) {
-  const style = withFont ? `<style>${poppinsFace}</style>` : '';
-  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="${viewBox}">${style}${body}</svg>`;
+  return svgOf(viewBox, body, withFont ? `<style>${poppinsFace}</style>` : '');
 }
 
 // The brand mark: a white V on a blue disc with a yellow spark between its arms.
@@ -239,193 +226,29 @@ const appIcons = [
   { path: 'icons/apple-touch-icon.png', source: maskableIcon, width: 180, height: 180 },
 ];
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
-    encoding: 'utf8',
-  }).trim();
-}
-
-// Draws an SVG on a canvas in the page; gives the encoded file or the raw RGBA pixels.
-async function rasterise(page, source, width, height, kind) {
-  return page.evaluate(
-    async ({ source, width, height, kind }) => {
-      const image = new Image();
-      image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(source)}`;
-      await image.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = width;
-      canvas.height = height;
-      const context = canvas.getContext('2d');
-      if (kind === 'jpeg') {
-        context.fillStyle = '#fff';
-        context.fillRect(0, 0, width, height);
-      }
-      context.drawImage(image, 0, 0, width, height);
-      if (kind === 'rgba') return Array.from(context.getImageData(0, 0, width, height).data);
-      return canvas.toDataURL(kind === 'jpeg' ? 'image/jpeg' : 'image/png', 0.9).split(',')[1];
-    },
-    { source, width, height, kind },
-  );
-}
-
-function save(path, bytes) {
-  mkdirSync(dirname(out(path)), { recursive: true });
-  writeFileSync(out(path), bytes);
-  console.log(`${path}  ${bytes.length} bytes`);
-}
-
-// GIF89a writer: one shared palette, LZW-coded frames, looping.
-function encodeGif(width, height, frames) {
-  // Popularity palette on 5-bit channels: enough for flat drawings with soft edges.
-  const counts = new Map();
-  for (const { rgba } of frames) {
-    for (let i = 0; i < rgba.length; i += 4) {
-      const key = ((rgba[i] >> 3) << 10) | ((rgba[i + 1] >> 3) << 5) | (rgba[i + 2] >> 3);
-      counts.set(key, (counts.get(key) ?? 0) + 1);
-    }
-  }
-  const palette = [...counts.entries()]
-    .sort((a, b) => b[1] - a[1])
-    .slice(0, 256)
-    .map(([key]) => [((key >> 10) & 31) * 8.2, ((key >> 5) & 31) * 8.2, (key & 31) * 8.2].map(Math.round));
-  while (palette.length < 256) palette.push([0, 0, 0]);
-  const cache = new Map();
-  const nearest = (r, g, b) => {
-    const key = (r << 16) | (g << 8) | b;
-    let best = cache.get(key);
-    if (best !== undefined) return best;
-    let bestDistance = Number.POSITIVE_INFINITY;
-    palette.forEach(([pr, pg, pb], index) => {
-      const d = (pr - r) ** 2 + (pg - g) ** 2 + (pb - b) ** 2;
-      if (d < bestDistance) {
-        bestDistance = d;
-        best = index;
-      }
-    });
-    cache.set(key, best);
-    return best;
-  };
-
-  const bytes = [];
-  const push = (...values) => bytes.push(...values);
-  const word = (value) => push(value & 255, (value >> 8) & 255);
-  push(...Buffer.from('GIF89a'));
-  word(width);
-  word(height);
-  push(0xf7, 0, 0); // global palette of 256 entries
-  for (const colour of palette) push(...colour);
-  push(0x21, 0xff, 11, ...Buffer.from('NETSCAPE2.0'), 3, 1, 0, 0, 0); // loop for ever
-
-  for (const { rgba, delay } of frames) {
-    push(0x21, 0xf9, 4, 0, delay & 255, (delay >> 8) & 255, 0, 0);
-    push(0x2c);
-    word(0);
-    word(0);
-    word(width);
-    word(height);
-    push(0);
-    const indices = new Uint8Array(width * height);
-    for (let p = 0; p < indices.length; p += 1)
-      indices[p] = nearest(rgba[p * 4], rgba[p * 4 + 1], rgba[p * 4 + 2]);
-    push(8);
-    const data = lzw(indices, 8);
-    for (let i = 0; i < data.length; i += 255) {
-      const block = data.subarray(i, i + 255);
-      push(block.length, ...block);
-    }
-    push(0);
-  }
-  push(0x3b);
-  return Buffer.from(bytes);
-}
-
-function lzw(indices, minCodeSize) {
-  const clear = 1 << minCodeSize;
-  const end = clear + 1;
-  const output = [];
-  let buffer = 0;
-  let bits = 0;
-  let codeSize = minCodeSize + 1;
-  const emit = (code) => {
-    buffer |= code << bits;
-    bits += codeSize;
-    while (bits >= 8) {
-      output.push(buffer & 255);
-      buffer >>>= 8;
-      bits -= 8;
-    }
-  };
-  let table = new Map();
-  let next = end + 1;
-  emit(clear);
-  let prefix = indices[0];
-  for (let i = 1; i < indices.length; i += 1) {
-    const k = indices[i];
-    const key = prefix * 256 + k;
-    const found = table.get(key);
-    if (found !== undefined) {
-      prefix = found;
-      continue;
-    }
-    emit(prefix);
-    if (next < 4096) {
-      // Widen the codes before assigning one that the current width cannot hold.
-      if (next >= 1 << codeSize) codeSize += 1;
-      table.set(key, next);
-      next += 1;
-    } else {
-      emit(clear);
-      table = new Map();
-      next = end + 1;
-      codeSize = minCodeSize + 1;
-    }
-    prefix = k;
-  }
-  emit(prefix);
-  emit(end);
-  if (bits > 0) output.push(buffer & 255);
-  return Uint8Array.from(output);
-}
-
-// A .ico holding one PNG: what browsers ask for at /favicon.ico.
-function encodeIco(png, size) {
-  const header = Buffer.alloc(22);
-  header.writeUInt16LE(0, 0);
-  header.writeUInt16LE(1, 2);
-  header.writeUInt16LE(1, 4);
-  header.writeUInt8(size, 6);
-  header.writeUInt8(size, 7);
-  header.writeUInt16LE(1, 10);
-  header.writeUInt16LE(32, 12);
-  header.writeUInt32LE(png.length, 14);
-  header.writeUInt32LE(22, 18);
-  return Buffer.concat([header, png]);
-}
-
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
-try {
-  const page = await browser.newPage();
+await drawPictures(async ({ page }) => {
   for (const { path, source, width, height } of [...rasters, ...appIcons]) {
-    const kind = path.endsWith('.jpg') ? 'jpeg' : 'png';
-    save(path, Buffer.from(await rasterise(page, source, width, height, kind), 'base64'));
+    const options = path.endsWith('.jpg') ? { kind: 'jpeg', background: '#fff' } : {};
+    save(path, await rasterise(page, source, width, height, options));
   }
-  save('favicon.ico', encodeIco(Buffer.from(await rasterise(page, appIcon, 32, 32, 'png'), 'base64'), 32));
+  save('favicon.ico', encodeIco(await rasterise(page, appIcon, 32, 32), 32));
 
   const size = 240;
-  const frames = [];
-  for (const [arcs, slashed, delay] of [
+  const offline = [
     [0, false, 35],
     [1, false, 35],
     [2, false, 35],
     [3, false, 60],
     [3, true, 150],
-  ]) {
-    frames.push({ rgba: await rasterise(page, offlineFrame(arcs, slashed), size, size, 'rgba'), delay });
+  ];
+  const frames = [];
+  for (const [arcs, slashed, delay] of offline) {
+    frames.push({
+      rgba: await rasterise(page, offlineFrame(arcs, slashed), size, size, { kind: 'rgba' }),
+      delay,
+    });
   }
   save('assets/img/Popup_Offline.gif', encodeGif(size, size, frames));
 
   for (const [path, text] of Object.entries(svgFiles)) save(path, Buffer.from(text));
-} finally {
-  await browser.close();
-}
+});

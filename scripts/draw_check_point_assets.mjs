@@ -1,14 +1,7 @@
 // Draws the gate checkpoint's pictures into public/: the home's header, count icons and tiles, and
 // the animated pictures of the scan and visitor screens. Each is an SVG below, rasterised by
-// Chromium. Run after changing a drawing: node lab/draw_check_point_assets.mjs
-import { execFileSync } from 'node:child_process';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const out = (path) => join(root, 'public', path);
+// Chromium. Run after changing a drawing: node scripts/draw_check_point_assets.mjs
+import { drawPictures, fontFace, svg as svgOf } from './drawing.mjs';
 
 const blue = '#1E5CBA';
 const sky = '#008CD6';
@@ -19,14 +12,10 @@ const leaf = '#59BA1E';
 const yellow = '#FFBF00';
 const navy = '#27226C';
 
-const poppins = readFileSync(
-  join(root, 'node_modules/@fontsource/poppins/files/poppins-latin-700-normal.woff2'),
-).toString('base64');
 // An SVG used as an image cannot fetch fonts, so the one it uses travels inside it.
-const fontFace = `<style>@font-face{font-family:Poppins;font-weight:700;src:url(data:font/woff2;base64,${poppins}) format('woff2')}</style>`;
+const poppins = `<style>${fontFace('Poppins', 'poppins', 700)}</style>`;
 
-const svg = (viewBox, body, withFont = false) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="${viewBox}">${withFont ? fontFace : ''}${body}</svg>`;
+const svg = (viewBox, body, withFont = false) => svgOf(viewBox, body, withFont ? poppins : '');
 
 const person = (x, y, s, shirt) =>
   `<g transform="translate(${x} ${y}) scale(${s})">` +
@@ -171,169 +160,19 @@ const rasters = [
   ['icon/checkout.png', checkoutIcon, 96, 96],
 ].map(([path, source, width, height]) => ({ path: `assets/${path}`, source, width, height }));
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
-    encoding: 'utf8',
-  }).trim();
-}
-
-async function rasterise(page, source, width, height, kind) {
-  return page.evaluate(
-    async ({ source, width, height, kind }) => {
-      const image = new Image();
-      image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(source)}`;
-      await image.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = width;
-      canvas.height = height;
-      const context = canvas.getContext('2d');
-      context.drawImage(image, 0, 0, width, height);
-      if (kind === 'rgba') return Array.from(context.getImageData(0, 0, width, height).data);
-      return canvas.toDataURL('image/png').split(',')[1];
-    },
-    { source, width, height, kind },
-  );
-}
-
-function save(path, bytes) {
-  mkdirSync(dirname(out(path)), { recursive: true });
-  writeFileSync(out(path), bytes);
-  console.log(`${path}  ${bytes.length} bytes`);
-}
-
-// GIF89a: one palette of the frames' most frequent colours (5 bits a channel), LZW-coded, looping.
-function encodeGif(width, height, frames) {
-  const counts = new Map();
-  for (const { rgba } of frames) {
-    for (let i = 0; i < rgba.length; i += 4) {
-      const key = ((rgba[i] >> 3) << 10) | ((rgba[i + 1] >> 3) << 5) | (rgba[i + 2] >> 3);
-      counts.set(key, (counts.get(key) ?? 0) + 1);
-    }
-  }
-  const palette = [...counts.entries()]
-    .sort((a, b) => b[1] - a[1])
-    .slice(0, 256)
-    .map(([key]) => [((key >> 10) & 31) * 8.2, ((key >> 5) & 31) * 8.2, (key & 31) * 8.2].map(Math.round));
-  while (palette.length < 256) palette.push([0, 0, 0]);
-  const cache = new Map();
-  const nearest = (r, g, b) => {
-    const key = (r << 16) | (g << 8) | b;
-    let best = cache.get(key);
-    if (best !== undefined) return best;
-    let bestDistance = Number.POSITIVE_INFINITY;
-    palette.forEach(([pr, pg, pb], index) => {
-      const d = (pr - r) ** 2 + (pg - g) ** 2 + (pb - b) ** 2;
-      if (d < bestDistance) {
-        bestDistance = d;
-        best = index;
-      }
-    });
-    cache.set(key, best);
-    return best;
-  };
-  const bytes = [];
-  const push = (...values) => {
-    for (const value of values) bytes.push(value);
-  };
-  const word = (value) => push(value & 255, (value >> 8) & 255);
-  push(...Buffer.from('GIF89a'));
-  word(width);
-  word(height);
-  push(0xf7, 0, 0);
-  for (const colour of palette) push(...colour);
-  push(0x21, 0xff, 11, ...Buffer.from('NETSCAPE2.0'), 3, 1, 0, 0, 0);
-  for (const { rgba, delay } of frames) {
-    push(0x21, 0xf9, 4, 0, delay & 255, (delay >> 8) & 255, 0, 0, 0x2c);
-    word(0);
-    word(0);
-    word(width);
-    word(height);
-    push(0);
-    const indices = new Uint8Array(width * height);
-    for (let p = 0; p < indices.length; p += 1)
-      indices[p] = nearest(rgba[p * 4], rgba[p * 4 + 1], rgba[p * 4 + 2]);
-    push(8);
-    const data = lzw(indices, 8);
-    for (let i = 0; i < data.length; i += 255) {
-      const block = data.subarray(i, i + 255);
-      push(block.length, ...block);
-    }
-    push(0);
-  }
-  push(0x3b);
-  return Buffer.from(bytes);
-}
-
-function lzw(indices, minCodeSize) {
-  const clear = 1 << minCodeSize;
-  const end = clear + 1;
-  const output = [];
-  let buffer = 0;
-  let bits = 0;
-  let codeSize = minCodeSize + 1;
-  const emit = (code) => {
-    buffer |= code << bits;
-    bits += codeSize;
-    while (bits >= 8) {
-      output.push(buffer & 255);
-      buffer >>>= 8;
-      bits -= 8;
-    }
-  };
-  let table = new Map();
-  let next = end + 1;
-  emit(clear);
-  let prefix = indices[0];
-  for (let i = 1; i < indices.length; i += 1) {
-    const k = indices[i];
-    const key = prefix * 256 + k;
-    const found = table.get(key);
-    if (found !== undefined) {
-      prefix = found;
-      continue;
-    }
-    emit(prefix);
-    if (next < 4096) {
-      if (next >= 1 << codeSize) codeSize += 1;
-      table.set(key, next);
-      next += 1;
-    } else {
-      emit(clear);
-      table = new Map();
-      next = end + 1;
-      codeSize = minCodeSize + 1;
-    }
-    prefix = k;
-  }
-  emit(prefix);
-  emit(end);
-  if (bits > 0) output.push(buffer & 255);
-  return Uint8Array.from(output);
-}
-
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
-try {
-  const page = await browser.newPage();
-  for (const { path, source, width, height } of rasters) {
-    save(path, Buffer.from(await rasterise(page, source, width, height, 'png'), 'base64'));
-  }
+await drawPictures(async ({ png, gif }) => {
+  for (const { path, source, width, height } of rasters) await png(path, source, width, height);
   const [w, h] = [200, 160];
-  const gif = async (path, sources, delay) => {
-    const frames = [];
-    for (const source of sources) frames.push({ rgba: await rasterise(page, source, w, h, 'rgba'), delay });
-    save(path, encodeGif(w, h, frames));
-  };
   for (const [path, code] of Object.entries(codes)) {
     const steps = [0, 0.2, 0.4, 0.6, 0.8, 1, 0.8, 0.6, 0.4, 0.2];
     await gif(
       path,
       steps.map((step) => scanFrame(code, step)),
+      w,
+      h,
       8,
     );
   }
-  await gif('assets/gif/visit.gif', [0, 1, 2, 3].map(visitFrame), 30);
-  await gif('assets/gif/regis.gif', [0, 1, 2, 3].map(regisFrame), 40);
-} finally {
-  await browser.close();
-}
+  await gif('assets/gif/visit.gif', [0, 1, 2, 3].map(visitFrame), w, h, 30);
+  await gif('assets/gif/regis.gif', [0, 1, 2, 3].map(regisFrame), w, h, 40);
+});

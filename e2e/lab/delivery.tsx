@@ -1,21 +1,21 @@
 // The app on the lab origin, for the pending-delivery browser tests and the driver-day benchmark.
 // Only this page exposes `window.deliveryLab`, which seeds deliveries as a taken shipment leaves
 // them and reads the delivery boxes back; the production build has no such door.
-import '../src/styles/global.css';
+import '../../src/styles/global.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { registryEntries } from '../src/controller/registry_entries';
-import { installBackButton } from '../src/platform/back_button';
-import { mainNavigator, screenRoute } from '../src/platform/navigator';
-import { MainNavigatorView, RootNavigatorView } from '../src/platform/navigator_view';
-import { OpfsBackend } from '../src/platform/record_store/opfs_backend';
-import { Registry, setAppRegistry } from '../src/platform/registry';
-import { connectApiToSession } from '../src/services/api_session';
-import { openRecordStore, setRecordStore } from '../src/services/hive_service';
-import { MainPageScreen } from '../src/view/main_page/main_page_screen';
-import { SnackBarHost } from '../src/widget/shared/show_snack_bar';
+import { driverDayBench } from '../../bench/browser/driver_day_bench';
+import { registryEntries } from '../../src/controller/registry_entries';
+import { installBackButton } from '../../src/platform/back_button';
+import { mainNavigator, screenRoute } from '../../src/platform/navigator';
+import { MainNavigatorView, RootNavigatorView } from '../../src/platform/navigator_view';
+import { OpfsBackend } from '../../src/platform/record_store/opfs_backend';
+import { Registry, setAppRegistry } from '../../src/platform/registry';
+import { connectApiToSession } from '../../src/services/api_session';
+import { openRecordStore, setRecordStore } from '../../src/services/hive_service';
+import { MainPageScreen } from '../../src/view/main_page/main_page_screen';
+import { SnackBarHost } from '../../src/widget/shared/show_snack_bar';
 import { checkInWith, dumpDeliveries, seedDeliveries } from './delivery_seed';
-import { driverDayBench } from './driver_day_bench';
 import { seedReadyDeliveries } from './upload_seed';
 
 const deliveryLab = {
