@@ -234,14 +234,9 @@ function plants(req: StandinRequest, data: StandinData): StandinReply {
   return json({ message: 'OK', code: 200, data: kelayakanPlants.map((p: KelayakanPlant) => ({ ...p })) });
 }
 
-function checkMap(req: StandinRequest, data: StandinData): StandinReply {
-  if (callerOf(req, data) === undefined) return unauthorized();
-  const group = req.query.get('group');
-  const subGroup = req.query.get('subGroup');
-  if (group !== 'OUT' || subGroup !== 'KELAYAKAN') {
-    return json({ message: 'Data tidak ditemukan', code: 404, data: [] });
-  }
-  const items = kelayakanItems.map(([id, description]) => ({
+/** The inspection items as "/transaction/checkmap" gives them. */
+export function kelayakanCheckMapItems(): Record<string, unknown>[] {
+  return kelayakanItems.map(([id, description]) => ({
     checklist_DESCRIPTION: description,
     flag_ACTIVE: 1,
     checklist_ID: id,
@@ -254,7 +249,16 @@ function checkMap(req: StandinRequest, data: StandinData): StandinReply {
     transaction_SUBGROUP: 'KELAYAKAN',
     transaction_GROUP: 'OUT',
   }));
-  return json({ message: 'OK', data: items, code: 200 });
+}
+
+function checkMap(req: StandinRequest, data: StandinData): StandinReply {
+  if (callerOf(req, data) === undefined) return unauthorized();
+  const group = req.query.get('group');
+  const subGroup = req.query.get('subGroup');
+  if (group !== 'OUT' || subGroup !== 'KELAYAKAN') {
+    return json({ message: 'Data tidak ditemukan', code: 404, data: [] });
+  }
+  return json({ message: 'OK', data: kelayakanCheckMapItems(), code: 200 });
 }
 
 function matches(record: Row, search: string): boolean {
@@ -319,7 +323,11 @@ function insert(req: StandinRequest, data: StandinData): StandinReply {
 export function register(router: Router, data: StandinData): void {
   router.get(kelayakanPaths.count, (req) => count(req, data));
   router.get(kelayakanPaths.plant, (req) => plants(req, data));
-  router.get(kelayakanPaths.checkMap, (req) => checkMap(req, data));
+  // The vehicle checklist asks the same path for its own groups; whichever module registers it
+  // serves group "OUT", subgroup "KELAYAKAN" with these items.
+  if (!router.list().includes(`GET ${kelayakanPaths.checkMap}`)) {
+    router.get(kelayakanPaths.checkMap, (req) => checkMap(req, data));
+  }
   router.get(kelayakanPaths.history, (req) => history(req, data));
   router.post(kelayakanPaths.insert, (req) => insert(req, data));
 }
