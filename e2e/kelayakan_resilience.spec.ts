@@ -82,8 +82,8 @@ test('a picked file that is not a picture is refused with a message and stores n
     mimeType: 'image/jpeg',
     buffer: Buffer.from('this is not a picture'),
   });
-  const dialog = page.getByRole('dialog').filter({ hasText: 'Failed' });
-  await expect(dialog).toContainText('File yang dipilih bukan gambar');
+  const dialog = page.getByRole('dialog').filter({ hasText: 'File yang dipilih bukan gambar' });
+  await expect(dialog).toBeVisible();
   await dialog.getByRole('button', { name: 'Oke' }).click();
   await expect(card.getByRole('list', { name: 'Foto' })).toHaveCount(0);
   const stored = JSON.parse((await drafts(page)).dataCheckKendaraan ?? '{}') as { imgFiles: string[][] };

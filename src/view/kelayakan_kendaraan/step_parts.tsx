@@ -15,7 +15,7 @@ import styles from './kelayakan.module.css';
 import { BottomBar } from './kelayakan_parts';
 
 export const fillMessage = 'Please fill this field !';
-export const notPictureMessage = 'File yang dipilih bukan gambar. Ambil foto lagi.';
+export const notPictureMessage = 'File yang dipilih bukan gambar. Silahkan ambil foto kembali.';
 
 /**
  * A step's draft: restored once as the step opens, then written whenever the step's values change
