@@ -143,9 +143,18 @@ export function FotoCheckScreen() {
       .catch(() => setBusy({ checker: false, driver: false }));
   };
 
+  // One save at a time: a second tap while one runs is ignored.
+  const submitting = useRef(false);
   const submit = () => {
-    if (photos.checker === null || photos.driver === null) return;
-    void submitInspection(controller, { openedAt, checkerPhoto: photos.checker, driverPhoto: photos.driver });
+    if (photos.checker === null || photos.driver === null || submitting.current) return;
+    submitting.current = true;
+    void submitInspection(controller, {
+      openedAt,
+      checkerPhoto: photos.checker,
+      driverPhoto: photos.driver,
+    }).finally(() => {
+      submitting.current = false;
+    });
   };
 
   const ready = photos.checker !== null && photos.driver !== null;

@@ -9,6 +9,7 @@ import { appBackBar4 } from '../../widget/appbar/app_bar';
 import { assetUrl } from '../../widget/shared/asset_url';
 import { DateFormatUtils } from '../../widget/shared/date_format_utils';
 import { showDatePicker } from '../../widget/shared/show_date_picker';
+import { InformationHistory } from './information_history';
 import styles from './kelayakan.module.css';
 import { PageSpinner } from './kelayakan_parts';
 
@@ -23,9 +24,7 @@ function SearchIcon() {
   );
 }
 
-async function openRecord(record: DataHistori): Promise<void> {
-  // The record pages load with the first one opened, not with the list.
-  const { InformationHistory } = await import('./information_history');
+function openRecord(record: DataHistori): void {
   void mainNavigator.push(screenRoute(InformationHistory, { record }));
 }
 
@@ -92,7 +91,7 @@ export function HistoryKelayakanScreen() {
           <ul className={styles.list} aria-label="Riwayat">
             {controller.dataHistori.map((record, index) => (
               <li key={record.transactionId ?? index}>
-                <button type="button" className={styles.historyRow} onClick={() => void openRecord(record)}>
+                <button type="button" className={styles.historyRow} onClick={() => openRecord(record)}>
                   <b>{`${record.infoLokasiLoading ?? ''} - ${record.infoTujuan ?? ''}`}</b>
                   <b>{record.infoNomorKendaraan ?? ''}</b>
                   <span className={styles.historyDate}>{dateTimeText(record.transactionDate)}</span>
