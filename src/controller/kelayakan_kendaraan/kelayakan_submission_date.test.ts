@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { insertDetailKeys, insertHeaderKeys } from '../../../standin/routes/kelayakan';
 import type { StandinHandle } from '../../../standin/server';
 import type { Fault } from '../../../standin/types';
 import { appFiles, MemoryFiles, setAppFiles } from '../../platform/files';
@@ -164,7 +165,8 @@ describe('the submission', () => {
       approvalDriverDate: transactionDate,
       ...stamps,
     });
-    expect(Object.keys(body.header)).toHaveLength(31);
+    expect(Object.keys(body.header)).toEqual([...insertHeaderKeys]);
+    for (const row of body.detail) expect(Object.keys(row)).toEqual([...insertDetailKeys]);
     expect(body.header.plant).toBeTruthy();
     expect(
       body.detail.map((d) => [
@@ -183,7 +185,6 @@ describe('the submission', () => {
       ['CHECKLIST', 'KLY03', 'Lantai', 1, 'Good', '', '', ''],
       ['KETIDAKSESUAIAN', 'KLY02', 'Pintu - kanan', '', '', 'Seal sobek', 'Rudi', 'Ganti'],
     ]);
-    expect(Object.keys(body.detail[0] ?? {})).toHaveLength(18);
     expect(body.photos.map((r) => [r.transactionType, r.checklistId, r.photoId, r.photoFilePath])).toEqual([
       ['CHECKLIST', 'KLY01', 1, uploads[2]?.FilePath],
       ['CHECKLIST', 'KLY02', 2, uploads[3]?.FilePath],
