@@ -88,6 +88,11 @@ test('a refused upload ends the save before the insert with "Failed", drafts kep
   expect(await sent(standin, paths.upload, 'POST')).toHaveLength(3);
   expect(await sent(standin, paths.insert, 'POST')).toHaveLength(0);
   expect(await drafts(page)).toEqual(kept);
+  // Left and opened again, the page brings back both photos from its draft.
+  await page.goBack();
+  await screenOf(page, '/KeputusanScreen').getByRole('button', { name: 'Confirm' }).click();
+  await expect(photosPage.getByRole('button', { name: 'Foto Checker' })).toBeVisible();
+  await expect(photosPage.getByRole('button', { name: 'Foto Driver' })).toBeVisible();
   await expect(photosPage.getByRole('button', { name: 'Simpan' })).toBeVisible();
 
   // A refused insert: "Failed", drafts kept, then the third save is stored.
