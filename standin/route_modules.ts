@@ -5,6 +5,7 @@ import { register as bases } from './routes/bases';
 import { register as checkPoint } from './routes/check_point';
 import { register as containerSeal } from './routes/container_seal';
 import { register as driverTracking } from './routes/driver_tracking';
+import { register as engineering } from './routes/engineering';
 import { register as files } from './routes/files';
 import { register as geocoder } from './routes/geocoder';
 import { register as kelayakan } from './routes/kelayakan';
@@ -31,5 +32,6 @@ export const routeModules: readonly RouteModule[] = [
   { name: 'driver_tracking', register: driverTracking },
   { name: 'container_seal', register: containerSeal },
   { name: 'registration_approval', register: registrationApproval },
+  { name: 'engineering', register: engineering },
   { name: 'kelayakan', register: kelayakan },
 ];

@@ -4,7 +4,7 @@
 import type { BarcodeFormat } from 'barcode-detector/ponyfill';
 
 /** QR codes and the 1-D symbologies found on gate cards and registration slips. */
-export const gateFormats: readonly BarcodeFormat[] = [
+const gateFormats: readonly BarcodeFormat[] = [
   'qr_code',
   'code_128',
   'code_39',
@@ -113,7 +113,7 @@ function browserMedia(): MediaPlatform {
 
 let media: MediaPlatform | null = null;
 
-export function mediaPlatform(): MediaPlatform {
+function mediaPlatform(): MediaPlatform {
   media ??= browserMedia();
   return media;
 }

@@ -4,6 +4,7 @@
 import { BoxFiles, type StoreDirectory, type StoreFile } from './box_files';
 import { STORE_IN_USE, type WorkerReply, type WorkerRequest } from './opfs_protocol';
 import type { ByteSource } from './store_backend';
+import { type HandleRequest, serveInOrder } from './worker_queue';
 
 /** `move()` is implemented by Chromium for OPFS files but not yet in the DOM typings. */
 interface MovableHandle {
@@ -95,7 +96,7 @@ function opened(): BoxFiles {
   return files;
 }
 
-async function handle(request: WorkerRequest): Promise<{ result: unknown; transfer: Transferable[] }> {
+async function handle(request: WorkerRequest): ReturnType<HandleRequest> {
   switch (request.op) {
     case 'open': {
       if (files) throw new Error('The record store is already open.');
@@ -125,22 +126,7 @@ async function handle(request: WorkerRequest): Promise<{ result: unknown; transf
   }
 }
 
-// One request at a time, in arrival order.
-let queue: Promise<void> = Promise.resolve();
-
+const serve = serveInOrder(handle, (reply, transfer) => postMessage(reply, transfer));
 addEventListener('message', (event: MessageEvent<WorkerRequest>) => {
-  const request = event.data;
-  queue = queue.then(async () => {
-    let reply: WorkerReply;
-    let transfer: Transferable[] = [];
-    try {
-      const done = await handle(request);
-      reply = { id: request.id, ok: true, result: done.result };
-      transfer = done.transfer;
-    } catch (error) {
-      const e = error instanceof Error ? error : new Error(String(error));
-      reply = { id: request.id, ok: false, error: { name: e.name, message: e.message } };
-    }
-    postMessage(reply, transfer);
-  });
+  void serve(event.data);
 });

@@ -1,0 +1,46 @@
+import type { WorkerReply, WorkerRequest, WorkerResults } from './opfs_protocol';
+
+export type PostReply = (reply: WorkerReply, transfer: Transferable[]) => void;
+export type HandleRequest = (
+  request: WorkerRequest,
+) => Promise<{ result: WorkerResults[keyof WorkerResults]; transfer: Transferable[] }>;
+
+function errorReply(id: number, error: unknown): WorkerReply {
+  const e = error instanceof Error ? error : new Error(String(error));
+  return { id, ok: false, error: { name: e.name, message: e.message } };
+}
+
+/**
+ * The worker's message handler: one request at a time, in arrival order, each answered once. A reply
+ * that cannot be posted (e.g. a result that cannot be cloned) is answered with its error instead, and
+ * the queue goes on to the next request whatever happened.
+ */
+export function serveInOrder(
+  handle: HandleRequest,
+  post: PostReply,
+): (request: WorkerRequest) => Promise<void> {
+  let queue: Promise<void> = Promise.resolve();
+  return (request) => {
+    queue = queue.then(async () => {
+      let reply: WorkerReply;
+      let transfer: Transferable[] = [];
+      try {
+        const done = await handle(request);
+        reply = { id: request.id, ok: true, result: done.result };
+        transfer = done.transfer;
+      } catch (error) {
+        reply = errorReply(request.id, error);
+      }
+      try {
+        post(reply, transfer);
+      } catch (error) {
+        try {
+          post(errorReply(request.id, error), []);
+        } catch {
+          // Nothing more can be said to the page about this request; the next one is still served.
+        }
+      }
+    });
+    return queue;
+  };
+}
