@@ -4,6 +4,7 @@ import { type DraftKey, draftKeys } from '../../model/kelayakan_kendaraan/kelaya
 import type { DataCheckMap } from '../../model/kelayakan_kendaraan/kelayakan_model';
 import type { DataPlant } from '../../model/kelayakan_kendaraan/master_plant_model';
 import { ChangeNotifier } from '../../platform/change_notifier';
+import { errorText } from '../../platform/error_text';
 import { appFiles } from '../../platform/files';
 import { imageCodec, resizedSize } from '../../platform/image';
 import { LocalStorageService } from '../../services/local_storage_service';
@@ -199,7 +200,7 @@ export class KelayakanKendaraanController extends ChangeNotifier {
       if (error instanceof SessionEndedError) {
         result = 'ended';
       } else {
-        console.warn('Inspection request failed', error instanceof Error ? error.message : error);
+        console.warn('Inspection request failed', errorText(error));
         await this.failed(failureText(error));
       }
     } finally {
@@ -319,7 +320,7 @@ export class KelayakanKendaraanController extends ChangeNotifier {
     } catch (error) {
       this.insertSuccess = false;
       if (error instanceof SessionEndedError) return 'session-ended';
-      console.warn('Inspection insert failed', error instanceof Error ? error.message : error);
+      console.warn('Inspection insert failed', errorText(error));
       await this.failed(failureText(error));
       return error instanceof KelayakanError && error.reply !== null ? 'refused' : 'unknown';
     } finally {

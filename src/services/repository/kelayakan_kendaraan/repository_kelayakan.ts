@@ -3,15 +3,12 @@ import { isJsonObject, type JsonObject, parseJson } from '../../../model/json';
 import { HistoryKelayakanModel } from '../../../model/kelayakan_kendaraan/histori_kelayakan_model';
 import { KelayakanModel, replyCodeAndMessage } from '../../../model/kelayakan_kendaraan/kelayakan_model';
 import { MasterPlantModel } from '../../../model/kelayakan_kendaraan/master_plant_model';
+import { errorText } from '../../../platform/error_text';
 import { type ApiResponse, ApiServices, isApiResponse, MethodRequest } from '../../api_service';
 
 /** Query values go in percent-encoded, so no value can add to or change the query. */
 function q(value: string): string {
   return encodeURIComponent(value);
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** A request or its reply could not be handled; `reply` is the server's own message, when it gave one. */
