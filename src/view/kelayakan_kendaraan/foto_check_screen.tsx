@@ -13,9 +13,8 @@ import { useLocalPhoto } from '../../widget/component/kelayakan_photos';
 import { assetUrl } from '../../widget/shared/asset_url';
 import { DateFormatUtils } from '../../widget/shared/date_format_utils';
 import { ArrowBackIcon } from '../../widget/shared/icons';
-import { SpinKitFadingCube } from '../../widget/shared/spin_kit_fading_cube';
+import { PageSpinner, SpinKitFadingCube } from '../../widget/shared/spin_kit_fading_cube';
 import styles from './kelayakan.module.css';
-import { PageSpinner } from './kelayakan_parts';
 import { capturePhoto } from './step_parts';
 import { SuccessInsertScreen } from './success_insert_screen';
 

@@ -9,9 +9,9 @@ import { appBackBar4 } from '../../widget/appbar/app_bar';
 import { assetUrl } from '../../widget/shared/asset_url';
 import { DateFormatUtils } from '../../widget/shared/date_format_utils';
 import { showDatePicker } from '../../widget/shared/show_date_picker';
+import { PageSpinner } from '../../widget/shared/spin_kit_fading_cube';
 import { InformationHistory } from './information_history';
 import styles from './kelayakan.module.css';
-import { PageSpinner } from './kelayakan_parts';
 
 const firstDay = new Date(2000, 0, 1);
 const lastDay = new Date(2101, 0, 1);

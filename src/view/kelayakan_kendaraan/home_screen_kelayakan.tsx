@@ -6,10 +6,10 @@ import { useCheckConnection } from '../../services/use_check_connection';
 import { appBarHome5 } from '../../widget/appbar/app_bar';
 import { assetUrl } from '../../widget/shared/asset_url';
 import { DateFormatUtils } from '../../widget/shared/date_format_utils';
+import { PageSpinner } from '../../widget/shared/spin_kit_fading_cube';
 import { HistoryKelayakanScreen } from './history_kelayakan_screen';
 import { InformationFormScreen } from './information_form_screen';
 import styles from './kelayakan.module.css';
-import { PageSpinner } from './kelayakan_parts';
 
 /** The inspection's home: today's count, and the way to a new inspection or the history. */
 export function HomeScreenKelayakan() {

@@ -1,16 +1,5 @@
 import type { ReactNode } from 'react';
-import { kblue } from '../../widget/colors/colors';
-import { SpinKitFadingCube } from '../../widget/shared/spin_kit_fading_cube';
 import styles from './kelayakan.module.css';
-
-/** The page spinner shown in place of a body while the controller loads. */
-export function PageSpinner() {
-  return (
-    <div className={styles.spinner}>
-      <SpinKitFadingCube color={kblue} size={80} />
-    </div>
-  );
-}
 
 /** The bar of buttons along the bottom edge; `hidden` while the on-screen keyboard is open. */
 export function BottomBar({ children, hidden = false }: { children: ReactNode; hidden?: boolean }) {
