@@ -1,5 +1,6 @@
 import { adaptersInRegistrationOrder, boxOpenOrder } from '../model/hive/hive_boxes';
 import { RecordStore } from '../platform/record_store/record_store';
+import { recoverBatch } from '../platform/record_store/store_batch';
 
 // The record store opened at start-up; controllers take their boxes from it by name.
 
@@ -21,5 +22,7 @@ export async function openRecordStore(backend: StoreBackendOf): Promise<RecordSt
   const store = await RecordStore.open(backend);
   for (const adapter of adaptersInRegistrationOrder()) store.registerAdapter(adapter);
   for (const name of boxOpenOrder) await store.openBox(name);
+  // A change across boxes that a crash cut short is finished before anything reads them.
+  await recoverBatch(store);
   return store;
 }

@@ -34,6 +34,8 @@ export function LoginScreen() {
   const valid = useStreamEvent(form.loginValid);
 
   const login = () => {
+    // Enter while a sign-in runs does not start a second one.
+    if (app.loadingStatus) return;
     if (valid === undefined || valid.kind === 'error') {
       form.validateForm();
       return;
@@ -56,6 +58,7 @@ export function LoginScreen() {
           onChanged={form.setUsername}
           errorText={usernameError}
           maxLines={1}
+          onFieldSubmitted={login}
         />
         <span className={styles.label}>Password</span>
         <TextFormFiledCtmPass
@@ -64,6 +67,7 @@ export function LoginScreen() {
           onChanged={form.setPassword}
           errorText={passwordError}
           obscureText={hidden}
+          onFieldSubmitted={login}
           suffixIcon={
             <button
               type="button"
