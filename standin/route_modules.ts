@@ -8,6 +8,7 @@ import { register as driverTracking } from './routes/driver_tracking';
 import { register as engineering } from './routes/engineering';
 import { register as files } from './routes/files';
 import { register as geocoder } from './routes/geocoder';
+import { register as kelayakan } from './routes/kelayakan';
 import { register as master } from './routes/master';
 import { register as registrationApproval } from './routes/registration_approval';
 import { register as relay } from './routes/relay';
@@ -34,4 +35,5 @@ export const routeModules: readonly RouteModule[] = [
   { name: 'container_seal', register: containerSeal },
   { name: 'registration_approval', register: registrationApproval },
   { name: 'engineering', register: engineering },
+  { name: 'kelayakan', register: kelayakan },
 ];
