@@ -13,6 +13,7 @@ import { json } from '../replies';
 import type { Router } from '../router';
 import type { StandinReply, StandinRequest } from '../types';
 import { callerOf, dayText, isRecord, refused, unauthorized } from './driver_tracking_common';
+import { kelayakanCheckMapItems } from './kelayakan';
 import { checklistState, type Row } from './vehicle_checklist_state';
 
 const base = bases.main;
@@ -340,6 +341,8 @@ export function register(router: Router, data: StandinData): void {
     signedIn(data, (req) => {
       const group = req.query.get('group') ?? '';
       const subGroup = req.query.get('subGroup') ?? '';
+      // The feasibility inspection asks the same route for its own items.
+      if (group === 'OUT' && subGroup === 'KELAYAKAN') return ok({ data: kelayakanCheckMapItems() });
       return ok({ data: itemsOf(group, subGroup) });
     }),
   );
