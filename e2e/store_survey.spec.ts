@@ -123,6 +123,40 @@ test.describe('store survey', () => {
     await expect(checkIn.getByRole('img', { name: 'Foto check in' })).toHaveCount(0);
   });
 
+  test('a picked file that is not a picture is refused at the check-in and in the promotion sheet', async ({
+    page,
+    context,
+    appUrl,
+  }) => {
+    const notPicture = { name: 'catatan.txt', mimeType: 'text/plain', buffer: Buffer.from('bukan foto') };
+    const refused = async (trigger: Locator) => {
+      await chooseFile(page, trigger, notPicture);
+      const notice = page.getByRole('dialog').filter({ hasText: 'File yang dipilih bukan gambar' });
+      await expect(notice).toContainText('Failed');
+      await notice.getByRole('button', { name: 'Oke' }).click();
+      await expect(notice).toHaveCount(0);
+    };
+    await context.setGeolocation(jakarta);
+    await openModule(page, appUrl);
+    const detail = await openDetail(page);
+    await detail.getByRole('button', { name: 'Check-in' }).click();
+    const checkIn = screenOf(page, checkInRoute);
+    await refused(checkIn.getByRole('button', { name: 'Start Check In' }));
+    await expect(checkIn.getByText('Start Check In')).toBeVisible();
+    await expect(checkIn.getByRole('img', { name: 'Foto check in' })).toHaveCount(0);
+
+    await page.goBack();
+    await detail.getByRole('button', { name: 'Promo' }).click();
+    await screenOf(page, promoRoute)
+      .getByRole('list', { name: 'Promo list' })
+      .getByRole('button')
+      .first()
+      .click();
+    const sheet = page.getByRole('dialog', { name: 'Add Photo' });
+    await refused(sheet.getByRole('button', { name: 'Start Check In' }));
+    await expect(sheet.getByRole('list', { name: 'Foto promo' })).toHaveCount(0);
+  });
+
   for (const [outcome, fault, addressShown] of [
     [
       'a reply without an address keeps the place',

@@ -38,6 +38,8 @@ export const config = Object.freeze({
   checkpointCredential: text(env.VITE_CHECKPOINT_CREDENTIAL),
   portalCredential: text(env.VITE_PORTAL_CREDENTIAL),
   userCreationCredential: text(env.VITE_USER_CREATION_CREDENTIAL),
+  /** The inspection's photo upload sends this as the whole Authorization value. */
+  kelayakanUploadCredential: text(env.VITE_KELAYAKAN_UPLOAD_CREDENTIAL),
   mailDomain: text(env.VITE_MAIL_DOMAIN),
   initialPassword: text(env.VITE_INITIAL_PASSWORD),
   requestTimeoutMs: positiveInt(env.VITE_REQUEST_TIMEOUT_MS, 30_000),

@@ -18,6 +18,7 @@ export const RouteNames = {
   errorList: '/ErrorListScreen',
   success: '/SuccessScreen',
   vehicleChecklist: '/MainScreen',
+  vehicleChecking: '/VehicleCheckingScreen',
   containerSeal: '/MainContainerSealScreen',
   registrationApproval: '/RegistrationApprovalScreen',
   engineering: '/EngineeringScreen',

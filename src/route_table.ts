@@ -28,6 +28,10 @@ export const routeTable = {
   [R.success]: lazyScreen(() => import('./view/driver_tracking/success_screen').then((m) => m.SuccessScreen)),
   // The menu's module entries (validate_navigation.ts) open the same modules.
   [R.vehicleChecklist]: lazyScreen(() => import('./view/vehicle_checklist/main').then((m) => m.MainScreen)),
+  // The checklist form without a group or subgroup; nothing opens it by name.
+  [R.vehicleChecking]: lazyScreen(() =>
+    import('./view/vehicle_checklist/vehicle_checking_screen').then((m) => m.VehicleCheckingScreen),
+  ),
   [R.containerSeal]: lazyScreen(() =>
     import('./view/container_seal/mian_container_seal_screen').then((m) => m.MainContainerSealScreen),
   ),

@@ -19,6 +19,7 @@ interface ImportMetaEnv {
   readonly VITE_CHECKPOINT_CREDENTIAL?: string;
   readonly VITE_PORTAL_CREDENTIAL?: string;
   readonly VITE_USER_CREATION_CREDENTIAL?: string;
+  readonly VITE_KELAYAKAN_UPLOAD_CREDENTIAL?: string;
   readonly VITE_MAIL_DOMAIN?: string;
   readonly VITE_INITIAL_PASSWORD?: string;
   readonly VITE_REQUEST_TIMEOUT_MS?: string;

@@ -8,11 +8,13 @@ import { register as driverTracking } from './routes/driver_tracking';
 import { register as engineering } from './routes/engineering';
 import { register as files } from './routes/files';
 import { register as geocoder } from './routes/geocoder';
+import { register as kelayakan } from './routes/kelayakan';
 import { register as master } from './routes/master';
 import { register as registrationApproval } from './routes/registration_approval';
 import { register as relay } from './routes/relay';
 import { register as tiles } from './routes/tiles';
 import { register as upload } from './routes/upload';
+import { register as vehicleChecklist } from './routes/vehicle_checklist';
 import { register as webhook } from './routes/webhook';
 
 /** Every route module, registered in this order. Each module's work adds its own line. */
@@ -29,7 +31,9 @@ export const routeModules: readonly RouteModule[] = [
   { name: 'account', register: account },
   { name: 'check_point', register: checkPoint },
   { name: 'driver_tracking', register: driverTracking },
+  { name: 'vehicle_checklist', register: vehicleChecklist },
   { name: 'container_seal', register: containerSeal },
   { name: 'registration_approval', register: registrationApproval },
   { name: 'engineering', register: engineering },
+  { name: 'kelayakan', register: kelayakan },
 ];

@@ -55,9 +55,11 @@ export class DateTime {
   readonly minute: number;
   readonly second: number;
   readonly millisecond: number;
+  /** 0 to 999 below the millisecond, as a parsed text gave them; a JavaScript Date has none. */
+  readonly microsecond: number;
   readonly isUtc: boolean;
 
-  private constructor(fields: Required<DateTimeFields>, isUtc: boolean) {
+  private constructor(fields: Required<DateTimeFields>, isUtc: boolean, microsecond = 0) {
     this.year = fields.year;
     this.month = fields.month;
     this.day = fields.day;
@@ -65,6 +67,7 @@ export class DateTime {
     this.minute = fields.minute;
     this.second = fields.second;
     this.millisecond = fields.millisecond;
+    this.microsecond = microsecond;
     this.isUtc = isUtc;
   }
 
@@ -113,7 +116,7 @@ export class DateTime {
 
   /**
    * Parses an ISO 8601 date or date-time. With a zone designator the result is UTC (an offset is
-   * taken off); without one it is local. Digits past milliseconds are dropped. Fields out of
+   * taken off); without one it is local. Digits past microseconds are dropped. Fields out of
    * range (month 13, 30 February, hour 25) are refused rather than rolled over.
    */
   static parse(text: string): DateTime {
@@ -128,6 +131,7 @@ export class DateTime {
       second: Number(m[6] ?? 0),
       millisecond: Number((m[7] ?? '').slice(0, 3).padEnd(3, '0')),
     };
+    const microsecond = Number((m[7] ?? '').slice(3, 6).padEnd(3, '0'));
     if (
       fields.month < 1 ||
       fields.month > 12 ||
@@ -139,13 +143,14 @@ export class DateTime {
     ) {
       throw new FormatError(`Invalid date format: ${text}`);
     }
-    if (m[8] === undefined) return new DateTime(fields, false);
+    if (m[8] === undefined) return new DateTime(fields, false, microsecond);
     const offsetHours = Number(m[10] ?? 0);
     const offsetMinutes = Number(m[11] ?? 0);
     if (offsetHours > 23 || offsetMinutes > 59) throw new FormatError(`Invalid date format: ${text}`);
     const sign = m[9] === '-' ? -1 : 1;
     const instant = utcDate(fields).getTime() - sign * (offsetHours * 60 + offsetMinutes) * 60_000;
-    return DateTime.fromDate(new Date(instant), true);
+    const utc = DateTime.fromDate(new Date(instant), true);
+    return new DateTime(utc, true, microsecond);
   }
 
   toDate(): Date {

@@ -4,6 +4,7 @@ import { FileStore } from '../file_store';
 import { json } from '../replies';
 import type { Router } from '../router';
 import type { StandinRequest } from '../types';
+import { buildSetting } from './account_settings';
 
 export const uploadPath = `${bases.main}/transaction/uploadPhoto`;
 
@@ -24,7 +25,10 @@ export function servedType(name: string, bytes: Buffer): string {
 
 function upload(req: StandinRequest, data: StandinData) {
   const authorization = req.headers.authorization;
-  const caller = data.sessions.usernameOf(Array.isArray(authorization) ? authorization[0] : authorization);
+  const sent = Array.isArray(authorization) ? authorization[0] : authorization;
+  // The inspection uploads with its own credential, sent as the whole Authorization value.
+  const inspection = buildSetting('VITE_KELAYAKAN_UPLOAD_CREDENTIAL');
+  const caller = inspection !== '' && sent === inspection ? 'kelayakan' : data.sessions.usernameOf(sent);
   // The upload has no session end in the app: every reply is decoded, so refusals stay JSON.
   if (caller === undefined) return json({ status: 0, error: 'Unauthorized' }, 401);
   const file = req.multipart?.find((part) => part.name === 'file' && part.filename !== null);

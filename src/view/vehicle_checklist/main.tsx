@@ -1,7 +1,103 @@
-import { ModulePlaceholder } from '../module_placeholder';
+import { type ReactNode, useEffect, useState } from 'react';
+import { ChekingListController } from '../../controller/vehicle_checklist/cheking_list_controller';
+import type { DataAllowedMenu } from '../../model/vehicle_checklist/allowed_menu_model';
+import { useController } from '../../platform/registry';
+import { LocalStorageService } from '../../services/local_storage_service';
+import { useCheckConnection } from '../../services/use_check_connection';
+import { CheckListScreen } from './check_list_screen';
+import styles from './checklist.module.css';
+import { HistoryScreen } from './history';
+import { HomeScreen } from './home';
 
-// Stands in for this screen until the work that builds it replaces this file.
+/** A menu id text read as a decimal integer; null when it is not one. */
+export function menuIdOf(text: string | null | undefined): number | null {
+  return text != null && /^\d+$/.test(text) ? Number(text) : null;
+}
+
+/** The bar label of a sub-menu: what follows its last "-", trimmed. */
+export function barLabel(description: string | null | undefined): string {
+  const text = description ?? '';
+  return text.slice(text.lastIndexOf('-') + 1).trim();
+}
+
+function menu(menuId: number | null, username: string | null): ReactNode {
+  if (menuId === 202) return <CheckListScreen menuId="202" />;
+  if (menuId === 203) return <HistoryScreen />;
+  // The dashboard also stands for an id that is not a number or a list without entries.
+  return <HomeScreen username={username} />;
+}
+
+/** Which screen an id shows, so that switching between two ids of one screen keeps it. */
+function screenKey(menuId: number | null): string {
+  return menuId === 202 || menuId === 203 ? String(menuId) : 'home';
+}
+
+function BtnNavBar({
+  entries,
+  selected,
+  onItemTapped,
+}: {
+  entries: readonly DataAllowedMenu[];
+  selected: number;
+  onItemTapped: (index: number, menuId: string | null) => void;
+}) {
+  return (
+    <div className={styles.bar} role="tablist" aria-label="Vehicle Checklist">
+      {entries.map((entry, index) => (
+        <button
+          // biome-ignore lint/suspicious/noArrayIndexKey: the entries are the server's list, shown as given
+          key={index}
+          type="button"
+          role="tab"
+          aria-selected={index === selected}
+          className={styles.barItem}
+          onClick={() => onItemTapped(index, entry.menuId)}
+        >
+          {entry.imagesLink ? (
+            <img className={styles.barIcon} src={entry.imagesLink} alt="" referrerPolicy="no-referrer" />
+          ) : (
+            <span className={styles.barIcon} />
+          )}
+          {barLabel(entry.menuDescription)}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** The vehicle checklist's home: a bottom bar of the role's sub-menus over the chosen screen. */
 export function MainScreen() {
-  return <ModulePlaceholder module="Vehicle Checklist" screen="MainScreen" />;
+  useCheckConnection();
+  const controller = useController(ChekingListController);
+  const entries = controller.allowedMenuModel?.data ?? [];
+  const [selected, setSelected] = useState(0);
+  const [menuId, setMenuId] = useState<number | null>(() => menuIdOf(entries[0]?.menuId));
+  const [username, setUsername] = useState<string | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    void LocalStorageService.getInstance().then((preferences) => {
+      if (live) setUsername(preferences.username);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  return (
+    <div className={styles.shell}>
+      <div className={styles.shellBody} key={screenKey(menuId)} role="tabpanel">
+        {menu(menuId, username)}
+      </div>
+      <BtnNavBar
+        entries={entries}
+        selected={selected}
+        onItemTapped={(index, id) => {
+          setSelected(index);
+          setMenuId(menuIdOf(id));
+        }}
+      />
+    </div>
+  );
 }
 MainScreen.routeName = '/MainScreen';
