@@ -3,11 +3,11 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import type { StandinHandle } from '../../../standin/server';
 import type { Fault } from '../../../standin/types';
 import { config } from '../../config';
-import { appFiles, MemoryFiles, setAppFiles } from '../../platform/files';
-import { type DecodedImage, type ImageCodec, setImageCodec } from '../../platform/image';
+import { appFiles, MemoryFiles } from '../../platform/files';
+import type { DecodedImage, ImageCodec } from '../../platform/image';
 import { rootNavigator } from '../../platform/navigator';
+import { setPlatform } from '../../platform/platform';
 import { readController } from '../../platform/registry';
-import { configureApi } from '../../services/api_service';
 import { LocalStorageService } from '../../services/local_storage_service';
 import type { CustomDialogBoxProps } from '../../widget/component/custom_dialog_box';
 import { LoginCotroller } from '../authentication/login_cotroller';
@@ -50,8 +50,8 @@ beforeAll(async () => {
 afterAll(() => stopTestStandin(standin));
 beforeEach(async () => {
   device = await freshDevice();
-  setAppFiles(new MemoryFiles());
-  configureApi({ openFile: (path) => appFiles().read(path) });
+  setPlatform({ files: new MemoryFiles() });
+  setPlatform({ http: { openFile: (path) => appFiles().read(path) } });
   await readController(LoginCotroller).LoginApp('inspector', 'inspector');
   await new Promise((resolve) => setTimeout(resolve, 40));
   standin.log.clear();
@@ -281,14 +281,14 @@ describe('drafts, time and photos', () => {
     [640, [640, 320]],
   ])('re-encodes a photo %i wide at most 1000 wide', async (width, size) => {
     const codec = new FakeCodec(width);
-    setImageCodec(codec);
+    setPlatform({ image: codec });
     await appFiles().write('tmp/IMG_2.jpg', new Blob(['photo']));
     expect(await controller().compressImage('tmp/IMG_2.jpg')).not.toBeNull();
     expect(codec.sizes).toEqual([size]);
   });
 
   it('gives nothing for a file that is not a picture, and saves bytes under the given name', async () => {
-    setImageCodec(new FakeCodec(2000));
+    setPlatform({ image: new FakeCodec(2000) });
     await appFiles().write('tmp/IMG_3.jpg', new Blob(['not a picture']));
     expect(await controller().compressImage('tmp/IMG_3.jpg')).toBeNull();
     const path = await controller().saveBytesToFile(new Blob(['jpeg']), 'IMG_3.jpg');

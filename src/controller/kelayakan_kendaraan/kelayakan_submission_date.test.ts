@@ -3,10 +3,10 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { insertDetailKeys, insertHeaderKeys } from '../../../standin/routes/kelayakan';
 import type { StandinHandle } from '../../../standin/server';
 import type { Fault } from '../../../standin/types';
-import { appFiles, MemoryFiles, setAppFiles } from '../../platform/files';
+import { appFiles, MemoryFiles } from '../../platform/files';
 import { rootNavigator } from '../../platform/navigator';
+import { setPlatform } from '../../platform/platform';
 import { readController } from '../../platform/registry';
-import { configureApi } from '../../services/api_service';
 import type { CustomDialogBoxProps } from '../../widget/component/custom_dialog_box';
 import { LoginCotroller } from '../authentication/login_cotroller';
 import { freshDevice, startTestStandin, stopTestStandin } from '../authentication/test_session';
@@ -58,8 +58,8 @@ beforeAll(async () => {
 afterAll(() => stopTestStandin(standin));
 beforeEach(async () => {
   await freshDevice();
-  setAppFiles(new MemoryFiles());
-  configureApi({ openFile: (path) => appFiles().read(path) });
+  setPlatform({ files: new MemoryFiles() });
+  setPlatform({ http: { openFile: (path) => appFiles().read(path) } });
   await readController(LoginCotroller).LoginApp('inspector', 'inspector');
   for (const name of allPhotos) await appFiles().write(`tmp/${name}.jpg`, new Blob([name]));
   const c = controller();

@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { StandinHandle } from '../../../standin/server';
@@ -7,7 +8,7 @@ import { ChekingListMultyImages, DataImages } from '../../model/vehicle_checklis
 import { DataListCheck, ListCheckModel } from '../../model/vehicle_checklist/list_check_model';
 import { rootNavigator } from '../../platform/navigator';
 import { RootNavigatorView } from '../../platform/navigator_view';
-import { configureApi } from '../../services/api_service';
+import { setPlatform } from '../../platform/platform';
 import { LocalStorageService } from '../../services/local_storage_service';
 import { RepositoryVehicle } from '../../services/repository/vehicle_checklist/repository_vehicle';
 import { freshDevice, startTestStandin, stopTestStandin } from '../authentication/test_session';
@@ -21,11 +22,13 @@ const beforeUpload = new Map<number, () => void>();
 
 beforeAll(async () => {
   standin = await startTestStandin();
-  configureApi({
-    openFile: async (path) => {
-      opened.push(path);
-      beforeUpload.get(opened.length)?.();
-      return new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1])]);
+  setPlatform({
+    http: {
+      openFile: async (path) => {
+        opened.push(path);
+        beforeUpload.get(opened.length)?.();
+        return new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1])]);
+      },
     },
   });
 });

@@ -134,6 +134,12 @@ export class ChekingListController extends ChangeNotifier {
     this._allowedMenuModel = value;
     this.notifyListeners();
   }
+
+  /** The signed-in user's name as stored; null when none is. */
+  async userName(): Promise<string | null> {
+    return (await LocalStorageService.getInstance()).username;
+  }
+
   get vehicleModel(): VehicleModel | null {
     return this._vehicleModel;
   }

@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -7,9 +8,10 @@ import { freshDevice, startTestStandin, stopTestStandin } from '../../controller
 import { ChekingListController } from '../../controller/vehicle_checklist/cheking_list_controller';
 import type { DataImages } from '../../model/vehicle_checklist/cheking_list_images';
 import { DataListCheck, ListCheckModel } from '../../model/vehicle_checklist/list_check_model';
-import { type Camera, setCamera, type TakePictureOptions } from '../../platform/camera';
+import type { Camera, TakePictureOptions } from '../../platform/camera';
 import type { PhotoFile } from '../../platform/files';
 import { RootNavigatorView } from '../../platform/navigator_view';
+import { resetPlatform, setPlatform } from '../../platform/platform';
 import { useListenable } from '../../widget/shared/use_listenable';
 import { ChecklistItemCards, nextStatus, statusIcon } from './checklist_item_cards';
 
@@ -46,7 +48,7 @@ afterAll(() => stopTestStandin(standin));
 beforeEach(async () => {
   await freshDevice();
   camera = new CountingCamera();
-  setCamera(camera);
+  setPlatform({ camera });
   controller = new ChekingListController();
   controller.listCheckModel = new ListCheckModel({
     code: 200,
@@ -64,7 +66,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   cleanup();
-  setCamera(null);
+  resetPlatform('camera');
 });
 
 const card = (name: string) => screen.getByRole('listitem', { name });

@@ -2,7 +2,6 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { ChekingListController } from '../../controller/vehicle_checklist/cheking_list_controller';
 import type { DataAllowedMenu } from '../../model/vehicle_checklist/allowed_menu_model';
 import { useController } from '../../platform/registry';
-import { LocalStorageService } from '../../services/local_storage_service';
 import { useCheckConnection } from '../../services/use_check_connection';
 import { CheckListScreen } from './check_list_screen';
 import styles from './checklist.module.css';
@@ -76,13 +75,13 @@ export function MainScreen() {
 
   useEffect(() => {
     let live = true;
-    void LocalStorageService.getInstance().then((preferences) => {
-      if (live) setUsername(preferences.username);
+    void controller.userName().then((name) => {
+      if (live) setUsername(name);
     });
     return () => {
       live = false;
     };
-  }, []);
+  }, [controller]);
 
   return (
     <div className={styles.shell}>

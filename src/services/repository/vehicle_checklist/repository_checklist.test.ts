@@ -6,7 +6,7 @@ import {
   stopTestStandin,
 } from '../../../controller/authentication/test_session';
 import { loginRequest } from '../../../model/authentication/login_request';
-import { configureApi } from '../../api_service';
+import { setPlatform } from '../../../platform/platform';
 import { LocalStorageService } from '../../local_storage_service';
 import { RepositoryVehicle } from './repository_vehicle';
 
@@ -17,11 +17,13 @@ const files = new Map<string, Blob>();
 
 beforeAll(async () => {
   standin = await startTestStandin();
-  configureApi({
-    openFile: async (path) => {
-      const file = files.get(path);
-      if (!file) throw new Error(`No such file: ${path}`);
-      return file;
+  setPlatform({
+    http: {
+      openFile: async (path) => {
+        const file = files.get(path);
+        if (!file) throw new Error(`No such file: ${path}`);
+        return file;
+      },
     },
   });
 });
