@@ -3,12 +3,14 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { registryEntries } from './controller/registry_entries';
 import { MyApp, releaseSplash } from './initialization';
+import { HiveBoxes } from './model/hive/hive_boxes';
 import { installBackButton } from './platform/back_button';
 import { mainNavigator, screenRoute } from './platform/navigator';
 import { OpfsBackend } from './platform/record_store/opfs_backend';
 import { Registry, setAppRegistry } from './platform/registry';
 import { connectApiToSession } from './services/api_session';
-import { openRecordStore, setRecordStore } from './services/hive_service';
+import { openRecordStore, setRecordStore, whenBoxesOpen } from './services/hive_service';
+import { releaseBootLogin } from './view/authentication/boot_login';
 import { MainPageScreen } from './view/main_page/main_page_screen';
 import { StartErrorScreen } from './view/start_error_screen';
 
@@ -20,21 +22,28 @@ async function main(host: HTMLElement): Promise<void> {
   // Push is not needed to show the first screen: its SDK loads with the root's start work
   // (`startPushSetup`), and a failure there is logged while the app goes on.
 
-  try {
-    setRecordStore(await openRecordStore(new OpfsBackend()));
-  } catch (error) {
+  const root = createRoot(host);
+  const failed = (error: unknown) => {
     // Without the record store nothing works; say so instead of leaving a blank page.
     console.error('The record store could not be opened', error);
     releaseSplash();
-    createRoot(host).render(<StartErrorScreen reason={reasonOf(error)} />);
+    releaseBootLogin();
+    root.render(<StartErrorScreen reason={reasonOf(error)} />);
+  };
+  try {
+    // The first screen needs only the session's box; the others open meanwhile.
+    setRecordStore(await openRecordStore(new OpfsBackend(), [HiveBoxes.login]));
+  } catch (error) {
+    failed(error);
     return;
   }
+  whenBoxesOpen().catch(failed);
 
   connectApiToSession();
   setAppRegistry(new Registry(registryEntries()));
   installBackButton();
   mainNavigator.clearAndShow(screenRoute(MainPageScreen));
-  createRoot(host).render(
+  root.render(
     <StrictMode>
       <MyApp />
     </StrictMode>,

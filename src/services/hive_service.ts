@@ -4,6 +4,7 @@ import { RecordStore } from '../platform/record_store/record_store';
 // The record store opened at start-up; controllers take their boxes from it by name.
 
 let opened: RecordStore | undefined;
+let allBoxes: Promise<void> = Promise.resolve();
 
 export function setRecordStore(store: RecordStore | undefined): void {
   opened = store;
@@ -14,12 +15,27 @@ export function recordStore(): RecordStore {
   return opened;
 }
 
+/** Resolves once every box of the last store opened by `openRecordStore` is open. */
+export function whenBoxesOpen(): Promise<void> {
+  return allBoxes;
+}
+
 export type StoreBackendOf = Parameters<typeof RecordStore.open>[0];
 
-/** Opens the store, registers the adapters in type-id order and opens every box, one after another. */
-export async function openRecordStore(backend: StoreBackendOf): Promise<RecordStore> {
+/**
+ * Opens the store, registers the adapters in type-id order and opens every box, all at once. Resolves
+ * when the boxes in `waitFor` are open (all of them unless told); `whenBoxesOpen` tells of the rest.
+ */
+export async function openRecordStore(
+  backend: StoreBackendOf,
+  waitFor: readonly string[] = boxOpenOrder,
+): Promise<RecordStore> {
   const store = await RecordStore.open(backend);
   for (const adapter of adaptersInRegistrationOrder()) store.registerAdapter(adapter);
-  for (const name of boxOpenOrder) await store.openBox(name);
+  const boxes = new Map(boxOpenOrder.map((name) => [name, store.openBox(name)] as const));
+  allBoxes = Promise.all(boxes.values()).then(() => undefined);
+  // Failures are reported through the boxes waited for, or through `whenBoxesOpen`.
+  allBoxes.catch(() => undefined);
+  await Promise.all(waitFor.map((name) => boxes.get(name) ?? store.openBox(name)));
   return store;
 }

@@ -10,6 +10,8 @@ export type WorkerRequest =
 export type WorkerReply =
   /** Part of the answer to a load, ahead of its result. */
   | { id: number; chunk: EntryChunk }
+  /** After a load: entries of the loaded file whose checksums failed when checked later. */
+  | { id: number; damaged: number[] }
   | { id: number; ok: true; result: unknown }
   | { id: number; ok: false; error: { name: string; message: string } };
 

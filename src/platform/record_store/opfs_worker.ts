@@ -107,10 +107,17 @@ async function handle(request: WorkerRequest): Promise<{ result: unknown; transf
     }
     case 'load': {
       const id = request.id;
-      const load = await opened().load(request.box, (chunk) => {
-        const reply: WorkerReply = { id, chunk };
-        postMessage(reply, [chunk.entries.buffer, chunk.data.buffer, chunk.holes.buffer]);
-      });
+      const load = await opened().load(
+        request.box,
+        (chunk) => {
+          const reply: WorkerReply = { id, chunk };
+          postMessage(reply, [chunk.entries.buffer, chunk.data.buffer, chunk.holes.buffer]);
+        },
+        (damaged) => {
+          const reply: WorkerReply = { id, damaged };
+          postMessage(reply);
+        },
+      );
       return { result: load, transfer: [] };
     }
     case 'write':
@@ -126,11 +133,12 @@ async function handle(request: WorkerRequest): Promise<{ result: unknown; transf
 }
 
 // One request at a time, in arrival order.
-let queue: Promise<void> = Promise.resolve();
-
+// Requests run as they come: the box files keep each box's operations in order, and the boxes go
+// concurrently. Only opening waits for nothing and closing waits for everything, as the main thread
+// sends them first and last.
 addEventListener('message', (event: MessageEvent<WorkerRequest>) => {
   const request = event.data;
-  queue = queue.then(async () => {
+  void (async () => {
     let reply: WorkerReply;
     let transfer: Transferable[] = [];
     try {
@@ -142,5 +150,5 @@ addEventListener('message', (event: MessageEvent<WorkerRequest>) => {
       reply = { id: request.id, ok: false, error: { name: e.name, message: e.message } };
     }
     postMessage(reply, transfer);
-  });
+  })();
 });
