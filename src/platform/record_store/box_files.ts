@@ -69,7 +69,12 @@ interface OpenBox {
   file: StoreFile;
   mark: StoreFile;
   size: number;
+  /** A mark write waiting for the appends to pause. */
+  markTimer?: ReturnType<typeof setTimeout>;
 }
+
+/** Marks follow appends after this pause, so that a run of appends writes one mark, not one each. */
+const MARK_DELAY_MS = 300;
 
 /** The flushed size a mark file records, or 0 when it is missing or damaged. */
 function readMark(mark: StoreFile): number {
@@ -83,6 +88,8 @@ function readMark(mark: StoreFile): number {
 }
 
 function writeMark(open: OpenBox): void {
+  clearTimeout(open.markTimer);
+  open.markTimer = undefined;
   const bytes = new Uint8Array(MARK_SIZE);
   const view = new DataView(bytes.buffer);
   view.setFloat64(0, open.size, true);
@@ -190,6 +197,7 @@ export class BoxFiles {
   constructor(private readonly dir: StoreDirectory) {}
 
   private readonly queues = new Map<string, Promise<unknown>>();
+  private listing: Promise<string[]> | null = null;
   private writing: Promise<unknown> = Promise.resolve();
 
   /**
@@ -226,6 +234,7 @@ export class BoxFiles {
     this.closing = true;
     await Promise.all([...this.queues.values()]);
     for (const open of this.boxes.values()) {
+      if (open.markTimer !== undefined) writeMark(open);
       open.file.close();
       open.mark.close();
     }
@@ -269,12 +278,19 @@ export class BoxFiles {
   ): Promise<BoxLoad> {
     checkBoxName(box);
     const before = this.boxes.get(box);
+    if (before?.markTimer !== undefined) writeMark(before);
     before?.file.close();
     before?.mark.close();
     this.boxes.delete(box);
     const ours: { name: string; generation: number; tmp: boolean }[] = [];
     const marks: { name: string; generation: number }[] = [];
-    for (const name of await this.dir.list()) {
+    // Boxes loaded together share one listing: each touches only its own files.
+    this.listing ??= this.dir.list();
+    const names = await this.listing;
+    queueMicrotask(() => {
+      this.listing = null;
+    });
+    for (const name of names) {
       const m = FILE_NAME.exec(name);
       if (m && m[1] === box) ours.push({ name, generation: Number(m[2]), tmp: m[3] !== undefined });
       const k = MARK_NAME.exec(name);
@@ -310,7 +326,7 @@ export class BoxFiles {
     if (!open) throw new Error(`Box "${box}" is not loaded.`);
     const result = batch.rewrite
       ? await this.rewrite(box, open, batch.items, batch.keepReplaced)
-      : await this.append(open, batch.items);
+      : await this.append(box, open, batch.items);
     if (batch.wantBlobs) {
       // Odd parts are the large byte lists; those given as bytes come back as Blobs of their own.
       result.blobs = batch.items.map((item) =>
@@ -330,7 +346,7 @@ export class BoxFiles {
     return this.buffer;
   }
 
-  private async append(open: OpenBox, items: BatchItem[]): Promise<WriteResult> {
+  private async append(box: string, open: OpenBox, items: BatchItem[]): Promise<WriteResult> {
     const start = open.size;
     const out = new Output(open.file, start, this.stage());
     const offsets: number[] = [];
@@ -344,7 +360,10 @@ export class BoxFiles {
       out.drain();
       open.file.flush();
       open.size = out.pos;
-      writeMark(open);
+      clearTimeout(open.markTimer);
+      open.markTimer = setTimeout(() => {
+        if (this.boxes.get(box) === open && !this.closing) writeMark(open);
+      }, MARK_DELAY_MS);
     } catch (error) {
       try {
         open.file.truncate(start);
@@ -396,6 +415,7 @@ export class BoxFiles {
     const file = await this.dir.open(name);
     await this.dir.remove(markFileName(box, generation));
     const mark = await this.dir.open(markFileName(box, generation));
+    clearTimeout(open.markTimer);
     open.file.close();
     open.mark.close();
     const replaced = boxFileName(box, open.generation);

@@ -1,0 +1,383 @@
+// The speed goals, each figure beside its anchor measured in the same run, with met or not met:
+// the first screen's script, start-up with many stored photos, the store's open against IndexedDB,
+// the login form under phone profiles, the scanner, photo compression and durable appends.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
+import { menuRoute, screenOf, signIn } from '../e2e/session_steps';
+import { baseChromiumArgs, chromiumPath, phoneContext } from '../e2e/support/browser';
+import type { Pair } from '../lab/goals';
+import { adaptersInRegistrationOrder, HiveBoxes } from '../src/model/hive/hive_boxes';
+import { PhotoHive } from '../src/model/hive/photo_hive';
+import { boxFileName, markFileName } from '../src/platform/record_store/box_files';
+import { AdapterRegistry } from '../src/platform/record_store/codec';
+import { crc32 } from '../src/platform/record_store/crc32';
+import { encodeEntry } from '../src/platform/record_store/entry_codec';
+
+const appUrl = process.env.APP_URL ?? 'http://127.0.0.1:4173';
+const labUrl = process.env.LAB_URL ?? 'http://127.0.0.1:4174';
+const runs = Number(process.env.BENCH_RUNS ?? 5);
+const PHOTOS = Number(process.env.BENCH_PHOTOS ?? 600);
+const PHOTO_BYTES = 3.5 * 1024 * 1024;
+
+/**
+ * The anchor of the first screen's script: the script a canvas-rendered cross-platform framework's
+ * web build fetches before its first screen, about 2 MB gzip. A fixed reference figure: no outside
+ * framework is fetched or built here.
+ */
+const CANVAS_BUILD_BYTES = 2 * 1024 * 1024;
+
+const profiles = {
+  lighthouse: { latency: 150, down: 1.6 * 1024 * 1024, up: 750 * 1024 },
+  poor: { latency: 400, down: 400 * 1024, up: 400 * 1024 },
+};
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2
+    ? (sorted[mid] as number)
+    : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
+}
+
+interface Row {
+  figure: string;
+  value: string;
+  anchor: string;
+  goal: string;
+  met: boolean | null;
+}
+const rows: Row[] = [];
+const ms = (n: number) => `${n.toFixed(1)} ms`;
+const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
+
+async function throttle(page: Page, cpu: number, net?: { latency: number; down: number; up: number }) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  if (net) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: net.latency,
+      downloadThroughput: net.down / 8,
+      uploadThroughput: net.up / 8,
+    });
+  }
+}
+
+/** When the sign-in form was first painted, ready to type into (ms from navigation). */
+async function loginTypeableAt(page: Page): Promise<number> {
+  await page.locator('#boot-username').waitFor({ state: 'visible', timeout: 60_000 });
+  // A string, so that no helper of the TypeScript runner ends up in the page.
+  return page.evaluate(`new Promise((resolve) => {
+    const at = () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
+    if (at() !== undefined) resolve(at());
+    else new PerformanceObserver(() => at() !== undefined && resolve(at())).observe({ type: 'paint', buffered: true });
+  })`) as Promise<number>;
+}
+
+async function gzipOf(path: string): Promise<number> {
+  const bytes = new Uint8Array(await (await fetch(new URL(path, appUrl))).arrayBuffer());
+  return gzipSync(bytes, { level: 9 }).length;
+}
+
+async function firstScreen(browser: Browser): Promise<void> {
+  const context = await browser.newContext({ ...phoneContext, serviceWorkers: 'block' });
+  const page = await context.newPage();
+  const fetched: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.origin === new URL(appUrl).origin && /\.(js|mjs|css)$/.test(url.pathname))
+      fetched.push(url.pathname);
+  });
+  await page.goto(appUrl);
+  await page.locator('section[data-route="/LoginScreen"]').waitFor();
+  const html = await gzipOf('/');
+  let script = 0;
+  for (const file of new Set(fetched)) script += await gzipOf(file);
+  await context.close();
+  rows.push({
+    figure: "first screen's script and styles (gzip; the form itself needs only the HTML)",
+    value: `${kb(script)} (HTML ${kb(html)})`,
+    anchor: `${kb(CANVAS_BUILD_BYTES)} (reference figure)`,
+    goal: '≤ 100 KB',
+    met: script <= 100 * 1024,
+  });
+}
+
+async function coldLogin(
+  browser: Browser,
+  label: string,
+  net: { latency: number; down: number; up: number },
+  goalMs: number,
+): Promise<void> {
+  const times: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const context = await browser.newContext({ ...phoneContext, serviceWorkers: 'block' });
+    const page = await context.newPage();
+    await throttle(page, 4, net);
+    await page.goto(appUrl, { waitUntil: 'commit' });
+    times.push(await loginTypeableAt(page));
+    await context.close();
+  }
+  const value = median(times);
+  rows.push({
+    figure: `login form typeable, cold, ${label}`,
+    value: ms(value),
+    anchor: '—',
+    goal: `≤ ${goalMs} ms median`,
+    met: value <= goalMs,
+  });
+}
+
+async function warmLogin(browser: Browser): Promise<void> {
+  const context = await browser.newContext({ ...phoneContext });
+  const page = await context.newPage();
+  await page.goto(appUrl);
+  await page.locator('section[data-route="/LoginScreen"]').waitFor();
+  await page.evaluate('navigator.serviceWorker.ready.then(() => true)');
+  await page.reload();
+  await page.locator('section[data-route="/LoginScreen"]').waitFor();
+  await throttle(page, 4);
+  const times: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    await page.reload({ waitUntil: 'commit' });
+    times.push(await loginTypeableAt(page));
+  }
+  await context.close();
+  const value = median(times);
+  rows.push({
+    figure: 'login form typeable, warm (service worker), 4× CPU',
+    value: ms(value),
+    anchor: '—',
+    goal: '≤ 500 ms median',
+    met: value <= 500,
+  });
+}
+
+/** The photo box as the app writes it, `PHOTOS` entries of one photo each: per-entry heads and checksums. */
+function photoBox(): { payload: Uint8Array; heads: string[]; tails: string[]; crcs: number[]; size: number } {
+  const registry = new AdapterRegistry();
+  for (const adapter of adaptersInRegistrationOrder()) registry.register(adapter);
+  const payload = new Uint8Array(PHOTO_BYTES);
+  let seed = 5;
+  for (let i = 0; i < payload.length; i++) {
+    seed = (seed * 1103515245 + 12345) & 0x7fffffff;
+    payload[i] = seed >> 16;
+  }
+  const heads: string[] = [];
+  const tails: string[] = [];
+  const crcs: number[] = [];
+  let size = 0;
+  for (let key = 0; key < PHOTOS; key++) {
+    const record = new PhotoHive({
+      shipmentNumber: `SHP${key >> 3}`,
+      deliveryNumber: `DLV${key >> 2}`,
+      localId: `photo-${key}`,
+      photoGroup: 'PRODUCT',
+      photo: payload,
+    });
+    const entry = encodeEntry(registry, key, record);
+    const [head, , tail] = entry.parts as Uint8Array[];
+    let crc = crc32(head as Uint8Array);
+    crc = crc32(payload, crc);
+    crc = crc32(tail as Uint8Array, crc);
+    heads.push(Buffer.from(head as Uint8Array).toString('base64'));
+    tails.push(Buffer.from(tail as Uint8Array).toString('base64'));
+    crcs.push(crc);
+    size += entry.length;
+  }
+  return { payload, heads, tails, crcs, size };
+}
+
+async function menuShownAt(page: Page): Promise<number> {
+  await page.goto(appUrl, { waitUntil: 'commit' });
+  await screenOf(page, menuRoute).waitFor({ timeout: 120_000 });
+  return (await page.evaluate('performance.now()')) as number;
+}
+
+async function startWithPhotos(): Promise<void> {
+  const profile = mkdtempSync(join(tmpdir(), 'goals-start-'));
+  const context: BrowserContext = await chromium.launchPersistentContext(profile, {
+    ...phoneContext,
+    headless: true,
+    executablePath: chromiumPath(),
+    args: [...baseChromiumArgs],
+    serviceWorkers: 'block',
+    permissions: ['notifications'],
+  });
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto(appUrl);
+    await page.locator('section[data-route="/LoginScreen"]').waitFor();
+    await signIn(page, 'driver');
+    const empty: number[] = [];
+    for (let i = 0; i < runs; i++) empty.push(await menuShownAt(page));
+
+    const box = photoBox();
+    const mark = new Uint8Array(12);
+    const view = new DataView(mark.buffer);
+    view.setFloat64(0, box.size, true);
+    view.setUint32(8, crc32(mark.subarray(0, 8)), true);
+    await page.goto(`${appUrl}/manifest.webmanifest`);
+    // No named functions inside: the TypeScript runner would wrap them in a helper the page lacks.
+    await page.evaluate(
+      async ({ payload, heads, tails, crcs, boxName, markName, markBytes }) => {
+        const photo = Uint8Array.from(atob(payload), (c) => c.charCodeAt(0));
+        const root = await navigator.storage.getDirectory();
+        const dir = await root.getDirectoryHandle('record_store', { create: true });
+        const out = await (await dir.getFileHandle(boxName, { create: true })).createWritable();
+        for (let i = 0; i < heads.length; i++) {
+          const crc = new Uint8Array(4);
+          new DataView(crc.buffer).setUint32(0, crcs[i] as number, true);
+          await out.write(Uint8Array.from(atob(heads[i] as string), (c) => c.charCodeAt(0)));
+          await out.write(photo);
+          await out.write(Uint8Array.from(atob(tails[i] as string), (c) => c.charCodeAt(0)));
+          await out.write(crc);
+        }
+        await out.close();
+        const m = await (await dir.getFileHandle(markName, { create: true })).createWritable();
+        await m.write(Uint8Array.from(atob(markBytes), (c) => c.charCodeAt(0)));
+        await m.close();
+      },
+      {
+        payload: Buffer.from(box.payload).toString('base64'),
+        heads: box.heads,
+        tails: box.tails,
+        crcs: box.crcs,
+        boxName: boxFileName(HiveBoxes.photo, 0),
+        markName: markFileName(HiveBoxes.photo, 0),
+        markBytes: Buffer.from(mark).toString('base64'),
+      },
+    );
+    const full: number[] = [];
+    for (let i = 0; i < runs; i++) full.push(await menuShownAt(page));
+    const ratio = median(full) / median(empty);
+    rows.push({
+      figure: `start with a session to the menu, ${PHOTOS} stored photos of 3.5 MB`,
+      value: `${ms(median(full))} (${ratio.toFixed(2)}×)`,
+      anchor: `${ms(median(empty))} empty store`,
+      goal: '≤ 1.2×',
+      met: ratio <= 1.2,
+    });
+  } finally {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
+}
+
+function lab<T>(page: Page, name: string, ...args: unknown[]): Promise<T> {
+  return page.evaluate(
+    ([fn, fnArgs]) => {
+      const api = (window as unknown as { goalsLab: Record<string, (...a: unknown[]) => Promise<unknown>> })
+        .goalsLab;
+      return (api[fn as string] as (...a: unknown[]) => Promise<unknown>)(...(fnArgs as unknown[]));
+    },
+    [name, args] as const,
+  ) as Promise<T>;
+}
+
+async function labRows(): Promise<void> {
+  const profile = mkdtempSync(join(tmpdir(), 'goals-lab-'));
+  // A profile on disk: an incognito context keeps OPFS and IndexedDB in memory.
+  const context = await chromium.launchPersistentContext(profile, {
+    ...phoneContext,
+    headless: true,
+    executablePath: chromiumPath(),
+    args: [...baseChromiumArgs],
+  });
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    if (process.env.BENCH_CONSOLE) page.on('console', (m) => console.log('[page]', m.text()));
+    await page.goto(`${labUrl}/lab/goals.html`);
+    await page.locator('#status').filter({ hasText: 'ready' }).waitFor();
+    await lab(page, 'clean');
+
+    const open = await lab<Pair>(page, 'storeOpen', 300, runs);
+    rows.push({
+      figure: `whole store open (12 boxes, ${open.extra} records without photos)`,
+      value: ms(open.ours),
+      anchor: `${ms(open.anchor)} IndexedDB`,
+      goal: 'faster',
+      met: open.ours < open.anchor,
+    });
+
+    await throttle(page, 4);
+    const scan = await lab<Pair>(page, 'scan', 30);
+    await throttle(page, 1);
+    const scanRatio = scan.ours / scan.anchor;
+    rows.push({
+      figure: `scan, 1280×720 noisy frame with a QR code, 4× CPU (read ${scan.extra}/30)`,
+      value: `${ms(scan.ours)} (${scanRatio.toFixed(2)}×)`,
+      anchor: `${ms(scan.anchor)} QR only, full frame`,
+      goal: '< 100 ms and ≤ 1.3×',
+      met: scan.ours < 100 && scanRatio <= 1.3 && scan.extra === 30,
+    });
+
+    const compress = await lab<Pair>(page, 'compress', runs);
+    const compressRatio = compress.ours / compress.anchor;
+    rows.push({
+      figure: `compress a 4000×3000 JPEG (longest main-thread task ${ms(compress.extra ?? 0)})`,
+      value: `${ms(compress.ours)} (${compressRatio.toFixed(2)}×)`,
+      anchor: `${ms(compress.anchor)} bare decode + encode`,
+      goal: '≤ 1.3×, no task > 50 ms',
+      met: compressRatio <= 1.3 && (compress.extra ?? 0) <= 50,
+    });
+
+    const appends: string[] = [];
+    let appendsMet = true;
+    for (const count of [10, 100, 1000, 5000]) {
+      const append = await lab<Pair>(page, 'durableAppend', count);
+      const ratio = append.ours / append.anchor;
+      appends.push(
+        `${count}: ${ratio.toFixed(2)}× (${append.ours.toFixed(3)} / ${append.anchor.toFixed(3)} ms)`,
+      );
+      if (ratio > 1.3) appendsMet = false;
+    }
+    rows.push({
+      figure: 'durable single append, per record',
+      value: appends.join('; '),
+      anchor: 'raw OPFS append + flush, same worker hop',
+      goal: '≤ 1.3× at every size',
+      met: appendsMet,
+    });
+  } finally {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
+}
+
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: baseChromiumArgs });
+try {
+  await firstScreen(browser);
+  await coldLogin(
+    browser,
+    'Lighthouse mobile profile (4× CPU, 150 ms, 1.6 Mbit/s)',
+    profiles.lighthouse,
+    1000,
+  );
+  await coldLogin(browser, '4× CPU, 400 ms, 400 kbit/s', profiles.poor, 2500);
+  await warmLogin(browser);
+} finally {
+  await browser.close();
+}
+await startWithPhotos();
+await labRows();
+rows.push({
+  figure: 'Upload All, 20 deliveries × 3 photos of 4000×3000',
+  value: 'not measured in this run',
+  anchor: 'the sum of the requests’ server time',
+  goal: 'report; long tasks ≤ 50 ms',
+  met: null,
+});
+
+console.log(`\nGoals (median of ${runs} runs unless said):`);
+for (const row of rows) {
+  const verdict = row.met === null ? '—' : row.met ? 'met' : 'NOT met';
+  console.log(
+    `- ${row.figure}\n    ${row.value}  | anchor: ${row.anchor}  | goal: ${row.goal}  | ${verdict}`,
+  );
+}
