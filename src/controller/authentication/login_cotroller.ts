@@ -21,7 +21,6 @@ import { LocalStorageService } from '../../services/local_storage_service';
 import { Repository } from '../../services/repository/check_point/repository';
 import { RepositoryVehicle } from '../../services/repository/vehicle_checklist/repository_vehicle';
 import { LoginScreen } from '../../view/authentication/login_screen';
-import { VelmoraScreen } from '../../view/vel_mora_system/vel_mora_screen';
 import { kRedAdditionalColor } from '../../widget/colors/colors';
 import { alertRresMsg } from '../../widget/shared/alert_rres_msg';
 import { performCheckEmptyForm, requiredFieldError } from '../../widget/shared/perform_check_empty_form';
@@ -224,6 +223,8 @@ export class LoginCotroller extends ChangeNotifier {
       await box.clear();
       await box.add(hiveRecordOf(reply, user));
       followChannels(user.allowedChannel);
+      // The menu's code is not part of the sign-in's: it loads here, under the spinner.
+      const { VelmoraScreen } = await import('../../view/vel_mora_system/vel_mora_screen');
       void mainNavigator.clearAndShow(screenRoute(VelmoraScreen));
     } finally {
       this.loadingStatus = false;

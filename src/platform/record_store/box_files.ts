@@ -39,6 +39,8 @@ export interface StoreDirectory {
   remove(name: string): Promise<void>;
   /** Renames a file, replacing any file of the new name. */
   rename(from: string, to: string): Promise<void>;
+  /** A small file's bytes without opening it for writing (null when missing); else it is opened. */
+  readWhole?(name: string): Promise<Uint8Array | null>;
 }
 
 const BOX_NAME = /^[A-Za-z0-9_-]{1,120}$/;
@@ -67,7 +69,8 @@ export function markFileName(box: string, generation: number): string {
 interface OpenBox {
   generation: number;
   file: StoreFile;
-  mark: StoreFile;
+  /** Opened at the first mark written (reading one needs no handle where the directory can read). */
+  mark: StoreFile | null;
   size: number;
   /** A mark write waiting for the appends to pause. */
   markTimer?: ReturnType<typeof setTimeout>;
@@ -77,28 +80,20 @@ interface OpenBox {
 const MARK_DELAY_MS = 300;
 
 /** The flushed size a mark file records, or 0 when it is missing or damaged. */
-function readMark(mark: StoreFile): number {
-  if (mark.getSize() !== MARK_SIZE) return 0;
-  const bytes = new Uint8Array(MARK_SIZE);
-  if (mark.read(bytes, 0) !== MARK_SIZE) return 0;
-  const view = new DataView(bytes.buffer);
+function markSize(bytes: Uint8Array | null): number {
+  if (bytes === null || bytes.length !== MARK_SIZE) return 0;
+  const view = new DataView(bytes.buffer, bytes.byteOffset, MARK_SIZE);
   if (crc32(bytes.subarray(0, 8)) !== view.getUint32(8, true)) return 0;
   const size = view.getFloat64(0, true);
   return Number.isSafeInteger(size) && size >= 0 ? size : 0;
 }
 
-function writeMark(open: OpenBox): void {
-  clearTimeout(open.markTimer);
-  open.markTimer = undefined;
+function markBytes(size: number): Uint8Array {
   const bytes = new Uint8Array(MARK_SIZE);
   const view = new DataView(bytes.buffer);
-  view.setFloat64(0, open.size, true);
+  view.setFloat64(0, size, true);
   view.setUint32(8, crc32(bytes.subarray(0, 8)), true);
-  try {
-    open.mark.write(bytes, 0);
-  } catch {
-    // Without it the next open checks the whole file.
-  }
+  return bytes;
 }
 
 /** Sequential writing through a staging buffer, so a burst of small entries is one write call. */
@@ -233,15 +228,35 @@ export class BoxFiles {
   async closeAll(): Promise<void> {
     this.closing = true;
     await Promise.all([...this.queues.values()]);
-    for (const open of this.boxes.values()) {
-      if (open.markTimer !== undefined) writeMark(open);
+    for (const [box, open] of this.boxes) {
+      if (open.markTimer !== undefined) await this.writeMark(box, open);
       open.file.close();
-      open.mark.close();
+      open.mark?.close();
     }
     this.boxes.clear();
   }
 
   private closing = false;
+
+  private async writeMark(box: string, open: OpenBox): Promise<void> {
+    clearTimeout(open.markTimer);
+    open.markTimer = undefined;
+    try {
+      open.mark ??= await this.dir.open(markFileName(box, open.generation));
+      open.mark.write(markBytes(open.size), 0);
+    } catch {
+      // Without it the next open checks the whole file.
+    }
+  }
+
+  private async readMark(box: string, generation: number): Promise<{ size: number; mark: StoreFile | null }> {
+    const name = markFileName(box, generation);
+    if (this.dir.readWhole) return { size: markSize(await this.dir.readWhole(name)), mark: null };
+    const mark = await this.dir.open(name);
+    const bytes = new Uint8Array(mark.getSize() === MARK_SIZE ? MARK_SIZE : 0);
+    if (bytes.length > 0 && mark.read(bytes, 0) !== MARK_SIZE) return { size: 0, mark };
+    return { size: markSize(bytes.length > 0 ? bytes : null), mark };
+  }
 
   /** Checks the deferred entries' checksums, a turn at a time, while the box's file stays the same one. */
   private verifyLater(
@@ -278,9 +293,9 @@ export class BoxFiles {
   ): Promise<BoxLoad> {
     checkBoxName(box);
     const before = this.boxes.get(box);
-    if (before?.markTimer !== undefined) writeMark(before);
+    if (before?.markTimer !== undefined) await this.writeMark(box, before);
     before?.file.close();
-    before?.mark.close();
+    before?.mark?.close();
     this.boxes.delete(box);
     const ours: { name: string; generation: number; tmp: boolean }[] = [];
     const marks: { name: string; generation: number }[] = [];
@@ -303,9 +318,9 @@ export class BoxFiles {
     for (const f of marks) if (f.generation !== generation) await this.dir.remove(f.name);
 
     const file = await this.dir.open(boxFileName(box, generation));
-    const mark = await this.dir.open(markFileName(box, generation));
+    const { size: marked, mark } = await this.readMark(box, generation);
     const size = file.getSize();
-    const trusted = Math.min(readMark(mark), size);
+    const trusted = Math.min(marked, size);
     const { validSize, holes, deferred } = scanBoxFile(file, onChunk, trusted);
     if (validSize < size) {
       file.truncate(validSize);
@@ -314,7 +329,7 @@ export class BoxFiles {
     const open = { generation, file, mark, size: validSize };
     this.boxes.set(box, open);
     // Everything up to here has been checked, or is listed to be.
-    if (validSize !== trusted) writeMark(open);
+    if (validSize !== trusted) await this.writeMark(box, open);
     if (deferred.length > 0 && onDamaged) this.verifyLater(box, file, deferred, onDamaged);
     // Taken after the cut: any later change of this file would make its slices unreadable.
     const source = holes ? await file.snapshot() : undefined;
@@ -362,7 +377,10 @@ export class BoxFiles {
       open.size = out.pos;
       clearTimeout(open.markTimer);
       open.markTimer = setTimeout(() => {
-        if (this.boxes.get(box) === open && !this.closing) writeMark(open);
+        void this.serial(box, async () => {
+          if (this.boxes.get(box) === open && !this.closing && open.markTimer !== undefined)
+            await this.writeMark(box, open);
+        });
       }, MARK_DELAY_MS);
     } catch (error) {
       try {
@@ -414,14 +432,13 @@ export class BoxFiles {
     await this.dir.rename(tmpName, name);
     const file = await this.dir.open(name);
     await this.dir.remove(markFileName(box, generation));
-    const mark = await this.dir.open(markFileName(box, generation));
     clearTimeout(open.markTimer);
     open.file.close();
-    open.mark.close();
+    open.mark?.close();
     const replaced = boxFileName(box, open.generation);
-    const next = { generation, file, mark, size: out.pos };
+    const next: OpenBox = { generation, file, mark: null, size: out.pos };
     this.boxes.set(box, next);
-    writeMark(next);
+    await this.writeMark(box, next);
     // A kept file goes when the box is next loaded, as does one whose removal fails here.
     if (!keepReplaced) await this.dir.remove(replaced).catch(() => undefined);
     await this.dir.remove(markFileName(box, open.generation)).catch(() => undefined);

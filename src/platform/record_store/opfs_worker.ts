@@ -61,6 +61,14 @@ class OpfsDirectory implements StoreDirectory {
       if (!(error instanceof DOMException && error.name === 'NotFoundError')) throw error;
     }
   }
+  async readWhole(name: string): Promise<Uint8Array | null> {
+    try {
+      return new Uint8Array(await (await (await this.dir.getFileHandle(name)).getFile()).arrayBuffer());
+    } catch (error) {
+      if (error instanceof DOMException && error.name === 'NotFoundError') return null;
+      throw error;
+    }
+  }
   async rename(from: string, to: string): Promise<void> {
     const handle = await this.dir.getFileHandle(from);
     await (handle as unknown as MovableHandle).move(to);
