@@ -301,7 +301,7 @@ async function labRows(): Promise<void> {
 
     const open = await lab<Pair>(page, 'storeOpen', 300, runs);
     rows.push({
-      figure: `whole store open (12 boxes, ${open.extra} records without photos)`,
+      figure: `whole store open (12 boxes, ${open.extra} records without photos; ${open.detail})`,
       value: ms(open.ours),
       anchor: `${ms(open.anchor)} IndexedDB`,
       goal: 'faster',
@@ -353,6 +353,75 @@ async function labRows(): Promise<void> {
   }
 }
 
+/** Upload All over 20 ready deliveries of three camera-sized photos each, on the app's lab page. */
+async function uploadAllRow(): Promise<void> {
+  const profile = mkdtempSync(join(tmpdir(), 'goals-upload-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    ...phoneContext,
+    headless: true,
+    executablePath: chromiumPath(),
+    args: [...baseChromiumArgs],
+    permissions: ['notifications', 'geolocation'],
+    geolocation: { latitude: -6.2, longitude: 106.8 },
+  });
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto(`${labUrl}/lab/delivery.html`);
+    await page.locator('#status').filter({ hasText: 'ready' }).waitFor();
+    await page.locator('section[data-route="/LoginScreen"]').waitFor();
+    await signIn(page, 'driver');
+    const deliveries = Array.from({ length: 20 }, (_, i) => ({
+      shipmentNumber: `S${i >> 2}`,
+      deliveryNumber: `D${i}`,
+    }));
+    await page.evaluate(
+      (given) =>
+        (
+          window as unknown as { deliveryLab: { seedReadyFullSize(d: unknown): Promise<void> } }
+        ).deliveryLab.seedReadyFullSize(given),
+      deliveries,
+    );
+    await screenOf(page, menuRoute)
+      .getByRole('list', { name: 'List Aplikasi' })
+      .getByRole('button')
+      .first()
+      .click();
+    const list = screenOf(page, '/MainDriverTrackingScreen');
+    await list.getByRole('list', { name: 'Pending list' }).waitFor();
+    const serverMs: number[] = [];
+    page.on('requestfinished', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (request.method() !== 'POST' || !/uploadPhoto|postCheckIn/.test(path)) return;
+      const timing = request.timing();
+      if (timing.responseStart >= 0 && timing.requestStart >= 0)
+        serverMs.push(timing.responseStart - timing.requestStart);
+    });
+    await page.evaluate(`(() => {
+      window.longestTask = 0;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) window.longestTask = Math.max(window.longestTask, entry.duration);
+      }).observe({ type: 'longtask' });
+    })()`);
+    const started = Date.now();
+    await list.getByRole('button', { name: 'Upload All' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Oke' }).click();
+    await page.getByRole('progressbar', { name: 'Loading' }).waitFor({ state: 'detached', timeout: 600_000 });
+    const total = Date.now() - started;
+    const longest = (await page.evaluate('window.longestTask')) as number;
+    const server = serverMs.reduce((a, b) => a + b, 0);
+    rows.push({
+      figure: `Upload All, 20 deliveries × 3 photos of 4000×3000 (${serverMs.length} requests; longest main-thread task ${ms(longest)})`,
+      value: `${ms(total)} (${(total / Math.max(server, 1)).toFixed(1)}×)`,
+      anchor: `${ms(server)} server time of its requests`,
+      goal: 'report; long tasks ≤ 50 ms',
+      met: longest <= 50,
+    });
+  } finally {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
+}
+
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: baseChromiumArgs });
 try {
   await firstScreen(browser);
@@ -369,13 +438,7 @@ try {
 }
 await startWithPhotos();
 await labRows();
-rows.push({
-  figure: 'Upload All, 20 deliveries × 3 photos of 4000×3000',
-  value: 'not measured in this run',
-  anchor: 'the sum of the requests’ server time',
-  goal: 'report; long tasks ≤ 50 ms',
-  met: null,
-});
+await uploadAllRow();
 
 console.log(`\nGoals (median of ${runs} runs unless said):`);
 for (const row of rows) {

@@ -15,7 +15,9 @@ import { openRecordStore, setRecordStore } from '../src/services/hive_service';
 import { MainPageScreen } from '../src/view/main_page/main_page_screen';
 import { SnackBarHost } from '../src/widget/shared/show_snack_bar';
 import { checkInWith, dumpDeliveries, seedDeliveries } from './delivery_seed';
+import type { LabDelivery } from './delivery_seed_types';
 import { driverDayBench } from './driver_day_bench';
+import { fullSizePhoto } from './full_size_photo';
 import { seedReadyDeliveries } from './upload_seed';
 
 const deliveryLab = {
@@ -23,6 +25,9 @@ const deliveryLab = {
   dump: dumpDeliveries,
   checkInWith,
   seedReady: seedReadyDeliveries,
+  /** As `seedReady`, with camera-sized photos (4000×3000). */
+  seedReadyFullSize: async (deliveries: LabDelivery[]) =>
+    seedReadyDeliveries(deliveries, await fullSizePhoto(4000, 3000)),
 };
 
 declare global {

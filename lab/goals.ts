@@ -155,7 +155,8 @@ export interface Pair {
   anchor: number;
   /** Extra figure of the row (longest main-thread task, records read, …). */
   extra?: number;
-  ok?: boolean;
+  /** Where the time went, for the report. */
+  detail?: string;
 }
 
 const goalsLab = {
@@ -189,8 +190,14 @@ const goalsLab = {
 
     const ours: number[] = [];
     const anchor: number[] = [];
+    const backend: number[] = [];
     let count = 0;
     for (let round = 0; round < rounds; round++) {
+      // The worker's start and the files' lock alone, as a part of the whole open.
+      const bare = await timed(async () => {
+        await (await RecordStore.open(new OpfsBackend({ directory: 'goals_store' }))).close();
+      });
+      backend.push(bare);
       let store: RecordStore | null = null;
       ours.push(
         await timed(async () => {
@@ -211,7 +218,12 @@ const goalsLab = {
       );
       if (idbCount !== count) throw new Error(`Counts differ: ${count} and ${idbCount}`);
     }
-    return { ours: median(ours), anchor: median(anchor), extra: count };
+    return {
+      ours: median(ours),
+      anchor: median(anchor),
+      extra: count,
+      detail: `store worker start and lock ${median(backend).toFixed(1)} ms (with its close)`,
+    };
   },
 
   /** Awaited single appends of `count` records through the store, and of the same bytes through a raw worker. */

@@ -23,8 +23,9 @@ export function whenBoxesOpen(): Promise<void> {
 export type StoreBackendOf = Parameters<typeof RecordStore.open>[0];
 
 /**
- * Opens the store, registers the adapters in type-id order and opens every box, all at once. Resolves
- * when the boxes in `waitFor` are open (all of them unless told); `whenBoxesOpen` tells of the rest.
+ * Opens the store, registers the adapters in type-id order and opens every box: those in `waitFor`
+ * (all of them unless told) all at once, then the others all at once. Resolves when the boxes in
+ * `waitFor` are open; `whenBoxesOpen` tells of the rest.
  */
 export async function openRecordStore(
   backend: StoreBackendOf,
@@ -32,10 +33,12 @@ export async function openRecordStore(
 ): Promise<RecordStore> {
   const store = await RecordStore.open(backend);
   for (const adapter of adaptersInRegistrationOrder()) store.registerAdapter(adapter);
-  const boxes = new Map(boxOpenOrder.map((name) => [name, store.openBox(name)] as const));
-  allBoxes = Promise.all(boxes.values()).then(() => undefined);
+  // The boxes waited for go first, so that the others' reading does not hold them up.
+  const first = Promise.all(waitFor.map((name) => store.openBox(name)));
+  const others = boxOpenOrder.filter((name) => !waitFor.includes(name));
+  allBoxes = first.then(() => Promise.all(others.map((name) => store.openBox(name)))).then(() => undefined);
   // Failures are reported through the boxes waited for, or through `whenBoxesOpen`.
   allBoxes.catch(() => undefined);
-  await Promise.all(waitFor.map((name) => boxes.get(name) ?? store.openBox(name)));
+  await first;
   return store;
 }

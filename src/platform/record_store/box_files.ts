@@ -49,6 +49,8 @@ const MARK_NAME = /^([A-Za-z0-9_-]+)\.(\d+)\.mark$/;
 const MARK_SIZE = 12;
 /** Bytes of deferred entries checked in one turn of a box's queue, so that its writes are not held up. */
 const VERIFY_TURN = 8 << 20;
+/** The checking starts after the start-up's own work, which it would otherwise slow down. */
+const VERIFY_START_MS = 3000;
 const STAGE = 1 << 20;
 /** Larger pieces (photos) are written from where they are rather than copied into the stage. */
 const DIRECT_WRITE = 64 * 1024;
@@ -282,8 +284,8 @@ export class BoxFiles {
       if (next < deferred.length) later();
     };
     // Each turn is a task of its own, so that requests (a write, another box's load) get in between.
-    const later = () => setTimeout(() => void this.serial(box, turn), 0);
-    later();
+    const later = (delay = 0) => setTimeout(() => void this.serial(box, turn), delay);
+    later(VERIFY_START_MS);
   }
 
   private async loadNow(
