@@ -1,23 +1,29 @@
-// Builds every lab/*.html page (browser test benches for parts of the app) into dist-lab/.
+// Builds every e2e/lab/*.html page (the app's parts on pages of their own, for browser tests and
+// benchmarks) into dist-lab/lab/, so each is served at /lab/<name>.html.
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
-const root = import.meta.dirname;
-const pages = readdirSync(resolve(root, 'lab')).filter((name) => name.endsWith('.html'));
+const projectRoot = import.meta.dirname;
+const pagesRoot = resolve(projectRoot, 'e2e');
+const pages = readdirSync(resolve(pagesRoot, 'lab')).filter((name) => name.endsWith('.html'));
 
 export default defineConfig({
+  root: pagesRoot,
+  publicDir: resolve(projectRoot, 'public'),
+  envDir: projectRoot,
   plugins: [react()],
   worker: { format: 'es' },
+  server: { fs: { allow: [projectRoot] } },
   build: {
-    outDir: 'dist-lab',
+    outDir: resolve(projectRoot, 'dist-lab'),
     emptyOutDir: true,
     target: 'es2022',
     sourcemap: false,
     rolldownOptions: {
       input: Object.fromEntries(
-        pages.map((name) => [name.replace(/\.html$/, ''), resolve(root, 'lab', name)]),
+        pages.map((name) => [name.replace(/\.html$/, ''), resolve(pagesRoot, 'lab', name)]),
       ),
     },
   },

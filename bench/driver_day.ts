@@ -9,7 +9,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { type BrowserContext, chromium, type Page } from '@playwright/test';
 import { baseChromiumArgs, chromiumPath, phoneContext } from '../e2e/support/browser';
-import type { DaySeedTimes, OpenTimes } from '../lab/driver_day_types';
+import type { DaySeedTimes, OpenTimes } from './browser/driver_day_types';
 
 const root = resolve(import.meta.dirname, '..');
 const DELIVERIES = 30;
@@ -46,10 +46,10 @@ async function labOrigin(): Promise<{ url: string; stop: () => Promise<void> }> 
   const { build, preview } = await import('vite');
   const outDir = mkdtempSync(join(tmpdir(), 'driver-day-lab-'));
   const configFile = join(root, 'vite.lab.config.ts');
-  await build({ root, configFile, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  // The lab config builds from e2e/, so the pages land at /lab/<name>.html.
+  await build({ configFile, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
   const port = await freePort();
   const server = await preview({
-    root,
     configFile,
     logLevel: 'warn',
     build: { outDir },

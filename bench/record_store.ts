@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { type BrowserContext, chromium, type Page } from '@playwright/test';
 import { baseChromiumArgs, chromiumPath } from '../e2e/support/browser';
-import type { Load, ReopenTimes, WriteTimes } from '../lab/record_store_bench';
+import type { Load, ReopenTimes, WriteTimes } from './browser/record_store_bench';
 
 const root = resolve(import.meta.dirname, '..');
 const MEMORY_RECORDS = 200;
@@ -40,8 +40,9 @@ async function labOrigin(): Promise<{ url: string; stop: () => Promise<void> }> 
   const { build, preview } = await import('vite');
   const outDir = mkdtempSync(join(tmpdir(), 'record-store-lab-'));
   // Only this benchmark's page, so that a broken page elsewhere cannot stop it.
+  // Built from e2e/, so the page is served at /lab/record_store.html as in the lab build.
   const config = {
-    root,
+    root: join(root, 'e2e'),
     configFile: false as const,
     logLevel: 'warn' as const,
     worker: { format: 'es' as const },
@@ -52,7 +53,7 @@ async function labOrigin(): Promise<{ url: string; stop: () => Promise<void> }> 
       outDir,
       emptyOutDir: true,
       target: 'es2022',
-      rolldownOptions: { input: { record_store: join(root, 'lab/record_store.html') } },
+      rolldownOptions: { input: { record_store: join(root, 'e2e/lab/record_store.html') } },
     },
   });
   const port = await freePort();

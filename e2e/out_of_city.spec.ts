@@ -1,12 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { BrowserContext, Locator, Page } from '@playwright/test';
-import type { LabDelivery } from '../lab/delivery_seed_types';
 import { readDeliveryBoxes } from './delivery_store_steps';
+import type { LabDelivery } from './lab/delivery_seed_types';
 import { menuCards, menuRoute, screenOf, signIn } from './session_steps';
 import { chooseFile, expect, killBrowser, launchPersistent, newProfileDir, test } from './support/fixtures';
 
-// Out-of-city trips on the lab page (lab/delivery.tsx seeds the deliveries as a taken shipment
+// Out-of-city trips on the lab page (e2e/lab/delivery.tsx seeds the deliveries as a taken shipment
 // leaves them); every check-in and the upload go through the screens.
 
 const homeRoute = '/DeliveryPendingLkHome';

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { BrowserContext, Locator, Page } from '@playwright/test';
-import type { LabDelivery, LabDump } from '../lab/delivery_seed_types';
+import type { LabDelivery, LabDump } from './lab/delivery_seed_types';
 import { menuCards, menuRoute, screenOf, signIn } from './session_steps';
 import {
   chooseFile,
@@ -15,7 +15,7 @@ import {
 } from './support/fixtures';
 
 // The pending deliveries on the lab page, which is the app with a seeding door of its own
-// (lab/delivery.tsx): the driver signs in, the deliveries are seeded as a taken shipment leaves
+// (e2e/lab/delivery.tsx): the driver signs in, the deliveries are seeded as a taken shipment leaves
 // them, and everything else goes through the screens.
 
 const pendingRoute = '/MainDriverTrackingScreen';

@@ -6,7 +6,7 @@ interface Position {
   longitude: number;
 }
 
-/** What the lab page offers (lab/prefs.ts). */
+/** What the lab page offers (e2e/lab/prefs.ts). */
 interface PrefsLab {
   signIn(token: string, password: string): Promise<void>;
   readSession(): Promise<Record<string, string | null>>;

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, killBrowser, launchPersistent, newProfileDir, test } from './support/fixtures';
 
-/** What the lab page offers (lab/record_store.ts). */
+/** What the lab page offers (e2e/lab/record_store.ts). */
 interface RecordStoreLab {
   burst(count: number): Promise<void>;
   dump(): Promise<{ key: number; localId: string | null; size: number; crc: number }[]>;

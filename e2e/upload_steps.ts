@@ -1,5 +1,5 @@
 import type { BrowserContext, Locator, Page, Route } from '@playwright/test';
-import type { LabDelivery, LabDump } from '../lab/delivery_seed_types';
+import type { LabDelivery, LabDump } from './lab/delivery_seed_types';
 import { menuCards, menuRoute, screenOf, signIn } from './session_steps';
 import {
   expect,
@@ -9,7 +9,7 @@ import {
   type StandinClient,
 } from './support/fixtures';
 
-// Steps of the upload browser tests on the lab page (the app with a seeding door, lab/delivery.tsx).
+// Steps of the upload browser tests on the lab page (the app with a seeding door, e2e/lab/delivery.tsx).
 
 export const pendingRoute = '/MainDriverTrackingScreen';
 export const postPath = '/main/driverTracking/postCheckIn';

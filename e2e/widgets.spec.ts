@@ -10,7 +10,7 @@ let galleryUrl: string;
 
 test.beforeAll(async () => {
   server = await createServer({
-    configFile: new URL('../vite.config.ts', import.meta.url).pathname,
+    configFile: new URL('../vite.lab.config.ts', import.meta.url).pathname,
     server: { host: '127.0.0.1', port: 0, strictPort: false },
     logLevel: 'error',
   });

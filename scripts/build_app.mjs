@@ -9,7 +9,8 @@ import { bin, mustRun } from './processes.mjs';
 const stampFile = join(root, 'node_modules/.cache/velmora/build-stamp.json');
 const inputs = [
   'src',
-  'lab',
+  'e2e/lab',
+  'bench/browser',
   'public',
   'index.html',
   'vite.config.ts',

@@ -5,13 +5,14 @@ import { registryEntries } from './controller/registry_entries';
 import { MyApp, releaseSplash } from './initialization';
 import { HiveBoxes } from './model/hive/hive_boxes';
 import { installBackButton } from './platform/back_button';
-import { mainNavigator, screenRoute } from './platform/navigator';
+import { mainNavigator } from './platform/navigator';
 import { OpfsBackend } from './platform/record_store/opfs_backend';
 import { Registry, setAppRegistry } from './platform/registry';
+import { namedRoute, RouteNames } from './route_names';
+import { installRoutes } from './route_table';
 import { connectApiToSession } from './services/api_session';
 import { openRecordStore, setRecordStore, whenBoxesOpen } from './services/hive_service';
 import { releaseBootLogin } from './view/authentication/boot_login';
-import { MainPageScreen } from './view/main_page/main_page_screen';
 import { StartErrorScreen } from './view/start_error_screen';
 
 function reasonOf(error: unknown): string {
@@ -42,7 +43,8 @@ async function main(host: HTMLElement): Promise<void> {
   connectApiToSession();
   setAppRegistry(new Registry(registryEntries()));
   installBackButton();
-  mainNavigator.clearAndShow(screenRoute(MainPageScreen));
+  installRoutes();
+  mainNavigator.clearAndShow(namedRoute(RouteNames.mainPage));
   root.render(
     <StrictMode>
       <MyApp />

@@ -3,6 +3,7 @@ import { register as account } from './routes/account';
 import { register as allowedMenu } from './routes/allowed_menu';
 import { register as bases } from './routes/bases';
 import { register as checkPoint } from './routes/check_point';
+import { register as containerSeal } from './routes/container_seal';
 import { register as driverTracking } from './routes/driver_tracking';
 import { register as files } from './routes/files';
 import { register as geocoder } from './routes/geocoder';
@@ -26,4 +27,5 @@ export const routeModules: readonly RouteModule[] = [
   { name: 'account', register: account },
   { name: 'check_point', register: checkPoint },
   { name: 'driver_tracking', register: driverTracking },
+  { name: 'container_seal', register: containerSeal },
 ];

@@ -1,4 +1,4 @@
-import { createContext, memo, type ReactNode, useContext, useSyncExternalStore } from 'react';
+import { createContext, memo, type ReactNode, Suspense, useContext, useSyncExternalStore } from 'react';
 import {
   mainNavigator,
   type RootRouteEntry,
@@ -32,7 +32,10 @@ const ScreenHost = memo(function ScreenHost({ entry, covered }: { entry: ScreenE
       aria-hidden={covered || undefined}
       inert={covered}
     >
-      <RouteContext.Provider value={entry}>{entry.render()}</RouteContext.Provider>
+      <RouteContext.Provider value={entry}>
+        {/* A screen named through the route table may still be loading its module. */}
+        <Suspense fallback={null}>{entry.render()}</Suspense>
+      </RouteContext.Provider>
     </section>
   );
 });

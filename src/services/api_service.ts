@@ -119,7 +119,8 @@ export class ApiServices {
       const reply = await transport(environment.fetch(this.baseUrl + path, { ...init, signal }));
       return { statusCode: reply.status, body: await transport(reply.text()) };
     });
-    if (response.statusCode === 401) {
+    // A public service's 401 says nothing about the user's session.
+    if (response.statusCode === 401 && !this.publicService) {
       await environment.endSession();
     }
     return response;

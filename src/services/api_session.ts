@@ -1,6 +1,6 @@
 import { appFiles } from '../platform/files';
-import { mainNavigator, screenRoute } from '../platform/navigator';
-import { LoginScreen } from '../view/authentication/login_screen';
+import { mainNavigator } from '../platform/navigator';
+import { namedRoute, RouteNames } from '../route_names';
 import { configureApi } from './api_service';
 import { LocalStorageService } from './local_storage_service';
 
@@ -10,7 +10,7 @@ export function connectApiToSession(): void {
     storedToken: async () => (await LocalStorageService.getInstance()).token,
     endSession: async () => {
       await (await LocalStorageService.getInstance()).setLogoutPref();
-      mainNavigator.clearAndShow(screenRoute(LoginScreen));
+      mainNavigator.clearAndShow(namedRoute(RouteNames.login));
     },
     openFile: (path) => appFiles().read(path),
   });

@@ -12,15 +12,15 @@ import { LoginModelHive } from '../../model/hive/login_model_hive';
 import { textOf } from '../../model/json';
 import { ChangeNotifier } from '../../platform/change_notifier';
 import type { PhotoFile } from '../../platform/files';
-import { mainNavigator, screenRoute } from '../../platform/navigator';
+import { mainNavigator } from '../../platform/navigator';
 import type { Box } from '../../platform/record_store/box';
 import { ValueStream } from '../../platform/stream';
+import { namedRoute, RouteNames } from '../../route_names';
 import { FirebaseConfig } from '../../services/firebase_notification/firebase_config';
 import { recordStore } from '../../services/hive_service';
 import { LocalStorageService } from '../../services/local_storage_service';
 import { Repository } from '../../services/repository/check_point/repository';
 import { RepositoryVehicle } from '../../services/repository/vehicle_checklist/repository_vehicle';
-import { LoginScreen } from '../../view/authentication/login_screen';
 import { kRedAdditionalColor } from '../../widget/colors/colors';
 import { alertRresMsg } from '../../widget/shared/alert_rres_msg';
 import { performCheckEmptyForm, requiredFieldError } from '../../widget/shared/perform_check_empty_form';
@@ -223,9 +223,7 @@ export class LoginCotroller extends ChangeNotifier {
       await box.clear();
       await box.add(hiveRecordOf(reply, user));
       followChannels(user.allowedChannel);
-      // The menu's code is not part of the sign-in's: it loads here, under the spinner.
-      const { VelmoraScreen } = await import('../../view/vel_mora_system/vel_mora_screen');
-      void mainNavigator.clearAndShow(screenRoute(VelmoraScreen));
+      void mainNavigator.clearAndShow(namedRoute(RouteNames.velmora));
     } finally {
       this.loadingStatus = false;
     }
@@ -258,7 +256,7 @@ export class LoginCotroller extends ChangeNotifier {
       }
       await alertRresMsg('Succeed', textOf(reply.message), true);
       await preferences.setLogoutPref();
-      void mainNavigator.clearAndShow(screenRoute(LoginScreen));
+      void mainNavigator.clearAndShow(namedRoute(RouteNames.login));
     } finally {
       this.loadingStatus = false;
     }

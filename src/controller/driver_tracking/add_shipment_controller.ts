@@ -5,11 +5,10 @@ import type { PendingMaterialModel } from '../../model/driver_tracking/pending_m
 import { textOf } from '../../model/json';
 import { ChangeNotifier } from '../../platform/change_notifier';
 import { DateTime } from '../../platform/date_time';
-import { mainNavigator, screenRoute } from '../../platform/navigator';
+import { pushNamed, RouteNames } from '../../route_names';
 import { recordStore } from '../../services/hive_service';
 import { LocalStorageService } from '../../services/local_storage_service';
 import { RepositorySriverTracking } from '../../services/repository/driver_tracking/repository';
-import { DeliveryMaterialScreen } from '../../view/driver_tracking/delivery_material_screen';
 import { alertRresMsg } from '../../widget/shared/alert_rres_msg';
 import { TextEditingController } from '../../widget/shared/text_editing_controller';
 import { appendAllOrNothing } from './append_all_or_nothing';
@@ -94,7 +93,7 @@ export class AddShipmentController extends ChangeNotifier {
     if (reply.code === 200) {
       this.deliveryList = reply;
       this.notifyListeners();
-      void mainNavigator.push(screenRoute(DeliveryMaterialScreen, { shipment }));
+      void pushNamed(RouteNames.deliveryMaterial, { shipment });
     } else {
       await alertRresMsg('Failed', reply.message, false);
     }

@@ -6,11 +6,10 @@ import type { MaterializeScanHive } from '../../model/hive/materialize_scan_hive
 import type { PhotoHive } from '../../model/hive/photo_hive';
 import { lastKeyWhere, rowsWhere } from '../../model/hive/row_lookup';
 import type { JsonObject } from '../../model/json';
-import { mainNavigator, screenRoute } from '../../platform/navigator';
 import type { Box } from '../../platform/record_store/box';
 import type { BoxKey } from '../../platform/record_store/types';
+import { RouteNames, replaceNamed } from '../../route_names';
 import { LocalStorageService } from '../../services/local_storage_service';
-import { SuccessScreen } from '../../view/driver_tracking/success_screen';
 import { alertRresMsg } from '../../widget/shared/alert_rres_msg';
 import { transactionDateOf } from './check_in_moment';
 import { photoGroupDocument, photoGroupProduct } from './delivery_ready_rules';
@@ -253,7 +252,7 @@ export async function uploadInCityDelivery(
   }
   if (allMode) return stop === null ? null : `${shipmentNumber} ${stop.all}`;
   if (stop === null) {
-    void mainNavigator.pushReplacement(screenRoute(SuccessScreen));
+    void replaceNamed(RouteNames.success);
   } else if (stop.title !== '') {
     await alertRresMsg(stop.title, stop.single, false);
   }

@@ -2,10 +2,8 @@ import type { CheckInHive } from '../../model/hive/check_in_hive';
 import type { DeliveryNoteDkHive } from '../../model/hive/delivery_note_dk_hive';
 import type { PhotoHive } from '../../model/hive/photo_hive';
 import { lastKeyWhere, rowsWhere } from '../../model/hive/row_lookup';
-import { mainNavigator, screenRoute } from '../../platform/navigator';
 import type { Box } from '../../platform/record_store/box';
-import { ErrorListScreen } from '../../view/driver_tracking/error_list_screen';
-import { SuccessScreen } from '../../view/driver_tracking/success_screen';
+import { pushNamed, RouteNames } from '../../route_names';
 import { alertRresMsg } from '../../widget/shared/alert_rres_msg';
 import { inCityReady } from './delivery_ready_rules';
 import { failedTitle } from './in_city_upload';
@@ -102,7 +100,6 @@ export async function uploadAllPending(host: UploadAllHost, uploadInCity: InCity
     await alertRresMsg(nothingSentTitle, nothingSentText, false);
     return;
   }
-  if (summary.errors.length > 0)
-    void mainNavigator.push(screenRoute(ErrorListScreen, { texts: summary.errors }));
-  if (summary.sent > 0) void mainNavigator.push(screenRoute(SuccessScreen));
+  if (summary.errors.length > 0) void pushNamed(RouteNames.errorList, { texts: summary.errors });
+  if (summary.sent > 0) void pushNamed(RouteNames.success);
 }

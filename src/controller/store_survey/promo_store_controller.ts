@@ -1,4 +1,9 @@
 import { ChangeNotifier } from '../../platform/change_notifier';
+import { TextEditingController } from '../../widget/shared/text_editing_controller';
 
-// Controller of store promotions; its state and operations arrive with its module.
-export class PromoStoreController extends ChangeNotifier {}
+/** The promotion list's texts and status choices; its note lives for the run of the app. */
+export class PromoStoreController extends ChangeNotifier {
+  readonly search = new TextEditingController();
+  readonly note = new TextEditingController();
+  readonly statuses: readonly string[] = ['All', 'Complete', 'UnComplete'];
+}

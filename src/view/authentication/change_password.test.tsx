@@ -12,11 +12,15 @@ import {
 import { mainNavigator, rootNavigator, screenRoute } from '../../platform/navigator';
 import { MainNavigatorView, RootNavigatorView } from '../../platform/navigator_view';
 import { readController } from '../../platform/registry';
+import { installLoadedRoutes } from '../../route_table';
 import { LocalStorageService } from '../../services/local_storage_service';
 import { SnackBarHost } from '../../widget/shared/show_snack_bar';
 import { VelmoraScreen } from '../vel_mora_system/vel_mora_screen';
 import { ChangePassword } from './change_password';
 import { LoginScreen } from './login_screen';
+
+// Screens reached by route name draw through the app's route table.
+beforeAll(installLoadedRoutes);
 
 let standin: StandinHandle;
 let device: TestDevice;

@@ -7,9 +7,13 @@ import { freshDevice, startTestStandin, stopTestStandin } from '../../controller
 import { mainNavigator, screenRoute } from '../../platform/navigator';
 import { MainNavigatorView, RootNavigatorView } from '../../platform/navigator_view';
 import { readController } from '../../platform/registry';
+import { installLoadedRoutes } from '../../route_table';
 import { SnackBarHost } from '../../widget/shared/show_snack_bar';
 import { VelmoraScreen } from '../vel_mora_system/vel_mora_screen';
 import { LoginScreen } from './login_screen';
+
+// Screens reached by route name draw through the app's route table.
+beforeAll(installLoadedRoutes);
 
 let standin: StandinHandle;
 

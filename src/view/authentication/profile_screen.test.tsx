@@ -10,11 +10,15 @@ import { MemoryFiles, type PhotoFile, setAppFiles } from '../../platform/files';
 import { mainNavigator, rootNavigator, screenRoute } from '../../platform/navigator';
 import { MainNavigatorView, RootNavigatorView } from '../../platform/navigator_view';
 import { readController } from '../../platform/registry';
+import { installLoadedRoutes } from '../../route_table';
 import { configureApi } from '../../services/api_service';
 import { SnackBarHost } from '../../widget/shared/show_snack_bar';
 import { VelmoraScreen } from '../vel_mora_system/vel_mora_screen';
 import { LoginScreen } from './login_screen';
 import { ProfileScreen } from './profile_screen';
+
+// Screens reached by route name draw through the app's route table.
+beforeAll(installLoadedRoutes);
 
 let standin: StandinHandle;
 let files: MemoryFiles;

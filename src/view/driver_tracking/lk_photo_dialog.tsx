@@ -1,10 +1,9 @@
 import { rootNavigator } from '../../platform/navigator';
-import type { ByteList } from '../../platform/record_store/types';
 import { CloseIcon } from '../../widget/shared/icons';
 import { useObjectUrl } from '../../widget/shared/use_object_url';
 import styles from './lk_photo_dialog.module.css';
 
-function LkPhotoDialog({ photo, onClose }: { photo: ByteList; onClose: () => void }) {
+function LkPhotoDialog({ photo, onClose }: { photo: Blob | Uint8Array; onClose: () => void }) {
   const url = useObjectUrl(photo);
   return (
     <div className={styles.dialog} role="dialog" aria-modal="true" aria-label="Foto">
@@ -17,7 +16,7 @@ function LkPhotoDialog({ photo, onClose }: { photo: ByteList; onClose: () => voi
 }
 
 /** A stored check-in photo, enlarged; the close button, a tap beside it or back closes it. */
-export function showLkPhotoDialog(photo: ByteList): void {
+export function showLkPhotoDialog(photo: Blob | Uint8Array): void {
   rootNavigator.showDialog<void>((close) => <LkPhotoDialog photo={photo} onClose={() => close()} />, {
     barrierDismissible: true,
   });

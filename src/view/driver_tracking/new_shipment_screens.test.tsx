@@ -14,10 +14,14 @@ import { HiveBoxes } from '../../model/hive/hive_boxes';
 import { mainNavigator, rootNavigator, screenRoute } from '../../platform/navigator';
 import { MainNavigatorView, RootNavigatorView } from '../../platform/navigator_view';
 import { readController } from '../../platform/registry';
+import { installLoadedRoutes } from '../../route_table';
 import { recordStore } from '../../services/hive_service';
 import { DeliveryAddScreen } from './delivery_add_screen';
 import { modalSearchHelper } from './material_dialog';
 import { expiryText, filterMaterials } from './modal_material';
+
+// Screens reached by route name draw through the app's route table.
+beforeAll(installLoadedRoutes);
 
 let standin: StandinHandle;
 

@@ -4,6 +4,7 @@ import { useCurrentRoute } from '../../platform/navigator_view';
 import { LocalStorageService } from '../../services/local_storage_service';
 import { releaseBootLogin } from '../authentication/boot_login';
 import { LoginScreen } from '../authentication/login_screen';
+import { VelmoraScreen } from '../vel_mora_system/vel_mora_screen';
 import { SplashScreen } from './splash_screen';
 
 /** Signed in exactly when `username` holds text other than "" and "null". */
@@ -22,11 +23,7 @@ export async function mainPageSessionTest(startPage: RouteEntry | null): Promise
   const signedIn = isSignedIn(preferences.username);
   // index.html shows its sign-in form by the same test; should they differ, the menu does not keep it.
   if (signedIn) releaseBootLogin();
-  // The menu's code is not part of the first screen's: it loads when there is a session.
-  const next = signedIn
-    ? screenRoute((await import('../vel_mora_system/vel_mora_screen')).VelmoraScreen)
-    : screenRoute(LoginScreen);
-  if (startPage && mainNavigator.current?.id !== startPage.id) return;
+  const next = signedIn ? screenRoute(VelmoraScreen) : screenRoute(LoginScreen);
   mainNavigator.pushReplacement(next);
 }
 

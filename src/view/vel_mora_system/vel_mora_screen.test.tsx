@@ -14,6 +14,7 @@ import { handleBack } from '../../platform/back_button';
 import { mainNavigator, rootNavigator, screenRoute } from '../../platform/navigator';
 import { MainNavigatorView, RootNavigatorView } from '../../platform/navigator_view';
 import { readController } from '../../platform/registry';
+import { installLoadedRoutes } from '../../route_table';
 import { recordStore } from '../../services/hive_service';
 import { LocalStorageService } from '../../services/local_storage_service';
 import { SnackBarHost } from '../../widget/shared/show_snack_bar';
@@ -22,6 +23,9 @@ import { ProfileScreen } from '../authentication/profile_screen';
 import { PlantScreen } from '../check_point/plant';
 import { MainScreen } from '../vehicle_checklist/main';
 import { VelmoraScreen } from './vel_mora_screen';
+
+// Screens reached by route name draw through the app's route table.
+beforeAll(installLoadedRoutes);
 
 let standin: StandinHandle;
 let device: TestDevice;

@@ -1,7 +1,6 @@
 import { type ReactElement, useSyncExternalStore } from 'react';
-import { mainNavigator, screenRoute } from '../../platform/navigator';
-import { HistoryKelayakanScreen } from '../../view/kelayakan_kendaraan/history_kelayakan_screen';
-import { VelmoraScreen } from '../../view/vel_mora_system/vel_mora_screen';
+import { mainNavigator } from '../../platform/navigator';
+import { namedRoute, pushNamed, RouteNames, replaceNamed } from '../../route_names';
 import { kWhitePrimaryColor } from '../colors/colors';
 import { bold, googleFontTextSylePoppins, googleFontTextSyleRoboto, medium } from '../colors/text_styles';
 import styles from './app_bar.module.css';
@@ -19,11 +18,11 @@ import {
 const white = kWhitePrimaryColor;
 
 function homeByReplacement(): void {
-  void mainNavigator.pushReplacement(screenRoute(VelmoraScreen));
+  void replaceNamed(RouteNames.velmora);
 }
 
 function homeByPush(): void {
-  void mainNavigator.push(screenRoute(VelmoraScreen));
+  void pushNamed(RouteNames.velmora);
 }
 
 function back(): void {
@@ -135,7 +134,7 @@ export function appBarHome6(): ReactElement {
           wide
           onPressed={() => {
             void mainNavigator.pushAndRemoveUntil(
-              screenRoute(HistoryKelayakanScreen),
+              namedRoute(RouteNames.kelayakanHistory),
               (_entry, index) => index === 0,
             );
           }}

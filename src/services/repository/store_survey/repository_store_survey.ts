@@ -1,5 +1,21 @@
 import { config } from '../../../config';
-import { ApiServices } from '../../api_service';
+import { ResponseModel } from '../../../model/shared/response_model';
+import { ApiServices, MethodRequest } from '../../api_service';
+
+/** A coordinate as the shortest text that reads back as the same number; whole numbers keep ".0". */
+export function coordinateText(value: number): string {
+  const text = String(value);
+  return Number.isInteger(value) && !/[e.]/i.test(text) ? `${text}.0` : text;
+}
+
+function isJsonObject(body: string): boolean {
+  try {
+    const value: unknown = JSON.parse(body);
+    return typeof value === 'object' && value !== null && !Array.isArray(value);
+  } catch {
+    return false;
+  }
+}
 
 // The store survey's repository: only the reverse geocoding of the current place goes out.
 export class RepositoryStoreSurvey {
@@ -8,5 +24,31 @@ export class RepositoryStoreSurvey {
   constructor() {
     // A main-API client is built and not kept, so only its construction request reaches that host.
     new ApiServices(config.mainApiUrl);
+  }
+
+  /** The public geocoder's reply for a position; data is the decoded reply only on status 200. */
+  async getDetailPlaceLocation(latitude: number, longitude: number): Promise<ResponseModel> {
+    const lat = encodeURIComponent(coordinateText(latitude));
+    const lon = encodeURIComponent(coordinateText(longitude));
+    const { statusCode, body } = await this.geocoder.call(
+      `/reverse?lat=${lat}&lon=${lon}&format=json`,
+      MethodRequest.GET,
+    );
+    if (statusCode === 408 || statusCode === 505)
+      return new ResponseModel({ code: statusCode, message: body });
+    if (statusCode !== 200) {
+      const message = isJsonObject(body === '' ? '{}' : body)
+        ? 'gat place location failed'
+        : 'Unexpected Error: reply is not JSON';
+      return new ResponseModel({ code: statusCode, message });
+    }
+    try {
+      return new ResponseModel({ code: 200, message: 'oke', data: JSON.parse(body) as unknown });
+    } catch (error) {
+      return new ResponseModel({
+        code: 500,
+        message: `Unexpected Error: ${error instanceof Error ? error.message : String(error)}`,
+      });
+    }
   }
 }

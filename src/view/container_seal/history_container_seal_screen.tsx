@@ -1,0 +1,188 @@
+import { type UIEvent, useEffect, useRef, useState } from 'react';
+import {
+  HistorySealDataController,
+  shownDateOf,
+  transDateOf,
+} from '../../controller/container_seal/history_seal_data_controller';
+import type { Content } from '../../model/container_seal/history_sealdata_model';
+import { useController } from '../../platform/registry';
+import { useCheckConnection } from '../../services/use_check_connection';
+import { appBarHome4 } from '../../widget/appbar/app_bar';
+import { kblue } from '../../widget/colors/colors';
+import { SearchIcon } from '../../widget/component/scan_icons';
+import { assetUrl } from '../../widget/shared/asset_url';
+import { EmptyData } from '../../widget/shared/empty_data';
+import { NetworkImage } from '../../widget/shared/network_image';
+import { RefreshIndicator } from '../../widget/shared/refresh_indicator';
+import { SpinKitFadingCube } from '../../widget/shared/spin_kit_fading_cube';
+import { TextFormFiledCtm } from '../../widget/shared/text_form_filed_ctm';
+import { showHistoryDateDialog } from '../driver_tracking/history_date_dialog';
+import { showHistoryPhotoDialog } from '../driver_tracking/history_photo_dialog';
+import styles from './history_container_seal_screen.module.css';
+
+function Thumb({ address, label }: { address: string | null; label: string }) {
+  return (
+    <button
+      type="button"
+      className={styles.thumb}
+      aria-label={label}
+      onClick={() => void showHistoryPhotoDialog(address ?? '', 'evidence')}
+    >
+      <NetworkImage src={address} alt={label} width={70} height={70} loadingSize={70} fallback="no-image" />
+    </button>
+  );
+}
+
+function SealCard({ row }: { row: Content }) {
+  return (
+    <article className={styles.card}>
+      <div className={styles.band}>
+        <span>{row.transactionGroup ?? ''}</span>
+        <span>{row.shipmentNumber ?? ''}</span>
+      </div>
+      <div className={styles.lines}>
+        <p
+          className={`${styles.line} ${styles.plate}`}
+        >{`${row.vehiclePlatNumber ?? ''} - ${row.vehicleId ?? ''}`}</p>
+        <p className={styles.line}>
+          Segel Belakang : <span className={styles.value}>{row.sealNumberRear ?? ''}</span>
+        </p>
+        <p className={styles.line}>
+          Segel Samping : <span className={styles.value}>{row.sealNumberSide ?? ''}</span>
+        </p>
+        <div className={styles.thumbs}>
+          <Thumb address={row.photo1FilePath} label="Foto segel belakang" />
+          <Thumb address={row.photo2FilePath} label="Foto segel samping" />
+        </div>
+      </div>
+    </article>
+  );
+}
+
+function BouncingDots() {
+  return (
+    <div className={styles.dots} role="progressbar" aria-label="Memuat data berikutnya">
+      <span />
+      <span />
+      <span />
+    </div>
+  );
+}
+
+/** The "History" tab: the seal records of one day, a page at a time as the list is scrolled. */
+export function HistoryContainerSealScreen() {
+  useCheckConnection();
+  const controller = useController(HistorySealDataController);
+  const [shownDate, setShownDate] = useState(() => shownDateOf(new Date()));
+  const [loadingMore, setLoadingMore] = useState(false);
+  const loadingMoreNow = useRef(false);
+  const pickedDate = useRef('');
+  const typed = useRef(false);
+  const started = useRef(false);
+
+  const refres = async (day = shownDate) => {
+    await controller.init();
+    await controller.getSealDataHistory(day, true);
+  };
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void refres(shownDate);
+  });
+
+  const fetchMoreData = async () => {
+    try {
+      await controller.getSealDataHistory(shownDate, false);
+    } finally {
+      loadingMoreNow.current = false;
+      setLoadingMore(false);
+    }
+  };
+
+  const onScroll = (event: UIEvent<HTMLElement>) => {
+    if (loadingMoreNow.current) return;
+    const list = event.target as HTMLElement;
+    const atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
+    if (atEnd && !controller.paginLimit) {
+      loadingMoreNow.current = true;
+      setLoadingMore(true);
+      void fetchMoreData();
+    }
+  };
+
+  const refresDate = async (day: string) => {
+    setShownDate(day);
+    await controller.init();
+    await controller.getSealDataHistory(day, false);
+  };
+
+  const date = async () => {
+    const result = await showHistoryDateDialog(new Date(), (day) => {
+      pickedDate.current = shownDateOf(day);
+    });
+    if (result !== 'oke') return;
+    // "Oke" with no day picked keeps the shown day.
+    const day = transDateOf(pickedDate.current) === null ? shownDate : pickedDate.current;
+    await refresDate(day);
+  };
+
+  const onSearch = () => {
+    typed.current = true;
+    void refres();
+  };
+
+  const rows = controller.history?.data?.content ?? null;
+  return (
+    <div className={styles.page}>
+      {appBarHome4('History Loading Kendaraan')}
+      {controller.loadingStatus ? (
+        <div className={styles.waiting}>
+          <SpinKitFadingCube color={kblue} size={80} durationMs={2400} />
+        </div>
+      ) : (
+        <div className={styles.body}>
+          <div className={styles.dateRow}>
+            <p className={styles.shownDate}>{shownDate}</p>
+            <button
+              type="button"
+              className={styles.calendarButton}
+              aria-label="Pilih tanggal"
+              onClick={() => void date()}
+            >
+              <img src={assetUrl('assets/icon/calendar.png')} alt="" />
+            </button>
+          </div>
+          <TextFormFiledCtm
+            controller={controller.txtSearch}
+            hint="Search..."
+            prefixIcon={<SearchIcon />}
+            maxLines={1}
+            showCursor
+            // Back in the field after the reload its keystroke started, so typing goes on.
+            autofocus={typed.current}
+            onChanged={onSearch}
+          />
+          {rows !== null && rows.length === 0 ? (
+            <EmptyData message="Data Is Empty" image="assets/icon/empty.png" />
+          ) : (
+            <div className={styles.listHost} onScrollCapture={onScroll}>
+              <RefreshIndicator className={styles.listArea} onRefresh={() => refres()}>
+                <ul className={styles.cards} aria-label="History list">
+                  {(rows ?? []).map((row, index) => (
+                    // biome-ignore lint/suspicious/noArrayIndexKey: rows only grow at the end or are replaced whole
+                    <li key={index}>
+                      <SealCard row={row} />
+                    </li>
+                  ))}
+                </ul>
+                {controller.paginLimit && <p className={styles.limit}>Batas Akhir...</p>}
+              </RefreshIndicator>
+              {loadingMore && <BouncingDots />}
+            </div>
+          )}
+        </div>
+      )}
+    </div>
+  );
+}
