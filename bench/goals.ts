@@ -8,13 +8,13 @@ import { gzipSync } from 'node:zlib';
 import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
 import { menuRoute, screenOf, signIn } from '../e2e/session_steps';
 import { baseChromiumArgs, chromiumPath, phoneContext } from '../e2e/support/browser';
-import type { Pair } from './browser/goals_bench';
 import { adaptersInRegistrationOrder, HiveBoxes } from '../src/model/hive/hive_boxes';
 import { PhotoHive } from '../src/model/hive/photo_hive';
 import { boxFileName, markFileName } from '../src/platform/record_store/box_files';
 import { AdapterRegistry } from '../src/platform/record_store/codec';
 import { crc32 } from '../src/platform/record_store/crc32';
 import { encodeEntry } from '../src/platform/record_store/entry_codec';
+import type { Pair } from './browser/goals_bench';
 
 const appUrl = process.env.APP_URL ?? 'http://127.0.0.1:4173';
 const labUrl = process.env.LAB_URL ?? 'http://127.0.0.1:4174';
@@ -367,7 +367,7 @@ async function uploadAllRow(): Promise<void> {
   try {
     const page = context.pages()[0] ?? (await context.newPage());
     await page.goto(`${labUrl}/lab/delivery.html`);
-    await page.locator('#status').filter({ hasText: 'ready' }).waitFor();
+    await page.locator('#status').filter({ hasText: 'ready' }).waitFor({ state: 'attached' });
     await page.locator('section[data-route="/LoginScreen"]').waitFor();
     await signIn(page, 'driver');
     const deliveries = Array.from({ length: 20 }, (_, i) => ({
@@ -422,23 +422,37 @@ async function uploadAllRow(): Promise<void> {
   }
 }
 
+/** Runs one measurement; a failure becomes its row, so that the others are still reported. */
+async function measure(figure: string, run: () => Promise<void>): Promise<void> {
+  try {
+    await run();
+  } catch (error) {
+    rows.push({
+      figure,
+      value: `failed: ${String(error).split('\n')[0]}`,
+      anchor: '—',
+      goal: '—',
+      met: false,
+    });
+  }
+}
+
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: baseChromiumArgs });
 try {
-  await firstScreen(browser);
-  await coldLogin(
-    browser,
-    'Lighthouse mobile profile (4× CPU, 150 ms, 1.6 Mbit/s)',
-    profiles.lighthouse,
-    1000,
+  await measure("first screen's script", () => firstScreen(browser));
+  await measure('login form typeable, Lighthouse mobile profile', () =>
+    coldLogin(browser, 'Lighthouse mobile profile (4× CPU, 150 ms, 1.6 Mbit/s)', profiles.lighthouse, 1000),
   );
-  await coldLogin(browser, '4× CPU, 400 ms, 400 kbit/s', profiles.poor, 2500);
-  await warmLogin(browser);
+  await measure('login form typeable, poor link', () =>
+    coldLogin(browser, '4× CPU, 400 ms, 400 kbit/s', profiles.poor, 2500),
+  );
+  await measure('login form typeable, warm', () => warmLogin(browser));
 } finally {
   await browser.close();
 }
-await startWithPhotos();
-await labRows();
-await uploadAllRow();
+await measure('start with stored photos', startWithPhotos);
+await measure('lab rows', labRows);
+await measure('Upload All', uploadAllRow);
 
 console.log(`\nGoals (median of ${runs} runs unless said):`);
 for (const row of rows) {
@@ -447,3 +461,5 @@ for (const row of rows) {
     `- ${row.figure}\n    ${row.value}  | anchor: ${row.anchor}  | goal: ${row.goal}  | ${verdict}`,
   );
 }
+// The figures are reported whatever they came to; only a measurement that failed fails the run.
+if (rows.some((row) => row.value.startsWith('failed'))) process.exitCode = 1;
