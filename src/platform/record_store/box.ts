@@ -357,7 +357,8 @@ export class Box<T extends object> extends ChangeNotifier {
       if (slot.pending || !damaged.has(slot.offset)) continue;
       this.slots.delete(slot.key);
       this.removeKey(slot.key);
-      this.unreadable.set(slot.key, { offset: slot.offset, length: slot.length });
+      // The slot itself, so that a rewrite under way moves this range along with the entry.
+      this.unreadable.set(slot.key, slot);
       console.warn(
         `Record store: box "${this.name}", key ${String(slot.key)} cannot be read (its entry is damaged).`,
       );
