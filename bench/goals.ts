@@ -1,6 +1,7 @@
 // The speed goals, each figure beside its anchor measured in the same run, with met or not met:
 // the first screen's script, start-up with many stored photos, the store's open against IndexedDB,
 // the login form under phone profiles, the scanner, photo compression and durable appends.
+import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -217,6 +218,8 @@ async function startWithPhotos(): Promise<void> {
     await page.goto(appUrl);
     await page.locator('section[data-route="/LoginScreen"]').waitFor();
     await signIn(page, 'driver');
+    // Each series after one start that is not counted, on a disk that has written out what it was given.
+    await menuShownAt(page);
     const empty: number[] = [];
     for (let i = 0; i < runs; i++) empty.push(await menuShownAt(page));
 
@@ -256,6 +259,8 @@ async function startWithPhotos(): Promise<void> {
         markBytes: Buffer.from(mark).toString('base64'),
       },
     );
+    execFileSync('sync');
+    await menuShownAt(page);
     const full: number[] = [];
     for (let i = 0; i < runs; i++) full.push(await menuShownAt(page));
     const ratio = median(full) / median(empty);
@@ -368,8 +373,10 @@ async function uploadAllRow(): Promise<void> {
     const page = context.pages()[0] ?? (await context.newPage());
     await page.goto(`${labUrl}/lab/delivery.html`);
     await page.locator('#status').filter({ hasText: 'ready' }).waitFor({ state: 'attached' });
-    await page.locator('section[data-route="/LoginScreen"]').waitFor();
-    await signIn(page, 'driver');
+    await screenOf(page, '/LoginScreen').getByPlaceholder('Username').fill('driver');
+    await screenOf(page, '/LoginScreen').getByPlaceholder('Password').fill('driver');
+    await screenOf(page, '/LoginScreen').getByRole('button', { name: 'Login' }).click();
+    await screenOf(page, menuRoute).waitFor({ timeout: 60_000 });
     const deliveries = Array.from({ length: 20 }, (_, i) => ({
       shipmentNumber: `S${i >> 2}`,
       deliveryNumber: `D${i}`,
@@ -422,8 +429,12 @@ async function uploadAllRow(): Promise<void> {
   }
 }
 
+// `GOALS_ONLY=upload npm run bench -- goals` runs only the measurements whose names hold the word.
+const only = process.env.GOALS_ONLY?.toLowerCase();
+
 /** Runs one measurement; a failure becomes its row, so that the others are still reported. */
 async function measure(figure: string, run: () => Promise<void>): Promise<void> {
+  if (only && !figure.toLowerCase().includes(only)) return;
   try {
     await run();
   } catch (error) {

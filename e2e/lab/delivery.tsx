@@ -12,6 +12,7 @@ import { mainNavigator, screenRoute } from '../../src/platform/navigator';
 import { MainNavigatorView, RootNavigatorView } from '../../src/platform/navigator_view';
 import { OpfsBackend } from '../../src/platform/record_store/opfs_backend';
 import { Registry, setAppRegistry } from '../../src/platform/registry';
+import { installRoutes } from '../../src/route_table';
 import { connectApiToSession } from '../../src/services/api_session';
 import { openRecordStore, setRecordStore } from '../../src/services/hive_service';
 import { MainPageScreen } from '../../src/view/main_page/main_page_screen';
@@ -42,6 +43,8 @@ async function main(host: HTMLElement, status: HTMLElement): Promise<void> {
   connectApiToSession();
   setAppRegistry(new Registry(registryEntries()));
   installBackButton();
+  // Screens are reached by route name, the menu after the sign-in among them.
+  installRoutes();
   window.deliveryLab = deliveryLab;
   window.driverDayBench = driverDayBench;
   mainNavigator.clearAndShow(screenRoute(MainPageScreen));
