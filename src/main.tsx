@@ -19,6 +19,23 @@ function reasonOf(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
+/** Settles once a screen after the start page is drawn, or after two seconds at the latest. */
+function firstScreenDrawn(): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(done, 2000);
+    const stop = mainNavigator.subscribe(() => {
+      const name = mainNavigator.current?.name;
+      if (name !== undefined && name !== RouteNames.mainPage)
+        requestAnimationFrame(() => setTimeout(done, 0));
+    });
+    function done(): void {
+      clearTimeout(timer);
+      stop();
+      resolve();
+    }
+  });
+}
+
 async function main(host: HTMLElement): Promise<void> {
   // Push is not needed to show the first screen: its SDK loads with the root's start work
   // (`startPushSetup`), and a failure there is logged while the app goes on.
@@ -32,8 +49,8 @@ async function main(host: HTMLElement): Promise<void> {
     root.render(<StartErrorScreen reason={reasonOf(error)} />);
   };
   try {
-    // The first screen needs only the session's box; the others open meanwhile.
-    setRecordStore(await openRecordStore(new OpfsBackend(), [HiveBoxes.login]));
+    // The first screen needs only the session's box; the others open once it is drawn.
+    setRecordStore(await openRecordStore(new OpfsBackend(), [HiveBoxes.login], firstScreenDrawn()));
   } catch (error) {
     failed(error);
     return;

@@ -30,13 +30,18 @@ export type StoreBackendOf = Parameters<typeof RecordStore.open>[0];
 export async function openRecordStore(
   backend: StoreBackendOf,
   waitFor: readonly string[] = boxOpenOrder,
+  /** The others are asked for once this settles (at once unless told). */
+  othersAfter: Promise<unknown> = Promise.resolve(),
 ): Promise<RecordStore> {
   const store = await RecordStore.open(backend);
   for (const adapter of adaptersInRegistrationOrder()) store.registerAdapter(adapter);
   // The boxes waited for go first, so that the others' reading does not hold them up.
   const first = Promise.all(waitFor.map((name) => store.openBox(name)));
   const others = boxOpenOrder.filter((name) => !waitFor.includes(name));
-  allBoxes = first.then(() => Promise.all(others.map((name) => store.openBox(name)))).then(() => undefined);
+  allBoxes = first
+    .then(() => othersAfter.catch(() => undefined))
+    .then(() => Promise.all(others.map((name) => store.openBox(name))))
+    .then(() => undefined);
   // Failures are reported through the boxes waited for, or through `whenBoxesOpen`.
   allBoxes.catch(() => undefined);
   await first;
