@@ -1,13 +1,6 @@
 // Draws the pictures of the store survey pages into public/: each is an SVG below, rasterised by
 // Chromium. Run after changing a drawing: node scripts/draw_store_survey_assets.mjs
-import { execFileSync } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const out = (path) => join(root, 'public', path);
+import { drawPictures, svg as svgOf } from './drawing.mjs';
 
 const blue = '#1E5CBA';
 const sky = '#008CD6';
@@ -15,7 +8,7 @@ const green = '#59BA1E';
 const red = '#F73939';
 const sand = '#F2C46D';
 
-const svg = (body) => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48">${body}</svg>`;
+const svg = (body) => svgOf('0 0 48 48', body);
 
 // A shop front: awning stripes over a window and a door.
 const shop = (accent) =>
@@ -72,39 +65,9 @@ const pictures = {
   ),
 };
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
-    encoding: 'utf8',
-  }).trim();
-}
-
-async function rasterise(page, source, width, height) {
-  return page.evaluate(
-    async ({ source, width, height }) => {
-      const image = new Image();
-      image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(source)}`;
-      await image.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = width;
-      canvas.height = height;
-      canvas.getContext('2d').drawImage(image, 0, 0, width, height);
-      return canvas.toDataURL('image/png').split(',')[1];
-    },
-    { source, width, height },
-  );
-}
-
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
-try {
-  const page = await browser.newPage();
+await drawPictures(async ({ png }) => {
   for (const [path, source] of Object.entries(pictures)) {
     const size = path.startsWith('assets/img/') ? 192 : 96;
-    const bytes = Buffer.from(await rasterise(page, source, size, size), 'base64');
-    mkdirSync(dirname(out(path)), { recursive: true });
-    writeFileSync(out(path), bytes);
-    console.log(`${path}  ${bytes.length} bytes`);
+    await png(path, source, size, size);
   }
-} finally {
-  await browser.close();
-}
+});

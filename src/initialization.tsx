@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { MainNavigatorView, RootNavigatorView } from './platform/navigator_view';
-import { startPushSetup } from './platform/push';
+import { startPushSetup } from './services/firebase_notification/start_push_setup';
 import { UpdatePrompt } from './view/main_page/update_prompt';
 import { SnackBarHost } from './widget/shared/show_snack_bar';
 

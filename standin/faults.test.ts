@@ -9,6 +9,7 @@ describe('parseFault', () => {
     [{ kind: 'nonjson' }],
     [{ kind: 'nonjson', status: 502, body: '<html></html>' }],
     [{ kind: 'drop' }],
+    [{ kind: 'lost' }],
     [{ kind: 'reply', status: 200, body: { code: 200 }, headers: { 'X-A': 'b' } }],
   ])('takes %j', (fault) => {
     expect(parseFault(fault)).toEqual(fault);

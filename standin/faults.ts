@@ -58,6 +58,8 @@ export function parseFault(value: unknown): Fault {
     }
     case 'drop':
       return { kind: 'drop' };
+    case 'lost':
+      return { kind: 'lost' };
     case 'reply': {
       const fault: Fault = { kind: 'reply', status: httpStatus(value.status, 'status'), body: value.body };
       const headers = textHeaders(value.headers);

@@ -5,9 +5,11 @@ import { register as bases } from './routes/bases';
 import { register as checkPoint } from './routes/check_point';
 import { register as containerSeal } from './routes/container_seal';
 import { register as driverTracking } from './routes/driver_tracking';
+import { register as engineering } from './routes/engineering';
 import { register as files } from './routes/files';
 import { register as geocoder } from './routes/geocoder';
 import { register as master } from './routes/master';
+import { register as registrationApproval } from './routes/registration_approval';
 import { register as relay } from './routes/relay';
 import { register as tiles } from './routes/tiles';
 import { register as upload } from './routes/upload';
@@ -28,4 +30,6 @@ export const routeModules: readonly RouteModule[] = [
   { name: 'check_point', register: checkPoint },
   { name: 'driver_tracking', register: driverTracking },
   { name: 'container_seal', register: containerSeal },
+  { name: 'registration_approval', register: registrationApproval },
+  { name: 'engineering', register: engineering },
 ];

@@ -87,7 +87,9 @@ function defaultBody(status: number): unknown {
 
 const nonJsonPage = '<!doctype html><html><body><h1>502 Bad Gateway</h1></body></html>';
 
-function faultReply(fault: Exclude<Fault, { kind: 'delay' } | { kind: 'drop' }>): StandinReply {
+function faultReply(
+  fault: Exclude<Fault, { kind: 'delay' } | { kind: 'drop' } | { kind: 'lost' }>,
+): StandinReply {
   switch (fault.kind) {
     case 'status':
       return { status: fault.status, body: fault.body ?? defaultBody(fault.status) };
@@ -232,7 +234,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
         req.socket.destroy();
         return;
       }
-      if (fault) {
+      if (fault && fault.kind !== 'lost') {
         send(res, cors, faultReply(fault), entry);
         return;
       }
@@ -256,7 +258,12 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
         params: {},
         selfOrigin: `http://${req.headers.host ?? `${host}:${port}`}`,
       };
-      send(res, cors, await route(request), entry);
+      const reply = await route(request);
+      if (fault?.kind === 'lost') {
+        req.socket.destroy();
+        return;
+      }
+      send(res, cors, reply, entry);
     } finally {
       options.onRequest?.(entry);
     }

@@ -50,6 +50,8 @@ export type Fault =
   | { kind: 'status'; status: number; body?: unknown }
   | { kind: 'nonjson'; status?: number; body?: string }
   | { kind: 'drop' }
+  /** The route acts on the request, then the connection is dropped before its reply. */
+  | { kind: 'lost' }
   | { kind: 'reply'; status: number; body: unknown; headers?: Record<string, string> };
 
 export interface FaultRule {

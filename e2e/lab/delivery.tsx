@@ -43,7 +43,6 @@ async function main(host: HTMLElement, status: HTMLElement): Promise<void> {
   connectApiToSession();
   setAppRegistry(new Registry(registryEntries()));
   installBackButton();
-  // Screens are reached by route name, the menu after the sign-in among them.
   installRoutes();
   window.deliveryLab = deliveryLab;
   window.driverDayBench = driverDayBench;

@@ -23,7 +23,7 @@ export interface VirtualFiles {
   delete(path: string): Promise<void>;
 }
 
-export const tempDirName = 'tmp';
+const tempDirName = 'tmp';
 
 const mimeByExtension: Record<string, string> = {
   jpg: 'image/jpeg',
@@ -68,7 +68,7 @@ function isMissing(error: unknown): boolean {
 }
 
 /** Files on the Origin Private File System. */
-export class OpfsFiles implements VirtualFiles {
+class OpfsFiles implements VirtualFiles {
   constructor(
     private readonly root: () => Promise<FileSystemDirectoryHandle> = () => navigator.storage.getDirectory(),
   ) {}

@@ -46,7 +46,7 @@ class BitmapImage implements DecodedImage {
 }
 
 /** Decoding with `createImageBitmap`, encoding on an (offscreen) canvas. */
-export class CanvasImageCodec implements ImageCodec {
+class CanvasImageCodec implements ImageCodec {
   async decode(data: Blob): Promise<DecodedImage> {
     try {
       // 'from-image' turns an EXIF-rotated photo upright while decoding.

@@ -32,7 +32,7 @@ export interface LocationPlatform {
   currentPosition(options: { highAccuracy: boolean }): Promise<GeoPosition>;
 }
 
-export class BrowserLocation implements LocationPlatform {
+class BrowserLocation implements LocationPlatform {
   constructor(private readonly permissions: PermissionsPlatform = browserPermissions) {}
 
   hasGeolocation(): boolean {

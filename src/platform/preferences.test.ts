@@ -1,6 +1,12 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
-import { LocalStoragePreferences, MemoryPreferences, type Preferences } from './preferences';
+import {
+  LocalStoragePreferences,
+  MemoryPreferences,
+  type Preferences,
+  rememberedScannerCamera,
+  rememberScannerCamera,
+} from './preferences';
 
 afterEach(() => {
   window.localStorage.clear();
@@ -42,5 +48,14 @@ describe('LocalStoragePreferences', () => {
     } satisfies Storage;
     const prefs = new LocalStoragePreferences(full);
     expect(() => prefs.set('k', 'v')).not.toThrow();
+  });
+});
+
+describe('the scanner camera', () => {
+  it('is remembered under its own key across loads of the preferences', () => {
+    expect(rememberedScannerCamera()).toBeNull();
+    rememberScannerCamera('back-camera-2');
+    expect(window.localStorage.getItem('scannerCameraId')).toBe('back-camera-2');
+    expect(rememberedScannerCamera()).toBe('back-camera-2');
   });
 });

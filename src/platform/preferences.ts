@@ -71,3 +71,25 @@ export function setPreferencesFactory(create: () => Preferences): void {
 export async function loadPreferences(): Promise<Preferences> {
   return factory();
 }
+
+const scannerCameraKey = 'scannerCameraId';
+
+/**
+ * The camera last picked for scanning codes, kept for later scans: the phone's default rear
+ * camera is often one that cannot focus close up. Null when none was picked or storage is blocked.
+ */
+export function rememberedScannerCamera(): string | null {
+  try {
+    return factory().get(scannerCameraKey);
+  } catch {
+    return null;
+  }
+}
+
+export function rememberScannerCamera(deviceId: string): void {
+  try {
+    factory().set(scannerCameraKey, deviceId);
+  } catch {
+    // Not kept: the default camera opens next time.
+  }
+}

@@ -114,11 +114,3 @@ export function initPush(): Promise<void> {
   });
   return preparing;
 }
-
-/** The root's push set-up and notification permission check; not waited for. */
-export async function startPushSetup(): Promise<void> {
-  await initPush();
-  // Loaded on demand: the set-up lives with the push services, above this layer.
-  const { runPushSetup } = await import('../services/firebase_notification/push_setup');
-  await runPushSetup();
-}

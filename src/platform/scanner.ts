@@ -9,10 +9,10 @@ import ScannerWorker from './scanner_worker.ts?worker';
  * The registration slips' QR codes and the visitor and employee cards' 1-D codes. Each format more is
  * tried on every frame, so the list holds only these.
  */
-export const gateFormats: readonly BarcodeFormat[] = ['qr_code', 'code_128', 'code_39'];
+const gateFormats: readonly BarcodeFormat[] = ['qr_code', 'code_128', 'code_39'];
 
 /** Frames are scaled down to this many pixels on their longer side: enough for a code held up to the camera. */
-export const SCAN_FRAME_SIDE = 800;
+const SCAN_FRAME_SIDE = 800;
 
 export interface DetectedCode {
   rawValue: string;
@@ -164,7 +164,7 @@ function browserMedia(): MediaPlatform {
 
 let media: MediaPlatform | null = null;
 
-export function mediaPlatform(): MediaPlatform {
+function mediaPlatform(): MediaPlatform {
   media ??= browserMedia();
   return media;
 }

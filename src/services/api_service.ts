@@ -1,4 +1,5 @@
 import { config } from '../config';
+import { errorText } from '../platform/error_text';
 
 /** Request method of `call` and `newCall`; POST when none is given. */
 export const MethodRequest = {
@@ -78,10 +79,6 @@ async function withTimeout<T>(work: (signal: AbortSignal) => Promise<T>): Promis
   } finally {
     clearTimeout(timer);
   }
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 export interface ApiServicesOptions {

@@ -47,3 +47,14 @@ export class Utils {
     if (latest !== undefined) rootNavigator.remove(latest);
   }
 }
+
+/** Runs `work` under the loading overlay; the overlay closes once the work is done, whatever its outcome. */
+export async function underOverlay<T>(work: () => Promise<T>): Promise<T> {
+  const utils = new Utils();
+  const handle = utils.startLoading();
+  try {
+    return await work();
+  } finally {
+    utils.stopLoading(handle);
+  }
+}

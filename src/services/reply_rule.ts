@@ -1,4 +1,5 @@
 import { isJsonObject, type JsonObject, parseJson } from '../model/json';
+import { errorText } from '../platform/error_text';
 import type { ApiResponse } from './api_service';
 
 /** What every reply model of the main application API can carry when a request did not succeed. */
@@ -33,7 +34,7 @@ export function standardReply<M extends CodeMessage>(
         typeof json.message === 'string' ? json.message : null,
       );
     } catch (error) {
-      return failure(500, `Unexpected Error: ${error instanceof Error ? error.message : String(error)}`);
+      return failure(500, `Unexpected Error: ${errorText(error)}`);
     }
   }
   if (statusCode === 408 || statusCode === 505) return failure(statusCode, body);

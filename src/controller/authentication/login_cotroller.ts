@@ -106,6 +106,16 @@ function followChannels(channels: readonly AllowedChannel[] | null): void {
   }
 }
 
+/** The signed-in user's texts as the profile shows them. */
+export interface StoredProfile {
+  username: string;
+  personalNo: string;
+  email: string;
+  name: string;
+  roleDescription: string;
+  imagesLink: string;
+}
+
 /**
  * Sign-in and the session. The session lives in the preferences, in the login box and in
  * `loginModelVehicle`; the login form's texts and streams live here too.
@@ -291,6 +301,31 @@ export class LoginCotroller extends ChangeNotifier {
     if (record === undefined) return;
     const preferences = await LocalStorageService.getInstance();
     this.loginModelVehicle = sessionOf(record, preferences.token);
+  }
+
+  /** A full sign-in again with the stored user name and password (the menu's refresh). */
+  async signInAgain(): Promise<void> {
+    const preferences = await LocalStorageService.getInstance();
+    await this.LoginApp(textOf(preferences.username), textOf(preferences.password));
+  }
+
+  /** The signed-in user as stored at sign-in; empty texts for what is not stored. */
+  async storedProfile(): Promise<StoredProfile> {
+    const preferences = await LocalStorageService.getInstance();
+    return {
+      username: preferences.username ?? '',
+      personalNo: preferences.personalNo ?? '',
+      email: preferences.email ?? '',
+      name: preferences.name ?? '',
+      roleDescription: preferences.roleDescription ?? '',
+      imagesLink: preferences.imagesLink ?? '',
+    };
+  }
+
+  /** Ends the session: the preferences forget the user, then the login box is emptied. */
+  async endSession(): Promise<void> {
+    await (await LocalStorageService.getInstance()).setLogoutPref();
+    await this.logout();
   }
 
   /** Empties the login box and drops the user from the session, without telling anyone. */

@@ -8,7 +8,7 @@ import { alertRresMsg } from '../../widget/shared/alert_rres_msg';
 import { TextEditingController } from '../../widget/shared/text_editing_controller';
 
 export const barcodeTypeQr = 'Scan Qr Code';
-export const barcodeTypeVisitor = 'Scan Barcode Visitor';
+const barcodeTypeVisitor = 'Scan Barcode Visitor';
 
 /** Visitor registration (a registration code paired with a visitor card), check-out and vehicle attach. */
 export class VisitorController extends ChangeNotifier {

@@ -5,6 +5,7 @@ import type { PendingMaterialModel } from '../../model/driver_tracking/pending_m
 import { textOf } from '../../model/json';
 import { ChangeNotifier } from '../../platform/change_notifier';
 import { DateTime } from '../../platform/date_time';
+import { errorText } from '../../platform/error_text';
 import { pushNamed, RouteNames } from '../../route_names';
 import { recordStore } from '../../services/hive_service';
 import { LocalStorageService } from '../../services/local_storage_service';
@@ -16,10 +17,6 @@ import { longDate, requestDate } from './shipment_dates';
 import { reasonRecords, shipmentRecords } from './shipment_records';
 
 export const saveFailedTitle = 'Terjadi kesalahan saat menyimpan data';
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /**
  * Taking new shipments: the driver's shipments of a day, the deliveries of the chosen one and the

@@ -13,7 +13,7 @@ function pad(n: number, width = 2): string {
 }
 
 /** "05 Mar 2024" as a date; null when the text is not a real day in that form. */
-export function readCheckInDate(text: string | null): CalendarDate | null {
+function readCheckInDate(text: string | null): CalendarDate | null {
   const m = /^(\d{2}) ([A-Za-z]{3}) (\d{4})$/.exec(text ?? '');
   if (!m) return null;
   const month = months.findIndex((name) => name.toLowerCase() === (m[2] ?? '').toLowerCase()) + 1;

@@ -11,6 +11,7 @@ import { PhotoHive } from '../../model/hive/photo_hive';
 import { lastKeyWhere, rowsWhere } from '../../model/hive/row_lookup';
 import { ChangeNotifier } from '../../platform/change_notifier';
 import { DateTime } from '../../platform/date_time';
+import { errorText } from '../../platform/error_text';
 import { appFiles, type PhotoFile } from '../../platform/files';
 import type { Box } from '../../platform/record_store/box';
 import type { BoxKey, ByteList } from '../../platform/record_store/types';
@@ -31,15 +32,11 @@ import { uploadAllPending } from './upload_all';
 export const noPositionTitle = 'Warning';
 export const noPositionMessage = 'Lokasi tidak ditemukan, silahkan refresh kembali';
 export const saveFailedTitle = 'Terjadi kesalahan saat menyimpan data';
-export const convertFailedTitle = 'convert image failed';
-export const convertListFailedTitle = 'convert image filed';
+const convertFailedTitle = 'convert image failed';
+const convertListFailedTitle = 'convert image filed';
 
-export const waveCategoryInCity = 'DK';
+const waveCategoryInCity = 'DK';
 export const waveCategoryOutOfCity = 'LK';
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 function rowAt<T extends object>(box: Box<T>, key: BoxKey | undefined): T | undefined {
   return key === undefined ? undefined : box.get(key);

@@ -6,6 +6,7 @@ import type { MaterializeScanHive } from '../../model/hive/materialize_scan_hive
 import type { PhotoHive } from '../../model/hive/photo_hive';
 import { lastKeyWhere, rowsWhere } from '../../model/hive/row_lookup';
 import type { JsonObject } from '../../model/json';
+import { errorText } from '../../platform/error_text';
 import type { Box } from '../../platform/record_store/box';
 import type { BoxKey } from '../../platform/record_store/types';
 import { RouteNames, replaceNamed } from '../../route_names';
@@ -17,14 +18,14 @@ import { textForm } from './delivery_record_text';
 import { reverseGeocodedAddress } from './reverse_geocoding_queue';
 import { notConverted, type PhotoStepHost, uploadEachCompressed } from './upload_photo_steps';
 
-export const warningTitle = 'Peringatan';
+const warningTitle = 'Peringatan';
 export const failedTitle = 'Gagal';
-export const noCheckInText = 'Lengkapi data Check In';
-export const noPhotosText = 'Lengkapi data foto';
-export const noNoteText = 'Lengkapi status pengiriman dan catatan';
-export const photoFailedText = 'Upload foto gagal silahkan ulang kembali.';
+const noCheckInText = 'Lengkapi data Check In';
+const noPhotosText = 'Lengkapi data foto';
+const noNoteText = 'Lengkapi status pengiriman dan catatan';
+const photoFailedText = 'Upload foto gagal silahkan ulang kembali.';
 export const checkInPhotoFailedText = 'Data Check In tidak boleh kosong';
-export const convertFailedText = 'convert image failed';
+const convertFailedText = 'convert image failed';
 
 /** The boxes and steps of the pending-delivery controller that the in-city upload uses. */
 export interface InCityHost extends PhotoStepHost {
@@ -43,10 +44,6 @@ class Stop {
     readonly single: string,
     readonly all: string,
   ) {}
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 function hasPhoto(photos: readonly PhotoHive[], group: string): boolean {

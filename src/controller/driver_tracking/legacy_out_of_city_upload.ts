@@ -3,6 +3,7 @@ import type { DeliveryPendingLkHive } from '../../model/hive/delivery_pending_lk
 import { lastKeyWhere } from '../../model/hive/row_lookup';
 import type { JsonObject } from '../../model/json';
 import { DateTime } from '../../platform/date_time';
+import { errorText } from '../../platform/error_text';
 import type { Box } from '../../platform/record_store/box';
 import type { BoxKey } from '../../platform/record_store/types';
 import { LocalStorageService } from '../../services/local_storage_service';
@@ -24,10 +25,6 @@ export interface LegacyHost extends PhotoStepHost {
 /** How a legacy upload ended: sent, stopped with a text, or stopped after its own dialog. */
 export type LegacyOutcome =
   { kind: 'sent' } | { kind: 'failed'; text: string } | { kind: 'photo-failed' } | { kind: 'told' };
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 async function sendLegacy(
   host: LegacyHost,

@@ -3,6 +3,7 @@ import { DeliveryPendingLkDepartureHive } from '../../model/hive/delivery_pendin
 import { DeliveryPendingLkDestinationHive } from '../../model/hive/delivery_pending_lk_destination_hive';
 import { lastKeyWhere } from '../../model/hive/row_lookup';
 import { DateTime } from '../../platform/date_time';
+import { errorText } from '../../platform/error_text';
 import { appFiles } from '../../platform/files';
 import type { Box } from '../../platform/record_store/box';
 import { alertRresMsg } from '../../widget/shared/alert_rres_msg';
@@ -20,14 +21,10 @@ import { type Leg, type LegFlags, type LegRow, legCategory } from './out_of_city
  * The check-in stamp sent as the wave number. The hour is on the 12-hour clock without a marker,
  * as the backend has always received it, so 02 may mean 02:00 or 14:00.
  */
-export const legStampPattern = 'yyyyMMddhhmmss';
+const legStampPattern = 'yyyyMMddhhmmss';
 
-export function legStamp(moment: DateTime): string {
+function legStamp(moment: DateTime): string {
   return DateFormatUtils.formatDate(moment, legStampPattern);
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 function legBox(controller: DeliveryPendingController, leg: Leg): Box<LegRow> {

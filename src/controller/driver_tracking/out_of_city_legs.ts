@@ -9,7 +9,7 @@ export type LegRow = DeliveryPendingLkDepartureHive | DeliveryPendingLkDestinati
 export type Leg = 'departure' | 'destination';
 
 /** The category word each leg's check-ins start with. */
-export const legBase: Record<Leg, string> = { departure: 'BERANGKAT', destination: 'PULANG' };
+const legBase: Record<Leg, string> = { departure: 'BERANGKAT', destination: 'PULANG' };
 
 export interface LegFlags {
   report: boolean;

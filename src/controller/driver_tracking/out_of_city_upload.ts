@@ -12,10 +12,9 @@ import { tripItem, type UploadedPhoto } from './out_of_city_item';
 import { type LegRow, legEntriesOf } from './out_of_city_legs';
 
 export const failedTitle = 'Gagal';
-export const successTitle = 'Sukses';
-export const noCheckInMessage = 'Data Check In tidak boleh kosong';
-export const photoUploadFailedMessage =
-  'Upload foto gagal, pastikan koneksi internet anda dalam kedaan baik.';
+const successTitle = 'Sukses';
+const noCheckInMessage = 'Data Check In tidak boleh kosong';
+const photoUploadFailedMessage = 'Upload foto gagal, pastikan koneksi internet anda dalam kedaan baik.';
 
 function removeQuietly(file: PhotoFile | null): void {
   if (file === null || file.path === '') return;

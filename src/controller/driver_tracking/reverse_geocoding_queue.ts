@@ -1,7 +1,7 @@
 import type { RepositorySriverTracking } from '../../services/repository/driver_tracking/repository';
 
 /** The public geocoder allows one request a second from an app; this is the least gap between two starts. */
-export const geocodingGapMs = 1000;
+const geocodingGapMs = 1000;
 
 export interface QueueClock {
   now(): number;

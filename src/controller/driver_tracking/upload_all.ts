@@ -2,6 +2,7 @@ import type { CheckInHive } from '../../model/hive/check_in_hive';
 import type { DeliveryNoteDkHive } from '../../model/hive/delivery_note_dk_hive';
 import type { PhotoHive } from '../../model/hive/photo_hive';
 import { lastKeyWhere, rowsWhere } from '../../model/hive/row_lookup';
+import { errorText } from '../../platform/error_text';
 import type { Box } from '../../platform/record_store/box';
 import { pushNamed, RouteNames } from '../../route_names';
 import { alertRresMsg } from '../../widget/shared/alert_rres_msg';
@@ -9,8 +10,8 @@ import { inCityReady } from './delivery_ready_rules';
 import { failedTitle } from './in_city_upload';
 import { type LegacyHost, legacyPhotoFailedText, uploadLegacyOutOfCity } from './legacy_out_of_city_upload';
 
-export const nothingSentTitle = 'Warning';
-export const nothingSentText = 'Lengkapi data transaksi terlebih dahulu.';
+const nothingSentTitle = 'Warning';
+const nothingSentText = 'Lengkapi data transaksi terlebih dahulu.';
 
 export interface UploadAllHost extends LegacyHost {
   readonly hiveCheckIn: Box<CheckInHive>;
@@ -22,10 +23,6 @@ export interface UploadAllHost extends LegacyHost {
 export type InCityAllMode = (shipmentNumber: string, deliveryNumber: string) => Promise<string | null>;
 
 const inCity = 'DK';
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 function readyInCity(host: UploadAllHost, deliveryNumber: string | null): boolean {
   const checkIns = host.hiveCheckIn;
@@ -48,10 +45,7 @@ export interface UploadAllSummary {
  * Sends every complete in-city delivery and every out-of-city delivery with two legacy check-ins,
  * one after the other; a failure becomes a line "<wave category> --- <text>" and the run goes on.
  */
-export async function sendAllPending(
-  host: UploadAllHost,
-  uploadInCity: InCityAllMode,
-): Promise<UploadAllSummary> {
+async function sendAllPending(host: UploadAllHost, uploadInCity: InCityAllMode): Promise<UploadAllSummary> {
   const summary: UploadAllSummary = { sent: 0, errors: [] };
   const pending = host.hiveDeliveryPending;
   for (const [key, record] of [...pending.toMap()]) {

@@ -4,14 +4,11 @@ import type { AddUserModel } from '../../model/user_management/add_user_model';
 import { addUserRequest } from '../../model/user_management/add_user_request';
 import { plantList, roleList, type UserChoice } from '../../model/user_management/user_choices';
 import { ChangeNotifier } from '../../platform/change_notifier';
+import { errorText } from '../../platform/error_text';
 import { mainNavigator, type RouteEntry } from '../../platform/navigator';
 import { RepositoryUserManagement } from '../../services/repository/user_management/repository_user_management';
 import { alertRresMsg } from '../../widget/shared/alert_rres_msg';
 import { TextEditingController } from '../../widget/shared/text_editing_controller';
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /**
  * The add-user form and the creation of the account. The form lives here for the whole run, so a

@@ -1,4 +1,5 @@
-import { asObject, int, type JsonObject, list, obj, str } from '../json';
+import { asObject, int, type JsonObject, list, str } from '../json';
+import { objectData, replyEnvelope } from '../shared/reply_envelope';
 
 /** One module of the Velmora menu. */
 export class AllowedMenu {
@@ -143,29 +144,9 @@ export class DataUserVehicle {
 export type DataUserVehicleFields = Omit<DataUserVehicle, 'toJson'>;
 
 /** The sign-in reply: a success carries code 200 and the user in `data`. */
-export class LoginModel {
-  message: string | null;
-  code: number | null;
-  data: DataUserVehicle | null;
-
-  constructor(init: { message?: string | null; code?: number | null; data?: DataUserVehicle | null } = {}) {
-    this.message = init.message ?? null;
-    this.code = init.code ?? null;
-    this.data = init.data ?? null;
-  }
-
-  static fromJson(json: unknown): LoginModel {
-    const o = asObject(json, 'reply');
-    return new LoginModel({
-      message: str(o, 'message'),
-      code: int(o, 'code'),
-      data: obj(o, 'data', DataUserVehicle.fromJson),
-    });
-  }
-
-  toJson(): JsonObject {
-    const json: JsonObject = { message: this.message, code: this.code };
-    if (this.data !== null) json.data = this.data.toJson();
-    return json;
-  }
-}
+export const LoginModel = replyEnvelope('LoginModel', objectData(DataUserVehicle.fromJson), [
+  'message',
+  'code',
+  'data',
+]);
+export type LoginModel = InstanceType<typeof LoginModel>;

@@ -1,4 +1,5 @@
 import { asObject, bool, int, type JsonObject, list, obj, str } from '../json';
+import { objectData, replyEnvelope } from '../shared/reply_envelope';
 
 /** Sort block of a page. */
 export class Sort {
@@ -158,30 +159,5 @@ export class Data {
 }
 
 /** The reply of the seal history; `data` is null when the reply had no page. */
-export class HistorySealDataModel {
-  message: string | null;
-  data: Data | null;
-  code: number | null;
-
-  constructor(init: { message?: string | null; data?: Data | null; code?: number | null } = {}) {
-    this.message = init.message ?? null;
-    this.data = init.data ?? null;
-    this.code = init.code ?? null;
-  }
-
-  static fromJson(json: unknown): HistorySealDataModel {
-    const o = asObject(json, 'reply');
-    return new HistorySealDataModel({
-      message: str(o, 'message'),
-      data: obj(o, 'data', Data.fromJson),
-      code: int(o, 'code'),
-    });
-  }
-
-  toJson(): JsonObject {
-    const json: JsonObject = { message: this.message };
-    if (this.data !== null) json.data = this.data.toJson();
-    json.code = this.code;
-    return json;
-  }
-}
+export const HistorySealDataModel = replyEnvelope('HistorySealDataModel', objectData(Data.fromJson));
+export type HistorySealDataModel = InstanceType<typeof HistorySealDataModel>;

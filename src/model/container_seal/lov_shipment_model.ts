@@ -1,4 +1,5 @@
-import { asObject, int, type JsonObject, list, str } from '../json';
+import { asObject, int, type JsonObject, str } from '../json';
+import { listData, replyEnvelope } from '../shared/reply_envelope';
 
 const textKeys = [
   'plant',
@@ -56,30 +57,5 @@ export class DataLovShipment {
 }
 
 /** The reply of the shipment list; `data` is null when the reply had no list. */
-export class LovShipmentModel {
-  message: string | null;
-  data: DataLovShipment[] | null;
-  code: number | null;
-
-  constructor(init: { message?: string | null; data?: DataLovShipment[] | null; code?: number | null } = {}) {
-    this.message = init.message ?? null;
-    this.data = init.data ?? null;
-    this.code = init.code ?? null;
-  }
-
-  static fromJson(json: unknown): LovShipmentModel {
-    const o = asObject(json, 'reply');
-    return new LovShipmentModel({
-      message: str(o, 'message'),
-      data: list(o, 'data', DataLovShipment.fromJson),
-      code: int(o, 'code'),
-    });
-  }
-
-  toJson(): JsonObject {
-    const json: JsonObject = { message: this.message };
-    if (this.data !== null) json.data = this.data.map((row) => row.toJson());
-    json.code = this.code;
-    return json;
-  }
-}
+export const LovShipmentModel = replyEnvelope('LovShipmentModel', listData(DataLovShipment.fromJson));
+export type LovShipmentModel = InstanceType<typeof LovShipmentModel>;

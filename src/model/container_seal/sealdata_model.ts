@@ -1,4 +1,5 @@
-import { asObject, int, type JsonObject, list, str } from '../json';
+import { asObject, int, type JsonObject, str } from '../json';
+import { listData, replyEnvelope } from '../shared/reply_envelope';
 
 /** One dashboard tile: the count of a transaction group's seal records. */
 export class Data {
@@ -41,30 +42,5 @@ export class Data {
 }
 
 /** The reply of the seal dashboard; `data` is null when the reply had no list. */
-export class SealDataModel {
-  message: string | null;
-  data: Data[] | null;
-  code: number | null;
-
-  constructor(init: { message?: string | null; data?: Data[] | null; code?: number | null } = {}) {
-    this.message = init.message ?? null;
-    this.data = init.data ?? null;
-    this.code = init.code ?? null;
-  }
-
-  static fromJson(json: unknown): SealDataModel {
-    const o = asObject(json, 'reply');
-    return new SealDataModel({
-      message: str(o, 'message'),
-      data: list(o, 'data', Data.fromJson),
-      code: int(o, 'code'),
-    });
-  }
-
-  toJson(): JsonObject {
-    const json: JsonObject = { message: this.message };
-    if (this.data !== null) json.data = this.data.map((tile) => tile.toJson());
-    json.code = this.code;
-    return json;
-  }
-}
+export const SealDataModel = replyEnvelope('SealDataModel', listData(Data.fromJson));
+export type SealDataModel = InstanceType<typeof SealDataModel>;

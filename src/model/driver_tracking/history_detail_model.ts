@@ -1,4 +1,5 @@
-import { asObject, int, type JsonObject, list, obj, str } from '../json';
+import { asObject, type JsonObject, list } from '../json';
+import { objectData, replyEnvelope } from '../shared/reply_envelope';
 import { readShape, shapeClass } from './shape';
 
 const headerFields = {
@@ -169,30 +170,5 @@ export class Data {
 }
 
 /** Reply of "/driverTracking/gethistAll": one delivered delivery; "data" is one object, not a list. */
-export class HistoryDetailModel {
-  message: string | null;
-  data: Data | null;
-  code: number | null;
-
-  constructor(init: { message?: string | null; data?: Data | null; code?: number | null } = {}) {
-    this.message = init.message ?? null;
-    this.data = init.data ?? null;
-    this.code = init.code ?? null;
-  }
-
-  static fromJson(json: unknown): HistoryDetailModel {
-    const o = asObject(json, 'reply');
-    return new HistoryDetailModel({
-      message: str(o, 'message'),
-      data: obj(o, 'data', Data.fromJson),
-      code: int(o, 'code'),
-    });
-  }
-
-  toJson(): JsonObject {
-    const json: JsonObject = { message: this.message };
-    if (this.data !== null) json.data = this.data.toJson();
-    json.code = this.code;
-    return json;
-  }
-}
+export const HistoryDetailModel = replyEnvelope('HistoryDetailModel', objectData(Data.fromJson));
+export type HistoryDetailModel = InstanceType<typeof HistoryDetailModel>;

@@ -1,4 +1,5 @@
-import { asObject, int, type JsonObject, list, str } from '../json';
+import { asObject } from '../json';
+import { listData, replyEnvelope } from '../shared/reply_envelope';
 import { readShape, shapeClass } from './shape';
 
 const dataHistoryTransactionFields = {
@@ -21,33 +22,8 @@ export class DataHistoryTransaction extends shapeClass(dataHistoryTransactionFie
 }
 
 /** Reply of "/driverTracking/historicalTrn": the deliveries the driver delivered on a day. */
-export class HistoryTransactionModel {
-  message: string | null;
-  /** Present only when the reply had the key. */
-  data: DataHistoryTransaction[] | null;
-  code: number | null;
-
-  constructor(
-    init: { message?: string | null; data?: DataHistoryTransaction[] | null; code?: number | null } = {},
-  ) {
-    this.message = init.message ?? null;
-    this.data = init.data ?? null;
-    this.code = init.code ?? null;
-  }
-
-  static fromJson(json: unknown): HistoryTransactionModel {
-    const o = asObject(json, 'reply');
-    return new HistoryTransactionModel({
-      message: str(o, 'message'),
-      data: list(o, 'data', DataHistoryTransaction.fromJson),
-      code: int(o, 'code'),
-    });
-  }
-
-  toJson(): JsonObject {
-    const json: JsonObject = { message: this.message };
-    if (this.data !== null) json.data = this.data.map((item) => item.toJson());
-    json.code = this.code;
-    return json;
-  }
-}
+export const HistoryTransactionModel = replyEnvelope(
+  'HistoryTransactionModel',
+  listData(DataHistoryTransaction.fromJson),
+);
+export type HistoryTransactionModel = InstanceType<typeof HistoryTransactionModel>;

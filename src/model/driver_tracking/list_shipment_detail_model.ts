@@ -1,4 +1,5 @@
-import { asObject, int, type JsonObject, list, str } from '../json';
+import { asObject } from '../json';
+import { listData, replyEnvelope } from '../shared/reply_envelope';
 import { readShape, shapeClass } from './shape';
 
 const dataShipmentDetailFields = {
@@ -17,33 +18,8 @@ export class DataShipmentDetail extends shapeClass(dataShipmentDetailFields) {
 }
 
 /** Reply of "/driverTracking/detailShipNo": the deliveries of one shipment. */
-export class ListShipmentDetailModel {
-  message: string | null;
-  /** Present only when the reply had the key. */
-  data: DataShipmentDetail[] | null;
-  code: number | null;
-
-  constructor(
-    init: { message?: string | null; data?: DataShipmentDetail[] | null; code?: number | null } = {},
-  ) {
-    this.message = init.message ?? null;
-    this.data = init.data ?? null;
-    this.code = init.code ?? null;
-  }
-
-  static fromJson(json: unknown): ListShipmentDetailModel {
-    const o = asObject(json, 'reply');
-    return new ListShipmentDetailModel({
-      message: str(o, 'message'),
-      data: list(o, 'data', DataShipmentDetail.fromJson),
-      code: int(o, 'code'),
-    });
-  }
-
-  toJson(): JsonObject {
-    const json: JsonObject = { message: this.message };
-    if (this.data !== null) json.data = this.data.map((item) => item.toJson());
-    json.code = this.code;
-    return json;
-  }
-}
+export const ListShipmentDetailModel = replyEnvelope(
+  'ListShipmentDetailModel',
+  listData(DataShipmentDetail.fromJson),
+);
+export type ListShipmentDetailModel = InstanceType<typeof ListShipmentDetailModel>;

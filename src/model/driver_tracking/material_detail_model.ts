@@ -1,4 +1,5 @@
-import { asObject, int, type JsonObject, list, str } from '../json';
+import { asObject } from '../json';
+import { listData, replyEnvelope } from '../shared/reply_envelope';
 import { readShape, shapeClass } from './shape';
 
 const dataMaterialDetailFields = {
@@ -18,33 +19,5 @@ export class DataMaterialDetail extends shapeClass(dataMaterialDetailFields) {
 }
 
 /** Reply of "/driverTracking/detailMaterial": the material lines of one delivery. */
-export class MaterialDetail {
-  message: string | null;
-  /** Present only when the reply had the key. */
-  data: DataMaterialDetail[] | null;
-  code: number | null;
-
-  constructor(
-    init: { message?: string | null; data?: DataMaterialDetail[] | null; code?: number | null } = {},
-  ) {
-    this.message = init.message ?? null;
-    this.data = init.data ?? null;
-    this.code = init.code ?? null;
-  }
-
-  static fromJson(json: unknown): MaterialDetail {
-    const o = asObject(json, 'reply');
-    return new MaterialDetail({
-      message: str(o, 'message'),
-      data: list(o, 'data', DataMaterialDetail.fromJson),
-      code: int(o, 'code'),
-    });
-  }
-
-  toJson(): JsonObject {
-    const json: JsonObject = { message: this.message };
-    if (this.data !== null) json.data = this.data.map((item) => item.toJson());
-    json.code = this.code;
-    return json;
-  }
-}
+export const MaterialDetail = replyEnvelope('MaterialDetail', listData(DataMaterialDetail.fromJson));
+export type MaterialDetail = InstanceType<typeof MaterialDetail>;

@@ -1,4 +1,5 @@
-import { asObject, int, type JsonObject, list, str } from '../json';
+import { asObject, type JsonObject, list } from '../json';
+import { listData, replyEnvelope } from '../shared/reply_envelope';
 import { readShape, type Shape, shapeClass } from './shape';
 
 const detailFields = {
@@ -72,30 +73,9 @@ export class Data extends shapeClass(dataFields) {
 }
 
 /** Reply of "/driverTracking/Tracking": the deliveries of the shipment the driver has just taken. */
-export class PendingMaterialModel {
-  code: number | null;
-  message: string | null;
-  /** Present only when the reply had the key. */
-  data: Data[] | null;
-
-  constructor(init: { code?: number | null; message?: string | null; data?: Data[] | null } = {}) {
-    this.code = init.code ?? null;
-    this.message = init.message ?? null;
-    this.data = init.data ?? null;
-  }
-
-  static fromJson(json: unknown): PendingMaterialModel {
-    const o = asObject(json, 'reply');
-    return new PendingMaterialModel({
-      code: int(o, 'code'),
-      message: str(o, 'message'),
-      data: list(o, 'data', Data.fromJson),
-    });
-  }
-
-  toJson(): JsonObject {
-    const json: JsonObject = { code: this.code, message: this.message };
-    if (this.data !== null) json.data = this.data.map((item) => item.toJson());
-    return json;
-  }
-}
+export const PendingMaterialModel = replyEnvelope('PendingMaterialModel', listData(Data.fromJson), [
+  'code',
+  'message',
+  'data',
+]);
+export type PendingMaterialModel = InstanceType<typeof PendingMaterialModel>;

@@ -1,96 +1,29 @@
-import { bytesField, readFields, textField } from '../../platform/record_store/fields';
-import type { BinaryReader, BinaryWriter, ByteList, TypeAdapter } from '../../platform/record_store/types';
-import { HiveAdapter, writeField } from './hive_adapter';
+import { bytes, recordLayout, text } from './record_layout';
+
+const layout = recordLayout([
+  [0, 'shipmentNumber', text],
+  [1, 'deliveryNumber', text],
+  [2, 'soldToParty', text],
+  [3, 'customerName', text, 'adapterOnly'],
+  [4, 'latitude', text],
+  [5, 'longitude', text],
+  [6, 'checkinTimestamp', text],
+  [7, 'reserved7', text],
+  [8, 'photo', bytes],
+  [9, 'vehiclePlatNumber', text],
+  [10, 'driverName', text],
+  [11, 'helperName', text],
+  [12, 'waveNumber', text],
+  [13, 'waveCategory', text],
+  [14, 'checkinDate', text],
+  [15, 'checkinTime', text],
+  [16, 'reserved16', text],
+]);
 
 /** Every field but `customerName`, which only the adapter assigns. */
 export type DeliveryHistoryLkHiveFields = Omit<DeliveryHistoryLkHive, 'customerName'>;
 
 /** A past out-of-city check-in. */
-export class DeliveryHistoryLkHive {
-  shipmentNumber: string | null;
-  deliveryNumber: string | null;
-  soldToParty: string | null;
-  customerName: string | null = null;
-  latitude: string | null;
-  longitude: string | null;
-  checkinTimestamp: string | null;
-  reserved7: string | null;
-  photo: ByteList | null;
-  vehiclePlatNumber: string | null;
-  driverName: string | null;
-  helperName: string | null;
-  waveNumber: string | null;
-  waveCategory: string | null;
-  checkinDate: string | null;
-  checkinTime: string | null;
-  reserved16: string | null;
+export class DeliveryHistoryLkHive extends layout.record {}
 
-  constructor(init: Partial<DeliveryHistoryLkHiveFields> = {}) {
-    this.shipmentNumber = init.shipmentNumber ?? null;
-    this.deliveryNumber = init.deliveryNumber ?? null;
-    this.soldToParty = init.soldToParty ?? null;
-    this.latitude = init.latitude ?? null;
-    this.longitude = init.longitude ?? null;
-    this.checkinTimestamp = init.checkinTimestamp ?? null;
-    this.reserved7 = init.reserved7 ?? null;
-    this.photo = init.photo ?? null;
-    this.vehiclePlatNumber = init.vehiclePlatNumber ?? null;
-    this.driverName = init.driverName ?? null;
-    this.helperName = init.helperName ?? null;
-    this.waveNumber = init.waveNumber ?? null;
-    this.waveCategory = init.waveCategory ?? null;
-    this.checkinDate = init.checkinDate ?? null;
-    this.checkinTime = init.checkinTime ?? null;
-    this.reserved16 = init.reserved16 ?? null;
-  }
-}
-
-export class DeliveryHistoryLkHiveAdapter extends HiveAdapter implements TypeAdapter<DeliveryHistoryLkHive> {
-  readonly typeId = 10;
-  readonly recordClass = DeliveryHistoryLkHive;
-
-  read(reader: BinaryReader): DeliveryHistoryLkHive {
-    const fields = readFields(reader);
-    const record = new DeliveryHistoryLkHive({
-      shipmentNumber: textField(fields, 0),
-      deliveryNumber: textField(fields, 1),
-      soldToParty: textField(fields, 2),
-      latitude: textField(fields, 4),
-      longitude: textField(fields, 5),
-      checkinTimestamp: textField(fields, 6),
-      reserved7: textField(fields, 7),
-      photo: bytesField(fields, 8),
-      vehiclePlatNumber: textField(fields, 9),
-      driverName: textField(fields, 10),
-      helperName: textField(fields, 11),
-      waveNumber: textField(fields, 12),
-      waveCategory: textField(fields, 13),
-      checkinDate: textField(fields, 14),
-      checkinTime: textField(fields, 15),
-      reserved16: textField(fields, 16),
-    });
-    record.customerName = textField(fields, 3);
-    return record;
-  }
-
-  write(writer: BinaryWriter, record: DeliveryHistoryLkHive): void {
-    writer.writeByte(17);
-    writeField(writer, 0, record.shipmentNumber);
-    writeField(writer, 1, record.deliveryNumber);
-    writeField(writer, 2, record.soldToParty);
-    writeField(writer, 3, record.customerName);
-    writeField(writer, 4, record.latitude);
-    writeField(writer, 5, record.longitude);
-    writeField(writer, 6, record.checkinTimestamp);
-    writeField(writer, 7, record.reserved7);
-    writeField(writer, 8, record.photo);
-    writeField(writer, 9, record.vehiclePlatNumber);
-    writeField(writer, 10, record.driverName);
-    writeField(writer, 11, record.helperName);
-    writeField(writer, 12, record.waveNumber);
-    writeField(writer, 13, record.waveCategory);
-    writeField(writer, 14, record.checkinDate);
-    writeField(writer, 15, record.checkinTime);
-    writeField(writer, 16, record.reserved16);
-  }
-}
+export class DeliveryHistoryLkHiveAdapter extends layout.adapter(10, DeliveryHistoryLkHive) {}

@@ -1,4 +1,5 @@
-import { int, type JsonObject, obj, str } from '../json';
+import { type JsonObject, str } from '../json';
+import { objectData, replyEnvelope } from '../shared/reply_envelope';
 
 /** The account as the server stored it. */
 export class AddUserData {
@@ -46,29 +47,5 @@ export class AddUserData {
 }
 
 /** The reply of "/master/createUser". */
-export class AddUserModel {
-  message: string | null;
-  data: AddUserData | null;
-  code: number | null;
-
-  constructor(init: { message?: string | null; data?: AddUserData | null; code?: number | null } = {}) {
-    this.message = init.message ?? null;
-    this.data = init.data ?? null;
-    this.code = init.code ?? null;
-  }
-
-  static fromJson(json: JsonObject): AddUserModel {
-    return new AddUserModel({
-      message: str(json, 'message'),
-      data: obj(json, 'data', AddUserData.fromJson),
-      code: int(json, 'code'),
-    });
-  }
-
-  toJson(): JsonObject {
-    const json: JsonObject = { message: this.message };
-    if (this.data !== null) json.data = this.data.toJson();
-    json.code = this.code;
-    return json;
-  }
-}
+export const AddUserModel = replyEnvelope('AddUserModel', objectData(AddUserData.fromJson));
+export type AddUserModel = InstanceType<typeof AddUserModel>;

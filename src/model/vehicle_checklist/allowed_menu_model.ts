@@ -1,4 +1,5 @@
-import { asObject, int, type JsonObject, list, str } from '../json';
+import { asObject, int, type JsonObject, str } from '../json';
+import { listData, replyEnvelope } from '../shared/reply_envelope';
 
 /** One sub-menu of a module. */
 export class DataAllowedMenu {
@@ -43,30 +44,9 @@ export class DataAllowedMenu {
 }
 
 /** The reply of "/master/allowedMenu": the sub-menus a role may open under one menu. */
-export class AllowedMenuModel {
-  message: string | null;
-  code: number | null;
-  /** Present only when the reply had the key. */
-  data: DataAllowedMenu[] | null;
-
-  constructor(init: { message?: string | null; code?: number | null; data?: DataAllowedMenu[] | null } = {}) {
-    this.message = init.message ?? null;
-    this.code = init.code ?? null;
-    this.data = init.data ?? null;
-  }
-
-  static fromJson(json: unknown): AllowedMenuModel {
-    const o = asObject(json, 'reply');
-    return new AllowedMenuModel({
-      message: str(o, 'message'),
-      code: int(o, 'code'),
-      data: list(o, 'data', DataAllowedMenu.fromJson),
-    });
-  }
-
-  toJson(): JsonObject {
-    const json: JsonObject = { message: this.message, code: this.code };
-    if (this.data !== null) json.data = this.data.map((menu) => menu.toJson());
-    return json;
-  }
-}
+export const AllowedMenuModel = replyEnvelope('AllowedMenuModel', listData(DataAllowedMenu.fromJson), [
+  'message',
+  'code',
+  'data',
+]);
+export type AllowedMenuModel = InstanceType<typeof AllowedMenuModel>;

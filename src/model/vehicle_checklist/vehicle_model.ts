@@ -1,4 +1,5 @@
-import { asObject, int, type JsonObject, list, str } from '../json';
+import { asObject, int, type JsonObject, str } from '../json';
+import { listData, replyEnvelope } from '../shared/reply_envelope';
 
 const textKeys = [
   'vehiclePlatNumber',
@@ -51,30 +52,5 @@ export class DataVehicle {
 }
 
 /** The reply of the vehicle master list; `data` is null when the reply had no list. */
-export class VehicleModel {
-  message: string | null;
-  data: DataVehicle[] | null;
-  code: number | null;
-
-  constructor(init: { message?: string | null; data?: DataVehicle[] | null; code?: number | null } = {}) {
-    this.message = init.message ?? null;
-    this.data = init.data ?? null;
-    this.code = init.code ?? null;
-  }
-
-  static fromJson(json: unknown): VehicleModel {
-    const o = asObject(json, 'reply');
-    return new VehicleModel({
-      message: str(o, 'message'),
-      data: list(o, 'data', DataVehicle.fromJson),
-      code: int(o, 'code'),
-    });
-  }
-
-  toJson(): JsonObject {
-    const json: JsonObject = { message: this.message };
-    if (this.data !== null) json.data = this.data.map((vehicle) => vehicle.toJson());
-    json.code = this.code;
-    return json;
-  }
-}
+export const VehicleModel = replyEnvelope('VehicleModel', listData(DataVehicle.fromJson));
+export type VehicleModel = InstanceType<typeof VehicleModel>;

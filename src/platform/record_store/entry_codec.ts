@@ -5,10 +5,10 @@ import type { NewEntry } from './store_backend';
 import type { BoxKey, HiveValue } from './types';
 import { ValueWriter } from './value_writer';
 
-export const MAX_INT_KEY = 0xffffffff;
-export const MAX_TEXT_KEY_BYTES = 255;
-export const KEY_KIND_INT = 0;
-export const KEY_KIND_TEXT = 1;
+const MAX_INT_KEY = 0xffffffff;
+const MAX_TEXT_KEY_BYTES = 255;
+const KEY_KIND_INT = 0;
+const KEY_KIND_TEXT = 1;
 
 const encoder = new TextEncoder();
 

@@ -52,7 +52,7 @@ class NodeFile implements StoreFile {
   }
 }
 
-export class NodeDirectory implements StoreDirectory {
+class NodeDirectory implements StoreDirectory {
   private constructor(
     private readonly fs: NodeFs,
     private readonly dir: string,

@@ -1,6 +1,6 @@
 // The browser back-end: a proxy to the dedicated worker that owns the box files on the Origin Private
 // File System.
-import { STORE_IN_USE, type WorkerReply, type WorkerRequest } from './opfs_protocol';
+import { STORE_IN_USE, type WorkerReply, type WorkerRequest, type WorkerResults } from './opfs_protocol';
 // Inlined into the main script: starting the store then costs no extra round trip on a slow network.
 import OpfsWorker from './opfs_worker.ts?worker&inline';
 import type { BatchItem, BoxLoad, EntryChunk, StoreBackend, WriteBatch, WriteResult } from './store_backend';
@@ -13,6 +13,7 @@ export interface OpfsBackendOptions {
 }
 
 type Request = WorkerRequest extends infer R ? (R extends { id: number } ? Omit<R, 'id'> : never) : never;
+type Op = Request['op'];
 
 /** Another tab holds the store. */
 export class StoreInUseError extends Error {
@@ -80,7 +81,7 @@ export class OpfsBackend implements StoreBackend {
     const id = this.nextId;
     if (onDamaged) this.damageWatchers.set(id, onDamaged);
     try {
-      return (await this.call({ op: 'load', box: name }, onChunk)) as BoxLoad;
+      return await this.call({ op: 'load', box: name }, onChunk);
     } catch (error) {
       this.damageWatchers.delete(id);
       throw error;
@@ -89,7 +90,7 @@ export class OpfsBackend implements StoreBackend {
 
   async write(name: string, batch: WriteBatch): Promise<WriteResult> {
     const items = batch.items.map(compactParts);
-    return (await this.call({ op: 'write', box: name, batch: { ...batch, items } })) as WriteResult;
+    return await this.call({ op: 'write', box: name, batch: { ...batch, items } });
   }
 
   async close(): Promise<void> {
@@ -105,12 +106,16 @@ export class OpfsBackend implements StoreBackend {
     }
   }
 
-  private call(request: Request, onChunk?: (chunk: EntryChunk) => void): Promise<unknown> {
+  /** The reply to `request`, typed by its operation. */
+  private call<O extends Op>(
+    request: Extract<Request, { op: O }>,
+    onChunk?: (chunk: EntryChunk) => void,
+  ): Promise<WorkerResults[O]> {
     const worker = this.worker;
     if (!worker) return Promise.reject(new Error('The record store back-end is not open.'));
     const id = this.nextId++;
-    return new Promise((resolve, reject) => {
-      this.calls.set(id, { resolve, reject, onChunk });
+    return new Promise<WorkerResults[O]>((resolve, reject) => {
+      this.calls.set(id, { resolve: resolve as (v: unknown) => void, reject, onChunk });
       worker.postMessage({ ...request, id } as WorkerRequest);
     });
   }

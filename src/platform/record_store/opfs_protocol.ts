@@ -1,5 +1,5 @@
 // Messages between the main thread and the worker that owns the box files on the Origin Private File System.
-import type { EntryChunk, WriteBatch } from './store_backend';
+import type { BoxLoad, EntryChunk, WriteBatch, WriteResult } from './store_backend';
 
 export type WorkerRequest =
   | { id: number; op: 'open'; directory: string; lockName: string; lockTimeoutMs: number }
@@ -7,12 +7,20 @@ export type WorkerRequest =
   | { id: number; op: 'write'; box: string; batch: WriteBatch }
   | { id: number; op: 'close' };
 
+/** What each operation answers with. */
+export interface WorkerResults {
+  open: null;
+  load: BoxLoad;
+  write: WriteResult;
+  close: null;
+}
+
 export type WorkerReply =
   /** Part of the answer to a load, ahead of its result. */
   | { id: number; chunk: EntryChunk }
   /** After a load: entries of the loaded file whose checksums failed when checked later. */
   | { id: number; damaged: number[] }
-  | { id: number; ok: true; result: unknown }
+  | { id: number; ok: true; result: WorkerResults[keyof WorkerResults] }
   | { id: number; ok: false; error: { name: string; message: string } };
 
 /** Another tab (or a page that has not finished closing) holds the store's lock. */

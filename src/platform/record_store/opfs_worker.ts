@@ -4,6 +4,7 @@
 import { BoxFiles, type StoreDirectory, type StoreFile } from './box_files';
 import { STORE_IN_USE, type WorkerReply, type WorkerRequest } from './opfs_protocol';
 import type { ByteSource } from './store_backend';
+import { type HandleRequest, serveAsTheyCome } from './worker_queue';
 
 /** `move()` is implemented by Chromium for OPFS files but not yet in the DOM typings. */
 interface MovableHandle {
@@ -103,7 +104,7 @@ function opened(): BoxFiles {
   return files;
 }
 
-async function handle(request: WorkerRequest): Promise<{ result: unknown; transfer: Transferable[] }> {
+async function handle(request: WorkerRequest): ReturnType<HandleRequest> {
   switch (request.op) {
     case 'open': {
       if (files) throw new Error('The record store is already open.');
@@ -140,23 +141,10 @@ async function handle(request: WorkerRequest): Promise<{ result: unknown; transf
   }
 }
 
-// One request at a time, in arrival order.
 // Requests run as they come: the box files keep each box's operations in order, and the boxes go
-// concurrently. Only opening waits for nothing and closing waits for everything, as the main thread
+// concurrently. Opening needs nothing before it and closing waits for everything, as the main thread
 // sends them first and last.
+const serve = serveAsTheyCome(handle, (reply, transfer) => postMessage(reply, transfer));
 addEventListener('message', (event: MessageEvent<WorkerRequest>) => {
-  const request = event.data;
-  void (async () => {
-    let reply: WorkerReply;
-    let transfer: Transferable[] = [];
-    try {
-      const done = await handle(request);
-      reply = { id: request.id, ok: true, result: done.result };
-      transfer = done.transfer;
-    } catch (error) {
-      const e = error instanceof Error ? error : new Error(String(error));
-      reply = { id: request.id, ok: false, error: { name: e.name, message: e.message } };
-    }
-    postMessage(reply, transfer);
-  })();
+  void serve(event.data);
 });

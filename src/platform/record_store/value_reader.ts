@@ -3,7 +3,7 @@ import { type BinaryReader, type HiveValue, type MarkedValue, Marker } from './t
 
 const decoder = new TextDecoder('utf-8', { ignoreBOM: true });
 
-export function notEnoughBytes(): RangeError {
+function notEnoughBytes(): RangeError {
   return new RangeError('Not enough bytes available.');
 }
 

@@ -10,7 +10,7 @@ import { LocalStorageService } from '../local_storage_service';
 import { Notif } from './notif';
 
 /** Every local notification has this id, so a new one replaces the one shown before. */
-export const notificationId = 0;
+const notificationId = 0;
 
 /** The messaging client of the run, shared by every `FirebaseConfig`; set when `initFirebase` starts. */
 export let firebaseMessaging: MessagingClient | null = null;

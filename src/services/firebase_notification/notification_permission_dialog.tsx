@@ -6,7 +6,7 @@ export const permissionDialogMessage =
   'This application requires access to notifications for information status transaction.';
 
 /** A web page cannot open the system settings, so "Settings" explains where the browser keeps the switch. */
-export const siteSettingsSteps = [
+const siteSettingsSteps = [
   'Tap the icon at the left of the address bar (or open the browser menu ⋮ and choose Settings, then Site settings).',
   'Open Notifications (or Permissions, then Notifications).',
   'Choose Allow for this app, then come back here.',

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { LoginCotroller } from '../../controller/authentication/login_cotroller';
-import { Utils } from '../../services/loading_service';
+import { underOverlay } from '../../services/loading_service';
 import { useCheckConnection } from '../../services/use_check_connection';
 import { headerBackAction } from '../../widget/appbar/header_back_action';
 import { MyCustomClipper } from '../../widget/component/my_custom_clipper';
@@ -53,13 +53,9 @@ export function ChangePassword() {
   const [verification] = useState(() => new TextEditingController());
 
   const submit = async () => {
-    const utils = new Utils();
-    const overlay = utils.startLoading();
-    try {
+    await underOverlay(async () => {
       await controller.saveChangePass(oldPassword.text, newPassword.text, verification.text);
-    } finally {
-      utils.stopLoading(overlay);
-    }
+    });
   };
 
   return (

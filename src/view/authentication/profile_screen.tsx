@@ -1,11 +1,10 @@
 import { useEffect, useState } from 'react';
-import { LoginCotroller } from '../../controller/authentication/login_cotroller';
+import { LoginCotroller, type StoredProfile } from '../../controller/authentication/login_cotroller';
 import { takePicture } from '../../platform/camera';
 import type { PhotoFile } from '../../platform/files';
 import { type RouteEntry, rootNavigator } from '../../platform/navigator';
 import { useCurrentRoute } from '../../platform/navigator_view';
 import { readController } from '../../platform/registry';
-import { LocalStorageService } from '../../services/local_storage_service';
 import { useCheckConnection } from '../../services/use_check_connection';
 import { headerBackAction } from '../../widget/appbar/header_back_action';
 import { assetUrl } from '../../widget/shared/asset_url';
@@ -16,14 +15,7 @@ import { HeaderCloseButton } from './header_close_button';
 import { closeProfileAndDrawer } from './profile_back_steps';
 import styles from './profile_screen.module.css';
 
-type Profile = {
-  username: string;
-  personalNo: string;
-  email: string;
-  name: string;
-  roleDescription: string;
-  imagesLink: string;
-};
+type Profile = StoredProfile;
 
 const emptyProfile: Profile = {
   username: '',
@@ -36,18 +28,6 @@ const emptyProfile: Profile = {
 
 /** The "path" of no photo: its upload fails, and the change reports it. */
 const noPhoto: PhotoFile = { path: '', name: '', blob: new Blob() };
-
-async function storedProfile(): Promise<Profile> {
-  const preferences = await LocalStorageService.getInstance();
-  return {
-    username: preferences.username ?? '',
-    personalNo: preferences.personalNo ?? '',
-    email: preferences.email ?? '',
-    name: preferences.name ?? '',
-    roleDescription: preferences.roleDescription ?? '',
-    imagesLink: preferences.imagesLink ?? '',
-  };
-}
 
 /** Takes the new photo, runs the change, then closes the profile and the drawer beneath it. */
 async function openCamera(closeDialog: () => void, profileRoute: RouteEntry | null): Promise<void> {
@@ -111,12 +91,14 @@ export function ProfileScreen() {
 
   useEffect(() => {
     let live = true;
-    storedProfile().then(
-      (stored) => {
-        if (live) setProfile(stored);
-      },
-      (error: unknown) => console.error('The stored profile could not be read', error),
-    );
+    readController(LoginCotroller)
+      .storedProfile()
+      .then(
+        (stored) => {
+          if (live) setProfile(stored);
+        },
+        (error: unknown) => console.error('The stored profile could not be read', error),
+      );
     return () => {
       live = false;
     };

@@ -13,7 +13,7 @@ import { TextFormFiledCtm } from '../../widget/shared/text_form_filed_ctm';
 import styles from './history.module.css';
 import { Spinner } from './spinner';
 
-export const dataIsEmpty = 'Data Is Empty';
+const dataIsEmpty = 'Data Is Empty';
 
 /** A row matches when its name holds the text, case and all; a row without a name never does. */
 export function searchRows(rows: readonly DataHistory[], text: string): DataHistory[] {

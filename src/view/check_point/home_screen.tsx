@@ -4,6 +4,7 @@ import { HomeController } from '../../controller/check_point/home_controller';
 import { LocationController } from '../../controller/location/location_controller';
 import { mainNavigator, type ScreenComponent, screenRoute } from '../../platform/navigator';
 import { readController, useController } from '../../platform/registry';
+import { underOverlay } from '../../services/loading_service';
 import { useCheckConnection } from '../../services/use_check_connection';
 import { appBarHome } from '../../widget/appbar/app_bar';
 import { assetUrl } from '../../widget/shared/asset_url';
@@ -11,11 +12,10 @@ import { RefreshIndicator } from '../../widget/shared/refresh_indicator';
 import { History } from './history';
 import styles from './home_screen.module.css';
 import { Scan } from './scan';
-import { underOverlay } from './under_overlay';
 import { VisitorScreen } from './visitor_screen';
 
 /** The date label of the home: the year, the month by its full name, the day. */
-export function homeDateLabel(now: Date = new Date()): string {
+function homeDateLabel(now: Date = new Date()): string {
   return format(now, 'yyyy MMMM dd');
 }
 

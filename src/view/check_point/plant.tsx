@@ -3,13 +3,13 @@ import { PlantController } from '../../controller/check_point/plant_controller';
 import { textOf } from '../../model/json';
 import { mainNavigator, screenRoute } from '../../platform/navigator';
 import { useController } from '../../platform/registry';
+import { underOverlay } from '../../services/loading_service';
 import { useCheckConnection } from '../../services/use_check_connection';
 import { appBarHome } from '../../widget/appbar/app_bar';
 import { useControllerText } from '../../widget/shared/use_controller_text';
 import { HomeScreen } from './home_screen';
 import styles from './plant.module.css';
 import { Spinner } from './spinner';
-import { underOverlay } from './under_overlay';
 
 /** The plant choice: a plant group ("company"), then one of its plants, registered for the user. */
 export function PlantScreen() {

@@ -4,6 +4,7 @@ import { LocationController } from '../../controller/location/location_controlle
 import type { DataVehicle } from '../../model/check_point/vehicle_model';
 import { mainNavigator } from '../../platform/navigator';
 import { readController, useController } from '../../platform/registry';
+import { underOverlay } from '../../services/loading_service';
 import { useCheckConnection } from '../../services/use_check_connection';
 import { BackButton, PlainAppBar } from '../../widget/appbar/app_bar_frames';
 import { scanCode } from '../../widget/component/scan_code';
@@ -16,7 +17,6 @@ import gate from './gate_parts.module.css';
 import { showInputCodeDialog } from './input_code_dialog';
 import { EmptyPersonCard, PersonCard } from './person_card';
 import styles from './scan.module.css';
-import { underOverlay } from './under_overlay';
 import { VehiclePicker } from './vehicle_picker';
 
 /** The start of a visit: the position, then the vehicle list, then the coordinates the scans send. */

@@ -1,5 +1,5 @@
 /** The registration QR code carries its id after this prefix. */
-export const registrationPrefix = 'display/';
+const registrationPrefix = 'display/';
 
 /** A registration code as the server takes it: every "display/" removed. */
 export function withoutDisplayPrefix(code: string): string {

@@ -4,6 +4,7 @@ import { barcodeTypeQr, VisitorController } from '../../controller/check_point/v
 import { LocationController } from '../../controller/location/location_controller';
 import { mainNavigator, screenRoute } from '../../platform/navigator';
 import { readController } from '../../platform/registry';
+import { underOverlay } from '../../services/loading_service';
 import { LocalStorageService } from '../../services/local_storage_service';
 import { useCheckConnection } from '../../services/use_check_connection';
 import { headerBackAction } from '../../widget/appbar/header_back_action';
@@ -16,7 +17,6 @@ import { ScannerFocusNode } from '../../widget/component/scanner_focus_node';
 import { assetUrl } from '../../widget/shared/asset_url';
 import { ArrowBackIcon } from '../../widget/shared/icons';
 import { unfocus } from '../../widget/shared/unfocus';
-import { underOverlay } from './under_overlay';
 import styles from './visitor.module.css';
 import { showVisitorCodeDialog } from './visitor_code_dialog';
 import { withoutDisplayPrefix } from './visitor_codes';

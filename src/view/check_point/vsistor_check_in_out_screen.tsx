@@ -4,6 +4,7 @@ import { VisitorController } from '../../controller/check_point/visitor_controll
 import { LocationController } from '../../controller/location/location_controller';
 import type { DataVehicle } from '../../model/check_point/vehicle_model';
 import { readController, useController } from '../../platform/registry';
+import { underOverlay } from '../../services/loading_service';
 import { useCheckConnection } from '../../services/use_check_connection';
 import { appBackBar2 } from '../../widget/appbar/app_bar';
 import { scanCode } from '../../widget/component/scan_code';
@@ -12,7 +13,6 @@ import { ScannerFocusNode } from '../../widget/component/scanner_focus_node';
 import { GateHeader } from './gate_header';
 import gate from './gate_parts.module.css';
 import { EmptyPersonCard, PersonCard } from './person_card';
-import { underOverlay } from './under_overlay';
 import { VehiclePicker } from './vehicle_picker';
 import styles from './visitor.module.css';
 

@@ -3,13 +3,14 @@ import {
   AddSegelController,
   type DeliveryTypeCode,
 } from '../../controller/container_seal/add_segel_controller';
+import { errorText } from '../../platform/error_text';
 import type { PhotoFile } from '../../platform/files';
 import { imageCodec } from '../../platform/image';
 import { mainNavigator, screenRoute } from '../../platform/navigator';
 import { useCurrentRoute } from '../../platform/navigator_view';
 import { readController, useController } from '../../platform/registry';
 import type { ValueStream } from '../../platform/stream';
-import { Utils } from '../../services/loading_service';
+import { underOverlay } from '../../services/loading_service';
 import { useCheckConnection } from '../../services/use_check_connection';
 import { appBackBar2 } from '../../widget/appbar/app_bar';
 import { SearchIcon } from '../../widget/component/scan_icons';
@@ -171,7 +172,7 @@ export function AddSegelScreen({ transactionGroup, title }: AddSegelScreenProps)
       try {
         photo = await controller.imagePicker().takePicture({ quality: 25 });
       } catch (error) {
-        await alertRresMsg('Failed', error instanceof Error ? error.message : String(error), false);
+        await alertRresMsg('Failed', errorText(error), false);
         return;
       }
       if (photo === null) return;
@@ -186,14 +187,7 @@ export function AddSegelScreen({ transactionGroup, title }: AddSegelScreenProps)
   };
 
   const submit = async () => {
-    const utils = new Utils();
-    const overlay = utils.startLoading();
-    let saved = false;
-    try {
-      saved = await controller.Save(transactionGroup);
-    } finally {
-      utils.stopLoading(overlay);
-    }
+    const saved = await underOverlay(() => controller.Save(transactionGroup));
     if (!saved) return;
     const success = screenRoute(SuccessScreen);
     // The success takes the form's place; if the form was left meanwhile, it goes on top instead.

@@ -4,7 +4,7 @@ import { daysBefore, longDate } from '../../controller/driver_tracking/shipment_
 import type { DataListShipment } from '../../model/driver_tracking/list_shipment_model';
 import { DateTime } from '../../platform/date_time';
 import { useController } from '../../platform/registry';
-import { Utils } from '../../services/loading_service';
+import { underOverlay } from '../../services/loading_service';
 import { useCheckConnection } from '../../services/use_check_connection';
 import { appBarHome4 } from '../../widget/appbar/app_bar';
 import { kblue } from '../../widget/colors/colors';
@@ -21,7 +21,7 @@ import { showShipmentDateDialog } from './shipment_date_dialog';
 import { SearchIcon } from './shipment_icons';
 
 /** The shipments whose number or route contains `text`, letters compared without regard to case. */
-export function filterShipments(shipments: readonly DataListShipment[], text: string): DataListShipment[] {
+function filterShipments(shipments: readonly DataListShipment[], text: string): DataListShipment[] {
   if (text === '') return [...shipments];
   const wanted = text.toLowerCase();
   return shipments.filter(
@@ -32,7 +32,7 @@ export function filterShipments(shipments: readonly DataListShipment[], text: st
 }
 
 /** First body line of a shipment card: number, vehicle and driver. */
-export function shipmentLine(shipment: DataListShipment): string {
+function shipmentLine(shipment: DataListShipment): string {
   return [shipment.shipment_NUMBER, shipment.kode_MOBIL, shipment.int_driver].map((v) => v ?? '').join(' - ');
 }
 
@@ -107,13 +107,9 @@ export function DeliveryAddScreen() {
     controller.searchKeyword = '';
     setRangeStart(daysBefore(date, 3));
     setShownDate(date);
-    const utils = new Utils();
-    const overlay = utils.startLoading();
-    try {
+    await underOverlay(async () => {
       await controller.getShipmnet(date, false);
-    } finally {
-      utils.stopLoading(overlay);
-    }
+    });
   };
 
   const openDateDialog = async () => {
@@ -132,13 +128,9 @@ export function DeliveryAddScreen() {
 
   const openShipment = async (shipment: DataListShipment) => {
     searchFocus.unfocus();
-    const utils = new Utils();
-    const overlay = utils.startLoading();
-    try {
+    await underOverlay(async () => {
       await controller.getShipmnetDetail(shipment.shipment_NUMBER, shipment);
-    } finally {
-      utils.stopLoading(overlay);
-    }
+    });
   };
 
   return (

@@ -5,7 +5,7 @@ import type { DataListShipment } from '../../model/driver_tracking/list_shipment
 import { mainNavigator, rootNavigator } from '../../platform/navigator';
 import { useCurrentRoute } from '../../platform/navigator_view';
 import { readController } from '../../platform/registry';
-import { Utils } from '../../services/loading_service';
+import { underOverlay } from '../../services/loading_service';
 import { useCheckConnection } from '../../services/use_check_connection';
 import { appBackBar2 } from '../../widget/appbar/app_bar';
 import { kYellow } from '../../widget/colors/colors';
@@ -22,10 +22,7 @@ import { SaveIcon, SearchIcon } from './shipment_icons';
 export type DeliveryMaterialScreenProps = { shipment: DataListShipment };
 
 /** The deliveries whose shipment number or customer contains `text`, without regard to case. */
-export function filterDeliveries(
-  deliveries: readonly DataShipmentDetail[],
-  text: string,
-): DataShipmentDetail[] {
+function filterDeliveries(deliveries: readonly DataShipmentDetail[], text: string): DataShipmentDetail[] {
   if (text === '') return [...deliveries];
   const wanted = text.toLowerCase();
   return deliveries.filter(
@@ -82,25 +79,17 @@ export function DeliveryMaterialScreen({ shipment }: DeliveryMaterialScreenProps
   };
 
   const openDelivery = async (delivery: DataShipmentDetail) => {
-    const utils = new Utils();
-    const overlay = utils.startLoading();
-    try {
+    await underOverlay(async () => {
       await controller.getMaterialDetail(delivery.shipmentNumber, delivery.deliveryNumber);
-    } finally {
-      utils.stopLoading(overlay);
-    }
+    });
     modalSearchHelper(controller, controller.materialList);
   };
 
   const save = async () => {
     if ((await askToSave()) !== true) return;
-    const utils = new Utils();
-    const overlay = utils.startLoading();
-    try {
+    await underOverlay(async () => {
       await controller.saveMaterial();
-    } finally {
-      utils.stopLoading(overlay);
-    }
+    });
     // Closes whatever the outcome; a failure was shown by the controller before the overlay closed.
     if (route !== null && mainNavigator.current?.id === route.id) mainNavigator.pop();
   };

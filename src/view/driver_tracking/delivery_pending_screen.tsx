@@ -28,7 +28,7 @@ type PendingEntry = readonly [key: number | string, record: DeliveryPendingHive]
  * The records whose customer name holds `text`, letters compared without regard to case; a
  * record without a customer name never matches. An empty text keeps every record.
  */
-export function filterPendingByCustomer(entries: readonly PendingEntry[], text: string): PendingEntry[] {
+function filterPendingByCustomer(entries: readonly PendingEntry[], text: string): PendingEntry[] {
   if (text === '') return [...entries];
   const wanted = text.toLowerCase();
   return entries.filter(([, record]) => record.customerName?.toLowerCase().includes(wanted) ?? false);

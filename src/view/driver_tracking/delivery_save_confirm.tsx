@@ -1,5 +1,5 @@
 import { rootNavigator } from '../../platform/navigator';
-import { Utils } from '../../services/loading_service';
+import { underOverlay } from '../../services/loading_service';
 import { kYellow } from '../../widget/colors/colors';
 import { CustomDialogBox } from '../../widget/component/custom_dialog_box';
 import { QuestionMarkIcon } from '../../widget/component/dialog_icons';
@@ -20,11 +20,9 @@ export function confirmAndRun(work: () => Promise<unknown>): void {
         onCancel={() => close()}
         onOke={() => {
           close();
-          const utils = new Utils();
-          const overlay = utils.startLoading();
-          void work()
-            .catch((error: unknown) => console.error('The upload ended with an error', error))
-            .finally(() => utils.stopLoading(overlay));
+          void underOverlay(() =>
+            work().catch((error: unknown) => console.error('The upload ended with an error', error)),
+          );
         }}
         icon={<QuestionMarkIcon size={50} />}
         circleColor={kYellow}

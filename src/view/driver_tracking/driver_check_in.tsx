@@ -6,8 +6,9 @@ import {
 import { LocationController } from '../../controller/location/location_controller';
 import { CheckInHive } from '../../model/hive/check_in_hive';
 import { takePicture } from '../../platform/camera';
+import { errorText } from '../../platform/error_text';
 import { readController, useController } from '../../platform/registry';
-import { Utils } from '../../services/loading_service';
+import { underOverlay } from '../../services/loading_service';
 import { useCheckConnection } from '../../services/use_check_connection';
 import { DottedBorderPainter } from '../../widget/component/dotted_border_painter';
 import { MapView } from '../../widget/component/map_view';
@@ -20,10 +21,6 @@ import { positionWaitMs, refreshCheckInPosition } from './check_in_location';
 import styles from './driver_check_in.module.css';
 
 export type DriverCheckInProps = { shipmentNumber: string; deliveryNumber: string };
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 function Labelled({ label, value }: { label: string; value: string | null }) {
   return (
@@ -112,13 +109,9 @@ export function DriverCheckIn({ shipmentNumber, deliveryNumber }: DriverCheckInP
   };
 
   const refresh = async () => {
-    const utils = new Utils();
-    const overlay = utils.startLoading();
-    try {
+    await underOverlay(async () => {
       await refreshCheckInPosition(location, controller, deliveryNumber, positionWaitMs);
-    } finally {
-      utils.stopLoading(overlay);
-    }
+    });
   };
 
   return (

@@ -6,6 +6,7 @@ import {
 import { photoGroupDocument, photoGroupProduct } from '../../controller/driver_tracking/delivery_ready_rules';
 import type { PhotoHive } from '../../model/hive/photo_hive';
 import { takePicture } from '../../platform/camera';
+import { errorText } from '../../platform/error_text';
 import { rootNavigator } from '../../platform/navigator';
 import { readController } from '../../platform/registry';
 import { useCheckConnection } from '../../services/use_check_connection';
@@ -21,7 +22,7 @@ import styles from './driver_photo_evidence.module.css';
 
 export type DriverPhotoEvidenceProps = { shipmentNumber: string; deliveryNumber: string };
 
-export const podStatusChoices = ['TERIMA FULL', 'TERIMA SEBAGIAN'] as const;
+const podStatusChoices = ['TERIMA FULL', 'TERIMA SEBAGIAN'] as const;
 
 type Group = { group: string; title: string; label: string; icon: string };
 
@@ -37,10 +38,6 @@ const documentGroup: Group = {
   label: 'Tambah Dokumen',
   icon: 'assets/icon/document.png',
 };
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 function DeleteIcon() {
   return (

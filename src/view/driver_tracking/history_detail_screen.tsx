@@ -1,9 +1,8 @@
-import { type TouchEvent, useId, useRef, useState } from 'react';
-import { appBackBar2 } from '../../widget/appbar/app_bar';
+import { type TouchEvent, useRef, useState } from 'react';
 import { HistoryCheckIn } from './history_check_in';
 import { HistoryCheckOut } from './history_check_out';
-import styles from './history_detail_screen.module.css';
 import { HistoryPhotoEvidence } from './history_photo_evidence';
+import { TabbedDetailFrame } from './tabbed_detail_frame';
 
 // A horizontal move this long, clearly more sideways than up or down, changes the tab.
 const swipeDistance = 60;
@@ -26,7 +25,6 @@ function startsOnOwnGesture(target: EventTarget | null): boolean {
 export function HistortyDetailScreen({ waveCategory }: { waveCategory: string | null | undefined }) {
   const [controllerTab, setControllerTab] = useState(0);
   const tabs = tabsOf(waveCategory);
-  const idBase = useId();
   const swipe = useRef<{ x: number; y: number } | null>(null);
 
   const onTouchStart = (event: TouchEvent) => {
@@ -48,40 +46,23 @@ export function HistortyDetailScreen({ waveCategory }: { waveCategory: string | 
   };
 
   return (
-    <div className={styles.screen}>
-      {appBackBar2('History Kiriman', 'Detail Data')}
-      <div className={styles.tabBar} role="tablist">
-        {tabs.map((label, index) => (
-          <button
-            key={label}
-            type="button"
-            role="tab"
-            id={`${idBase}-tab-${index}`}
-            aria-selected={controllerTab === index}
-            aria-controls={`${idBase}-view`}
-            className={styles.tab}
-            onClick={() => setControllerTab(index)}
-          >
-            {label}
-          </button>
-        ))}
-      </div>
-      <div className={styles.line} />
-      <div
-        id={`${idBase}-view`}
-        className={styles.views}
-        role="tabpanel"
-        aria-labelledby={`${idBase}-tab-${controllerTab}`}
-        onTouchStart={onTouchStart}
-        onTouchEnd={onTouchEnd}
-        onTouchCancel={() => {
+    <TabbedDetailFrame
+      title="History Kiriman"
+      subtitle="Detail Data"
+      tabs={tabs}
+      tab={controllerTab}
+      onTab={setControllerTab}
+      swipe={{
+        onTouchStart,
+        onTouchEnd,
+        onTouchCancel: () => {
           swipe.current = null;
-        }}
-      >
-        {/* Keyed by tab so that a tab's page is made anew, with its connectivity check, each time it shows. */}
-        <TabView key={controllerTab} index={controllerTab} waveCategory={waveCategory} />
-      </div>
-    </div>
+        },
+      }}
+    >
+      {/* Keyed by tab so that a tab's page is made anew, with its connectivity check, each time it shows. */}
+      <TabView key={controllerTab} index={controllerTab} waveCategory={waveCategory} />
+    </TabbedDetailFrame>
   );
 }
 HistortyDetailScreen.routeName = '/HistortyDetailScreen';

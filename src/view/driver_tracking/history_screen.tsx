@@ -3,7 +3,7 @@ import { HistoryTransactionConteroller } from '../../controller/driver_tracking/
 import type { DataHistoryTransaction } from '../../model/driver_tracking/history_transaction_model';
 import { mainNavigator, screenRoute } from '../../platform/navigator';
 import { useController } from '../../platform/registry';
-import { Utils } from '../../services/loading_service';
+import { underOverlay } from '../../services/loading_service';
 import { useCheckConnection } from '../../services/use_check_connection';
 import { appBarHome4 } from '../../widget/appbar/app_bar';
 import { kblue } from '../../widget/colors/colors';
@@ -21,7 +21,7 @@ import { HistortyDetailScreen } from './history_detail_screen';
 import styles from './history_screen.module.css';
 
 /** The day as the backend's history query wants it. */
-export function historyQueryDate(day: Date): string {
+function historyQueryDate(day: Date): string {
   return DateFormatUtils.defaultDateFormat.format(day);
 }
 
@@ -58,15 +58,13 @@ async function openDetail(
   controller: HistoryTransactionConteroller,
   row: DataHistoryTransaction,
 ): Promise<void> {
-  const utils = new Utils();
-  const overlay = utils.startLoading();
-  try {
-    await controller.getHistoryDetailPod(row.shipmentNumber, row.deliveryNumber);
-  } catch (error) {
-    console.error('The delivery detail could not be loaded', error);
-  } finally {
-    utils.stopLoading(overlay);
-  }
+  await underOverlay(async () => {
+    try {
+      await controller.getHistoryDetailPod(row.shipmentNumber, row.deliveryNumber);
+    } catch (error) {
+      console.error('The delivery detail could not be loaded', error);
+    }
+  });
   void mainNavigator.push(screenRoute(HistortyDetailScreen, { waveCategory: row.waveCategory }));
 }
 
@@ -90,13 +88,9 @@ export function HistoryScreen() {
   const applyDate = async (day: Date) => {
     search.clear();
     setShownDay(day);
-    const utils = new Utils();
-    const overlay = utils.startLoading();
-    try {
+    await underOverlay(async () => {
       await controller.getHistory(historyQueryDate(day));
-    } finally {
-      utils.stopLoading(overlay);
-    }
+    });
   };
 
   const pickDate = async () => {

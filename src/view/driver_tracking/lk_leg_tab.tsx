@@ -13,8 +13,9 @@ import {
 import { LocationController } from '../../controller/location/location_controller';
 import type { DeliveryPendingHive } from '../../model/hive/delivery_pending_hive';
 import { takePicture } from '../../platform/camera';
+import { errorText } from '../../platform/error_text';
 import { readController, useController } from '../../platform/registry';
-import { Utils } from '../../services/loading_service';
+import { underOverlay } from '../../services/loading_service';
 import { useCheckConnection } from '../../services/use_check_connection';
 import { brightBlue, kgreen } from '../../widget/colors/colors';
 import { DottedBorderPainter } from '../../widget/component/dotted_border_painter';
@@ -42,10 +43,6 @@ const legLooks: Record<Leg, { band: string; finishedText: string; photoOpens: bo
     photoOpens: false,
   },
 };
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 function SaveIcon() {
   return (
@@ -156,17 +153,15 @@ export function LkLegTab({ pending, leg }: LkLegTabProps) {
     open && rows.length > 0 && !additional.current && (leg === 'departure' || departureRows.length > 0);
 
   const submit = async (report: boolean) => {
-    const utils = new Utils();
-    const overlay = utils.startLoading();
     const flags = [report, finish.current, additional.current || legFinished(rowsNow())] as const;
-    try {
-      if (leg === 'departure') await controller.saveDataCheckInLkDeparture(pending, ...flags);
-      else await controller.saveDataCheckInLkDestination(pending, ...flags);
-    } catch (error) {
-      console.error('The check-in could not be stored', error);
-    } finally {
-      utils.stopLoading(overlay);
-    }
+    await underOverlay(async () => {
+      try {
+        if (leg === 'departure') await controller.saveDataCheckInLkDeparture(pending, ...flags);
+        else await controller.saveDataCheckInLkDestination(pending, ...flags);
+      } catch (error) {
+        console.error('The check-in could not be stored', error);
+      }
+    });
   };
 
   // Runs within the tap, or the browser refuses to show the camera.

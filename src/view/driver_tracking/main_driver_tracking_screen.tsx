@@ -7,7 +7,7 @@ import { HistoryScreen } from './history_screen';
 import styles from './main_driver_tracking_screen.module.css';
 
 /** The tabs of the delivery module, in bar order. */
-export const driverTrackingTabs = [
+const driverTrackingTabs = [
   { label: 'Pending', icon: 'assets/icon/checklist.png' },
   { label: 'Add New', icon: 'assets/icon/add_new.png' },
   { label: 'History', icon: 'assets/icon/history.png' },

@@ -40,7 +40,7 @@ export function expiryText(sledBdd: string | null): string {
   }
 }
 
-export function materialCardTexts(line: DataMaterialDetail): { band: string; lines: [string, string] } {
+function materialCardTexts(line: DataMaterialDetail): { band: string; lines: [string, string] } {
   return {
     band: `${line.qtyResult ?? ''} ${line.salesUnit ?? ''}`,
     lines: [

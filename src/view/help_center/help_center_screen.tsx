@@ -4,7 +4,7 @@ import { takePicture } from '../../platform/camera';
 import type { PhotoFile } from '../../platform/files';
 import { rootNavigator } from '../../platform/navigator';
 import { useController } from '../../platform/registry';
-import { Utils } from '../../services/loading_service';
+import { underOverlay } from '../../services/loading_service';
 import { useCheckConnection } from '../../services/use_check_connection';
 import { appBackBar2 } from '../../widget/appbar/app_bar';
 import { kYellow } from '../../widget/colors/colors';
@@ -141,18 +141,14 @@ export function HelpCenterScreen() {
       return;
     }
     if (!(await confirmSend())) return;
-    const utils = new Utils();
-    const overlay = utils.startLoading();
-    try {
+    await underOverlay(async () => {
       // Emptied only once the channel took the message, so a failed send can be tried again.
       if (await controller.postData(titleText, descriptionText)) {
         title.clear();
         description.clear();
         await controller.clearImages();
       }
-    } finally {
-      utils.stopLoading(overlay);
-    }
+    });
   };
 
   return (

@@ -8,7 +8,7 @@ import { VelmoraScreen } from '../vel_mora_system/vel_mora_screen';
 import { SplashScreen } from './splash_screen';
 
 /** Signed in exactly when `username` holds text other than "" and "null". */
-export function isSignedIn(username: string | null | undefined): boolean {
+function isSignedIn(username: string | null | undefined): boolean {
   const text = String(username);
   return text !== '' && text !== 'null';
 }
@@ -17,7 +17,7 @@ export function isSignedIn(username: string | null | undefined): boolean {
  * The session test: replaces the start page with the menu or the login screen. Runs may overlap;
  * one that finds the start page gone changes nothing, so the start page leads to exactly one screen.
  */
-export async function mainPageSessionTest(startPage: RouteEntry | null): Promise<void> {
+async function mainPageSessionTest(startPage: RouteEntry | null): Promise<void> {
   const preferences = await LocalStorageService.getInstance();
   if (startPage && mainNavigator.current?.id !== startPage.id) return;
   const signedIn = isSignedIn(preferences.username);

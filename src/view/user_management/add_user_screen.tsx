@@ -3,7 +3,7 @@ import { UserManagementController } from '../../controller/user_management/user_
 import type { UserChoice } from '../../model/user_management/user_choices';
 import { useCurrentRoute } from '../../platform/navigator_view';
 import { useController } from '../../platform/registry';
-import { Utils } from '../../services/loading_service';
+import { underOverlay } from '../../services/loading_service';
 import { appBackBar2 } from '../../widget/appbar/app_bar';
 import { ElevationBtn } from '../../widget/shared/elevation_btn';
 import { emptyRefresh } from '../../widget/shared/small_actions';
@@ -74,13 +74,9 @@ export function AddUserScreen() {
 
   const btnSubmit = async () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
-    const utils = new Utils();
-    const overlay = utils.startLoading();
-    try {
+    await underOverlay(async () => {
       await controller.SendUserData(route ?? undefined);
-    } finally {
-      utils.stopLoading(overlay);
-    }
+    });
   };
 
   return (

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { rememberedScannerCamera, rememberScannerCamera } from '../../platform/preferences';
 import {
   type CameraChoice,
   cameraErrorOf,
@@ -16,26 +17,6 @@ import styles from './scanner_view.module.css';
 /** What a camera scan gives: the code's raw content, or why there is none. */
 export type ScanResult = { kind: 'code'; text: string } | { kind: 'cancelled' } | { kind: 'permission' };
 
-const cameraKey = 'scannerCameraId';
-
-// The phone's default rear camera is often one that cannot focus close up; the guard's choice
-// stays for later scans.
-function rememberedCamera(): string | undefined {
-  try {
-    return localStorage.getItem(cameraKey) ?? undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-function rememberCamera(deviceId: string): void {
-  try {
-    localStorage.setItem(cameraKey, deviceId);
-  } catch {
-    // Not kept: the default camera opens next time.
-  }
-}
-
 function TorchIcon() {
   return (
     <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true" fill="currentColor">
@@ -47,7 +28,7 @@ function TorchIcon() {
 /** The full-screen camera scanner; it ends with `onDone` once a code is read or it is closed. */
 export function ScannerView({ onDone }: { onDone: (result: ScanResult) => void }) {
   const video = useRef<HTMLVideoElement>(null);
-  const [deviceId, setDeviceId] = useState<string | undefined>(rememberedCamera);
+  const [deviceId, setDeviceId] = useState<string | undefined>(() => rememberedScannerCamera() ?? undefined);
   const [cameras, setCameras] = useState<CameraChoice[]>([]);
   const [track, setTrack] = useState<MediaStreamTrack | null>(null);
   const [torchOn, setTorchOn] = useState(false);
@@ -120,7 +101,7 @@ export function ScannerView({ onDone }: { onDone: (result: ScanResult) => void }
   }, [deviceId]);
 
   const chooseCamera = (id: string) => {
-    rememberCamera(id);
+    rememberScannerCamera(id);
     setDeviceId(id);
   };
 

@@ -31,4 +31,28 @@ describe('RefreshIndicator', () => {
     await act(async () => finish());
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
+
+  it('with onLoading, a pull up from the end loads more once and a pull down still refreshes', async () => {
+    let finish: () => void = () => {};
+    const onLoading = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    const onRefresh = vi.fn(async () => {});
+    render(
+      <RefreshIndicator onRefresh={onRefresh} onLoading={onLoading}>
+        <p>rows</p>
+      </RefreshIndicator>,
+    );
+    const area = screen.getByText('rows').parentElement as HTMLElement;
+    pull(area, -refreshTriggerPx / 2);
+    expect(onLoading).not.toHaveBeenCalled();
+    pull(area, -(refreshTriggerPx + 10));
+    expect(onLoading).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('progressbar', { name: 'Loading more' })).toBeTruthy();
+    pull(area, refreshTriggerPx + 10);
+    expect(onRefresh).not.toHaveBeenCalled();
+    await act(async () => finish());
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    pull(area, refreshTriggerPx + 10);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(onLoading).toHaveBeenCalledTimes(1);
+  });
 });

@@ -1,4 +1,5 @@
 import { isJsonObject, type JsonObject, parseJson } from '../../../model/json';
+import { errorText } from '../../../platform/error_text';
 import type { ApiResponse } from '../../api_service';
 
 /** A checkpoint request body: every value is text, an absent one goes out as JSON null. */
@@ -11,18 +12,14 @@ export interface FailureInit {
   message: string | null;
 }
 
-export const unexpectedStatusError = '404';
-export const unexpectedStatusMessage = 'get data failed';
-export const emptySummaryMessage = 'Response data empty';
+const unexpectedStatusError = '404';
+const unexpectedStatusMessage = 'get data failed';
+const emptySummaryMessage = 'Response data empty';
 
 type Decoded = { ok: true; json: JsonObject } | { ok: false; failure: FailureInit };
 
 function unexpected(detail: string): FailureInit {
   return { status: false, error: '500', message: `Unexpected Error: ${detail}` };
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 // A reply that is not an object, or whose keys have other types than the contract's, gives a model

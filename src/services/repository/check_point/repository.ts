@@ -10,6 +10,7 @@ import { VisitorModel } from '../../../model/check_point/visitor_model';
 import { isJsonObject, type JsonObject } from '../../../model/json';
 import { ModelResponse } from '../../../model/shared/model_response';
 import { UploadImagesModel } from '../../../model/shared/upload_images_model';
+import { errorText } from '../../../platform/error_text';
 import { ApiServices, isApiResponse, MethodRequest } from '../../api_service';
 import {
   type CheckpointBody,
@@ -31,10 +32,6 @@ function failedUpload(error: string): UploadImagesModel {
 
 function detailFailure(init: FailureInit): DataDetailModel {
   return new DataDetailModel(init);
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** "FileId" as a number, or as text holding one; anything else is not a usable id. */

@@ -7,6 +7,7 @@ import { isJsonObject } from '../../../model/json';
 import { ModelResponse } from '../../../model/shared/model_response';
 import { UploadImagesModel } from '../../../model/shared/upload_images_model';
 import { VehicleModel } from '../../../model/vehicle_checklist/vehicle_model';
+import { errorText } from '../../../platform/error_text';
 import { ApiServices, isApiResponse, MethodRequest } from '../../api_service';
 import { standardReply } from '../../reply_rule';
 
@@ -16,10 +17,6 @@ export const uploadRefusedError = 'Upload foto gagal';
 /** Query values go in percent-encoded, so no value can add to or change the query. */
 function q(value: string | number | null | undefined): string {
   return encodeURIComponent(String(value));
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 function upload(status: number, error: string | null): UploadImagesModel {

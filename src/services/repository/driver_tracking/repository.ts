@@ -9,6 +9,7 @@ import { PendingMaterialModel } from '../../../model/driver_tracking/pending_mat
 import { type JsonObject, parseJson } from '../../../model/json';
 import { ResponseModel } from '../../../model/shared/response_model';
 import type { UploadImagesModel } from '../../../model/shared/upload_images_model';
+import { errorText } from '../../../platform/error_text';
 import { ApiServices, MethodRequest } from '../../api_service';
 import { shipmentListReply, trackingReply } from './tracking_reply';
 import { failedUpload, uploadResult } from './tracking_upload';
@@ -16,10 +17,6 @@ import { failedUpload, uploadResult } from './tracking_upload';
 /** Query values go in percent-encoded, so no value can add to or change the query. */
 function q(value: string | number | null | undefined): string {
   return encodeURIComponent(String(value));
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 const responseModel = (code: number | null, message: string | null) => new ResponseModel({ code, message });

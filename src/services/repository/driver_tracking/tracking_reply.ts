@@ -1,14 +1,11 @@
 import { isJsonObject, type JsonObject, parseJson } from '../../../model/json';
+import { errorText } from '../../../platform/error_text';
 import type { ApiResponse } from '../../api_service';
 
 // The reply rule of the "/driverTracking/" operations. Every outcome is a model with a code and a
 // message; nothing here throws.
 
 export type Failure<M> = (code: number | null, message: string | null) => M;
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 function codeOf(json: JsonObject): number | null {
   const code = json.code;

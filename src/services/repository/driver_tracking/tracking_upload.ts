@@ -1,14 +1,11 @@
 import { isJsonObject, type JsonObject } from '../../../model/json';
 import { UploadImagesModel } from '../../../model/shared/upload_images_model';
+import { errorText } from '../../../platform/error_text';
 import { isApiResponse } from '../../api_service';
 
 // What a photo upload of the delivery module gives: stored only on "status" 1 with a usable id.
 
 export const uploadNullReplyError = 'Terjadi kesalahan system';
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 export function failedUpload(error: string): UploadImagesModel {
   const model = new UploadImagesModel();

@@ -1,7 +1,121 @@
 import { config } from '../../../config';
-import { ApiServices } from '../../api_service';
+import { asObject } from '../../../model/json';
+import { RegistrationDetail } from '../../../model/registration_approval/registration_detail';
+import { RegistrationListModel } from '../../../model/registration_approval/registration_list_model';
+import { type ApiResponse, ApiServices, MethodRequest } from '../../api_service';
 
-// The customer registration approval's repository, on the customer-portal API.
+export interface RegistrationListBody {
+  act: string;
+  REQ_STS_BILTO: string;
+}
+
+export interface RegistrationDetailBody {
+  ID_KIL_BILTO_CR: string;
+}
+
+/** The approval, keys in the order the portal reads them. */
+export interface ApproveBody {
+  ID_KIL_BILTO_CR: string;
+  ID_KIL_BILTO: string;
+  SAP_NO_BILTO: string;
+  FIRST_NAME_KVE: string;
+  LAST_NAME_KVE: string;
+  EMAIL_KVE: string;
+  TELP_KVE: string;
+  FINAL_APPR_BY_BILTO: string;
+  FLAG_KVE: string;
+}
+
+/** The rejection, keys in the order the portal reads them. */
+export interface RejectBody {
+  ID_KIL_BILTO_CR: string;
+  ID_KIL_BILTO: string;
+  SAP_NO_BILTO: string;
+  FINAL_APPR_BY_BILTO: string;
+  REAS_BILTO: string;
+  ACT: string;
+}
+
+/** Status and error of a decision, as the reply gave them or as set on failure. */
+export interface DecisionResult {
+  status: unknown;
+  error: unknown;
+}
+
+/** Status and the rows (on success) or the error, as the reply gave them or as set on failure. */
+export type ShipToResult = { status: true; data: unknown } | { status: unknown; error: unknown };
+
+function decode(response: ApiResponse): Record<string, unknown> {
+  return asObject(JSON.parse(response.body));
+}
+
+/** The customer-portal API: registration lists, detail, ship-tos and the two decisions. */
 export class RegistrationApprovalRepository {
   readonly api = new ApiServices(config.portalApiUrl);
+
+  /** Only the fixed portal credential: the session token never goes to this API. */
+  private headers(): Record<string, string> {
+    return { Authorization: `Bearer ${config.portalCredential}` };
+  }
+
+  private send(path: string, method: MethodRequest, body: unknown = null): Promise<ApiResponse> {
+    return this.api.newCall(path, this.headers(), method, body);
+  }
+
+  async getRegistrationList(body: RegistrationListBody): Promise<RegistrationListModel> {
+    try {
+      const response = await this.send('/register/registrationList', MethodRequest.POST, body);
+      const reply = decode(response);
+      if (response.statusCode === 200 && reply.status === 1) return RegistrationListModel.fromJson(reply);
+      return RegistrationListModel.failureFromJson(reply);
+    } catch {
+      return RegistrationListModel.failure({ status: 408, error: 'timeout' });
+    }
+  }
+
+  /** The detail goes to the list's path; only the body differs. */
+  async getRegistrationDetail(body: RegistrationDetailBody): Promise<RegistrationDetail> {
+    try {
+      const response = await this.send('/register/registrationList', MethodRequest.POST, body);
+      const reply = decode(response);
+      if (response.statusCode === 200 && reply.status === 1) return RegistrationDetail.fromJson(reply);
+      return RegistrationDetail.failureFromJson(reply);
+    } catch {
+      return RegistrationDetail.failure({ status: 408, error: 'request timeout' });
+    }
+  }
+
+  async getShiptoList(id: string): Promise<ShipToResult> {
+    const failed = { status: 408, error: 'request timeout' };
+    try {
+      const path = `/register/shiptoList/?ID_KIL_BILTO=${encodeURIComponent(id)}`;
+      const response = await this.send(path, MethodRequest.GET);
+      const reply = decode(response);
+      if (response.statusCode !== 200) return { status: reply.status, error: reply.error };
+      if (reply.status === true) return { status: true, data: reply.data ?? null };
+      if (reply.status === false) return { status: false, error: reply.error ?? null };
+      return failed;
+    } catch {
+      return failed;
+    }
+  }
+
+  approveRegistration(body: ApproveBody): Promise<DecisionResult> {
+    return this.decide('/register/approveRegistration', body);
+  }
+
+  rejectRegistration(body: RejectBody): Promise<DecisionResult> {
+    return this.decide('/register/rejectRegistration', body);
+  }
+
+  private async decide(path: string, body: ApproveBody | RejectBody): Promise<DecisionResult> {
+    try {
+      const response = await this.send(path, MethodRequest.POST, body);
+      if (response.statusCode !== 200) return { status: false, error: `error ${response.statusCode}` };
+      const reply = decode(response);
+      return { status: reply.status ?? null, error: reply.error ?? null };
+    } catch {
+      return { status: 408, error: 'request timeout ' };
+    }
+  }
 }

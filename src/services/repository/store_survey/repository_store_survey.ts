@@ -1,5 +1,6 @@
 import { config } from '../../../config';
 import { ResponseModel } from '../../../model/shared/response_model';
+import { errorText } from '../../../platform/error_text';
 import { ApiServices, MethodRequest } from '../../api_service';
 
 /** A coordinate as the shortest text that reads back as the same number; whole numbers keep ".0". */
@@ -47,7 +48,7 @@ export class RepositoryStoreSurvey {
     } catch (error) {
       return new ResponseModel({
         code: 500,
-        message: `Unexpected Error: ${error instanceof Error ? error.message : String(error)}`,
+        message: `Unexpected Error: ${errorText(error)}`,
       });
     }
   }

@@ -1,6 +1,7 @@
 import { config } from '../../../config';
 import type { JsonObject } from '../../../model/json';
 import { AddUserModel } from '../../../model/user_management/add_user_model';
+import { errorText } from '../../../platform/error_text';
 import { ApiServices, MethodRequest } from '../../api_service';
 import { standardReply } from '../../reply_rule';
 
@@ -23,7 +24,7 @@ export class RepositoryUserManagement {
         (code, message) => new AddUserModel({ code, message }),
       );
     } catch (error) {
-      throw new Error(`error system ${error instanceof Error ? error.message : String(error)}`);
+      throw new Error(`error system ${errorText(error)}`);
     }
   }
 }

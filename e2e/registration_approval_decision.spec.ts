@@ -1,0 +1,354 @@
+import { seedRegistrations, seedShipTos } from '../standin/data/registration_approval';
+import {
+  approvePath,
+  cards,
+  closeResult,
+  confirmDialog,
+  detailRoute,
+  holdNextDecisionReply,
+  homeRoute,
+  listPath,
+  openDraft,
+  openModule,
+  rejectPath,
+  resetPortal,
+  sentBodies,
+  shipToPath,
+  successRoute,
+  tabDetailRoute,
+  ticketNumbers,
+} from './registration_approval_steps';
+import { loginRoute, screenOf, screens } from './session_steps';
+import { expect, goOffline, goOnline, test } from './support/fixtures';
+
+// A draft's detail, its ship-tos and its decision; a decided request's detail; the success page; and
+// the decision through a session ending, a lost reply and a phone offline.
+
+test.use({ permissions: ['notifications'] });
+
+test.beforeEach(async ({ standin }) => {
+  await resetPortal(standin);
+});
+
+const approveQuestion = 'Apakah Anda yakin ingin Approve data ini ?';
+const rejectQuestion = 'Apakah Anda yakin ingin Reject data ini ?';
+
+function seed(id: string) {
+  const found = seedRegistrations.find((r) => r.id === id);
+  if (!found) throw new Error(`no seeded request ${id}`);
+  return found;
+}
+
+const field = (detail: ReturnType<typeof screenOf>, label: string) =>
+  detail.getByRole('textbox', { name: label });
+
+test('a draft shows its rows and ship-tos; a failed ship-to list leaves the tab without cards', async ({
+  page,
+  appUrl,
+  standin,
+}) => {
+  const home = await openModule(page, appUrl);
+  const r = seed('2612003');
+  const detail = await openDraft(page, home, r.id);
+  expect(await sentBodies(standin, shipToPath, 'GET')).toHaveLength(1);
+  const [shipTo] = await standin.requests({ path: shipToPath, method: 'GET' });
+  expect(shipTo?.url).toBe(`/portal/register/shiptoList/?ID_KIL_BILTO=${r.billTo}`);
+  await expect(detail).toContainText(`Request ID ${r.id}`);
+  for (const text of [
+    `Type Req${r.act}`,
+    `Name${r.firstName} ${r.lastName}`,
+    `Company${r.company}`,
+    `Email Bill${r.email}`,
+    `Bill To${r.sapNo}`,
+    `Cust ID:${r.account.custId}`,
+  ]) {
+    await expect(detail).toContainText(text);
+  }
+  await expect(field(detail, 'First Name')).toHaveValue(r.account.firstName);
+  await expect(field(detail, 'Telp')).toHaveAttribute('inputmode', 'tel');
+
+  await detail.getByRole('tab', { name: 'List Ship To' }).click();
+  const shipTos = detail.getByRole('list', { name: 'List Ship To' }).getByRole('listitem');
+  const mine = seedShipTos.filter((s) => s.billTo === r.billTo);
+  await expect(shipTos).toHaveCount(mine.length);
+  const [first] = mine;
+  await expect(shipTos.first()).toContainText(`${first?.company}(${first?.sapNo})`);
+  await expect(shipTos.first()).toContainText(`${first?.channelDesc}(${first?.channel})`);
+  await expect(shipTos.first()).toContainText(`${first?.groupDesc}(${first?.group})`);
+
+  await page.goBack();
+  await standin.fault('GET /portal/register/shiptoList', { kind: 'drop' }, 1);
+  const again = await (async () => {
+    await home.getByRole('button', { name: 'Request 2612002' }).click();
+    await closeResult(page, 'Failed', 'request timeout');
+    return screenOf(page, tabDetailRoute);
+  })();
+  await again.getByRole('tab', { name: 'List Ship To' }).click();
+  await expect(again.getByText('List Ship To', { exact: true }).last()).toBeVisible();
+  await expect(again.getByRole('list', { name: 'List Ship To' }).getByRole('listitem')).toHaveCount(0);
+  await expect(again).toContainText('Type ReqNew');
+});
+
+test('approve: "Cancel" sends nothing; "Ok" sends the edited account as the user, then the success page and a fresh home', async ({
+  page,
+  appUrl,
+  standin,
+}) => {
+  const home = await openModule(page, appUrl);
+  const r = seed('2612002');
+  const detail = await openDraft(page, home, r.id);
+  await field(detail, 'First Name').fill('Gilang Baru');
+  await detail.getByRole('button', { name: 'Approve' }).click();
+  await confirmDialog(page, approveQuestion).getByRole('button', { name: 'Cancel' }).click();
+  await expect(field(detail, 'First Name')).toHaveValue('Gilang Baru');
+  await page.waitForTimeout(1200);
+  expect(await sentBodies(standin, approvePath)).toEqual([]);
+
+  await standin.clear();
+  await standin.fault(`POST ${approvePath}`, { kind: 'delay', ms: 800 }, 1);
+  await detail.getByRole('button', { name: 'Approve' }).click();
+  await confirmDialog(page, approveQuestion).getByRole('button', { name: 'Ok' }).click();
+  await expect(detail.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  const success = screenOf(page, successRoute);
+  await expect(success).toContainText('Data berhasil di Approve');
+  expect(await sentBodies(standin, approvePath)).toEqual([
+    JSON.stringify({
+      ID_KIL_BILTO_CR: r.id,
+      ID_KIL_BILTO: r.billTo,
+      SAP_NO_BILTO: r.sapNo,
+      FIRST_NAME_KVE: 'Gilang Baru',
+      LAST_NAME_KVE: r.account.lastName,
+      EMAIL_KVE: r.account.email,
+      TELP_KVE: r.account.phone,
+      FINAL_APPR_BY_BILTO: 'approver',
+      FLAG_KVE: r.account.flag,
+    }),
+  ]);
+  // Two seconds on, a new module home loads its drafts again; the old one and the pages stay below.
+  const fresh = screenOf(page, homeRoute).last();
+  await expect(fresh).toBeVisible();
+  await expect(cards(fresh)).toHaveCount(5);
+  expect(await ticketNumbers(fresh)).not.toContain(r.id);
+  await expect(screens(page)).toHaveCount(5);
+  await fresh.getByRole('button', { name: 'History Approve' }).click();
+  expect((await ticketNumbers(fresh))[0]).toBe(r.id);
+  await expect(cards(fresh).first()).toContainText('Name :Gilang Baru');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  // Back from that home: the success page stays, and opens nothing more.
+  await page.goBack();
+  await expect(screenOf(page, successRoute)).toBeVisible();
+  await page.waitForTimeout(2500);
+  await expect(screenOf(page, successRoute)).toBeVisible();
+});
+
+test('reject: the reason sheet keeps its text; "Cancel" sends nothing; "Ok" sends the reason in order', async ({
+  page,
+  appUrl,
+  standin,
+}) => {
+  const home = await openModule(page, appUrl);
+  const r = seed('2612005');
+  const detail = await openDraft(page, home, r.id);
+  await field(detail, 'Email').fill('ignored@example.com');
+  await detail.getByRole('button', { name: 'Reject' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Reject Reason' });
+  await sheet.getByRole('textbox', { name: 'Reason' }).fill('Data NPWP belum lengkap');
+  await sheet.getByRole('button', { name: 'Back' }).click();
+  await expect(sheet).toBeHidden();
+  await detail.getByRole('button', { name: 'Reject' }).click();
+  await expect(sheet.getByRole('textbox', { name: 'Reason' })).toHaveValue('Data NPWP belum lengkap');
+  await sheet.getByRole('button', { name: 'Reject' }).click();
+  await expect(sheet).toBeHidden();
+  await confirmDialog(page, rejectQuestion).getByRole('button', { name: 'Cancel' }).click();
+  expect(await sentBodies(standin, rejectPath)).toEqual([]);
+
+  await detail.getByRole('button', { name: 'Reject' }).click();
+  await expect(sheet.getByRole('textbox', { name: 'Reason' })).toHaveValue('Data NPWP belum lengkap');
+  await sheet.getByRole('button', { name: 'Reject' }).click();
+  await confirmDialog(page, rejectQuestion).getByRole('button', { name: 'Ok' }).click();
+  await expect(screenOf(page, successRoute)).toContainText('Data berhasil di Reject');
+  expect(await sentBodies(standin, rejectPath)).toEqual([
+    JSON.stringify({
+      ID_KIL_BILTO_CR: r.id,
+      ID_KIL_BILTO: r.billTo,
+      SAP_NO_BILTO: r.sapNo,
+      FINAL_APPR_BY_BILTO: 'approver',
+      REAS_BILTO: 'Data NPWP belum lengkap',
+      ACT: 'New',
+    }),
+  ]);
+  const fresh = screenOf(page, homeRoute).last();
+  await expect(cards(fresh)).toHaveCount(5);
+  await fresh.getByRole('button', { name: 'History Reject' }).click();
+  expect((await ticketNumbers(fresh))[0]).toBe(r.id);
+});
+
+test('a failed approval shows "Failed" and the draft again with its own values', async ({
+  page,
+  appUrl,
+  standin,
+}) => {
+  const home = await openModule(page, appUrl);
+  const r = seed('2612001');
+  const detail = await openDraft(page, home, r.id);
+  await field(detail, 'Last Name').fill('Diubah');
+  await standin.fault(`POST ${approvePath}`, { kind: 'status', status: 500 }, 1);
+  await detail.getByRole('button', { name: 'Approve' }).click();
+  await confirmDialog(page, approveQuestion).getByRole('button', { name: 'Ok' }).click();
+  await closeResult(page, 'Failed', 'error 500');
+  await expect(field(detail, 'Last Name')).toHaveValue(r.account.lastName);
+  await expect(detail.getByRole('tab', { name: 'Detail Data' })).toHaveAttribute('aria-selected', 'true');
+  await page.waitForTimeout(1500);
+  await expect(screenOf(page, successRoute)).toHaveCount(0);
+});
+
+test('decided requests load their detail: a rejection with its reason, an approval without one', async ({
+  page,
+  appUrl,
+  standin,
+}) => {
+  const home = await openModule(page, appUrl);
+  await home.getByRole('button', { name: 'History Reject' }).click();
+  await home.getByRole('button', { name: 'Request 2612016' }).click();
+  const detail = screenOf(page, detailRoute);
+  await expect(detail).toContainText('History Request Detail');
+  await expect(detail).toContainText('Rejected');
+  await expect(detail).toContainText('Request ID 2612016');
+  const decision = detail.getByRole('region', { name: 'Decision' });
+  await expect(decision).toContainText('Reason: NPWP tidak sesuai');
+  await expect(decision).toContainText('Approved by: approver');
+  await expect(decision).toContainText('Date: 09-DEC-26');
+  await expect(decision).toContainText('Time: 10:15:30');
+  expect(await sentBodies(standin, listPath)).toContain('{"ID_KIL_BILTO_CR":"2612016"}');
+  await page.goBack();
+
+  // A second decided request never shows the first one's values, even while its reply is held.
+  await home.getByRole('button', { name: 'History Approve' }).click();
+  await standin.fault(`POST ${listPath}`, { kind: 'delay', ms: 1000 }, 1);
+  await home.getByRole('button', { name: 'Request 2612022' }).click();
+  const approved = screenOf(page, detailRoute);
+  await expect(approved.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  await expect(approved).not.toContainText('2612016');
+  await expect(approved).toContainText('Approved');
+  await expect(approved).toContainText('Request ID 2612022');
+  const box = approved.getByRole('region', { name: 'Decision' });
+  await expect(box).not.toContainText('Reason');
+  await expect(approved).toContainText('Reject Reason');
+  // Decided without a date and time: both show nothing after the label.
+  await expect(box).toContainText('Date: Time:');
+  await page.goBack();
+
+  await standin.fault(`POST ${listPath}`, { kind: 'drop' }, 1);
+  await home.getByRole('button', { name: 'Request 2612021' }).click();
+  await closeResult(page, 'Failed', 'request timeout');
+  await expect(screenOf(page, detailRoute)).toContainText('Request ID : ...');
+  await expect(screenOf(page, detailRoute).getByRole('region', { name: 'Decision' })).toContainText(
+    'Approved by: ...',
+  );
+});
+
+test('leaving within the wait sends no approval; closing the success page early opens no home', async ({
+  page,
+  appUrl,
+  standin,
+}) => {
+  const home = await openModule(page, appUrl);
+  let detail = await openDraft(page, home, '2612003');
+  await detail.getByRole('button', { name: 'Approve' }).click();
+  await confirmDialog(page, approveQuestion).getByRole('button', { name: 'Ok' }).click();
+  await page.goBack();
+  await expect(screenOf(page, homeRoute)).toBeVisible();
+  await page.waitForTimeout(1500);
+  expect(await sentBodies(standin, approvePath)).toEqual([]);
+
+  detail = await openDraft(page, home, '2612003');
+  await detail.getByRole('button', { name: 'Reject' }).click();
+  await page.getByRole('dialog', { name: 'Reject Reason' }).getByRole('button', { name: 'Reject' }).click();
+  await confirmDialog(page, rejectQuestion).getByRole('button', { name: 'Ok' }).click();
+  await expect(screenOf(page, successRoute)).toBeVisible();
+  await page.goBack();
+  await expect(screenOf(page, tabDetailRoute)).toBeVisible();
+  await page.waitForTimeout(2500);
+  await expect(screens(page)).toHaveCount(3);
+  await expect(screenOf(page, tabDetailRoute)).toBeVisible();
+  // Built again after the decision, the page opens no second success page.
+  await screenOf(page, tabDetailRoute).getByRole('tab', { name: 'List Ship To' }).click();
+  await page.waitForTimeout(1200);
+  await expect(screenOf(page, successRoute)).toHaveCount(0);
+});
+
+test('a 401 in the middle of an approval ends the session and decides nothing', async ({
+  page,
+  appUrl,
+  standin,
+}) => {
+  const home = await openModule(page, appUrl);
+  const detail = await openDraft(page, home, '2612004');
+  await standin.fault(
+    `POST ${approvePath}`,
+    { kind: 'status', status: 401, body: { status: false, error: 'Unauthorized' } },
+    1,
+  );
+  await detail.getByRole('button', { name: 'Approve' }).click();
+  await confirmDialog(page, approveQuestion).getByRole('button', { name: 'Ok' }).click();
+  await expect(screenOf(page, loginRoute)).toBeVisible();
+  await closeResult(page, 'Failed', 'error 401');
+  await expect(screens(page)).toHaveCount(1);
+  await page.waitForTimeout(1200);
+  await expect(screenOf(page, successRoute)).toHaveCount(0);
+
+  const again = await openModule(page, appUrl);
+  await expect(cards(again)).toHaveCount(5);
+  expect(await ticketNumbers(again)).toContain('2612004');
+});
+
+test('a reply lost after the portal approved: "Failed", and the request is decided once', async ({
+  page,
+  appUrl,
+  standin,
+}) => {
+  const home = await openModule(page, appUrl);
+  const detail = await openDraft(page, home, '2612001');
+  await holdNextDecisionReply(standin);
+  await detail.getByRole('button', { name: 'Approve' }).click();
+  await confirmDialog(page, approveQuestion).getByRole('button', { name: 'Ok' }).click();
+  await closeResult(page, 'Failed', 'error 408');
+  // Tried again, the portal says it was already decided.
+  await detail.getByRole('button', { name: 'Approve' }).click();
+  await confirmDialog(page, approveQuestion).getByRole('button', { name: 'Ok' }).click();
+  await closeResult(page, 'Failed', 'Registrasi sudah diproses');
+  expect(await sentBodies(standin, approvePath)).toHaveLength(2);
+
+  await page.goBack();
+  await home.getByRole('button', { name: 'History Approve' }).click();
+  expect((await ticketNumbers(home))[0]).toBe('2612001');
+  await home.getByRole('button', { name: 'Approval List' }).click();
+  await expect(cards(home)).toHaveCount(5);
+  expect(await ticketNumbers(home)).not.toContain('2612001');
+});
+
+test('offline: the module says so, shows the empty list, and loads once back online', async ({
+  page,
+  context,
+  appUrl,
+}) => {
+  const home = await (async () => {
+    const opened = await openModule(page, appUrl);
+    await expect(cards(opened)).toHaveCount(5);
+    return opened;
+  })();
+  await page.goBack();
+  await goOffline(context);
+  await screenOf(page, '/VelmoraScreen').getByRole('button', { name: 'Registration Approval' }).click();
+  const offline = page.getByRole('dialog', { name: 'No Internet Connection' });
+  await expect(offline).toBeVisible();
+  // The failed list reports over it; the no-connection dialog is closed after.
+  await closeResult(page, 'Failed', 'timeout');
+  await offline.getByRole('button', { name: 'Close' }).click();
+  await expect(home.getByText('Belum ada list pending approval')).toBeVisible();
+
+  await goOnline(context);
+  await home.getByRole('tab', { name: 'CR Email' }).click();
+  await expect(cards(home)).toHaveCount(3);
+});

@@ -1,0 +1,210 @@
+import { useState } from 'react';
+import {
+  PendingDataEngineeringController,
+  saveFailedTitle,
+} from '../../controller/engineering/pending_data_engineering_controller';
+import { conditionOfTemperature } from '../../controller/engineering/temperature_condition';
+import type { DataPendingMesin } from '../../model/engineering/pending_data_model';
+import { takePicture } from '../../platform/camera';
+import type { PhotoFile } from '../../platform/files';
+import { ImageDecodeError, imageCodec } from '../../platform/image';
+import { mainNavigator, rootNavigator, screenRoute } from '../../platform/navigator';
+import { readController, useController } from '../../platform/registry';
+import { Utils } from '../../services/loading_service';
+import { useCheckConnection } from '../../services/use_check_connection';
+import { appBackBar2 } from '../../widget/appbar/app_bar';
+import { grey200, kYellow } from '../../widget/colors/colors';
+import { CustomDialogBox } from '../../widget/component/custom_dialog_box';
+import { QuestionMarkIcon } from '../../widget/component/dialog_icons';
+import { DottedBorderPainter } from '../../widget/component/dotted_border_painter';
+import { alertRresMsg } from '../../widget/shared/alert_rres_msg';
+import { assetUrl } from '../../widget/shared/asset_url';
+import { ElevationBtn } from '../../widget/shared/elevation_btn';
+import { CloseIcon } from '../../widget/shared/icons';
+import { TextFormFiledCtm } from '../../widget/shared/text_form_filed_ctm';
+import { useControllerText } from '../../widget/shared/use_controller_text';
+import { useObjectUrl } from '../../widget/shared/use_object_url';
+import { SuccessScreen } from '../driver_tracking/success_screen';
+import styles from './inspection_engineering.module.css';
+import { MachineInfo } from './machine_info';
+
+export const notPictureMessage = 'File yang dipilih bukan gambar. Silahkan ambil foto kembali.';
+
+/** The two-button question before sending; true only for "Oke". */
+function confirmSend(): Promise<boolean> {
+  const { closed } = rootNavigator.showDialog<boolean>(
+    (close) => (
+      <CustomDialogBox
+        title="Are you sure to send this data?"
+        descriptions=""
+        singleButton={false}
+        onCancel={() => close(false)}
+        onOke={() => close(true)}
+        icon={<QuestionMarkIcon size={50} />}
+        circleColor={kYellow}
+      />
+    ),
+    { barrierDismissible: true },
+  );
+  return closed.then((answer) => answer === true);
+}
+
+/** True when the browser can decode the photo; a file that is not a picture is removed again. */
+async function isPicture(photo: PhotoFile): Promise<boolean> {
+  try {
+    (await imageCodec().decode(photo.blob)).close();
+    return true;
+  } catch (error) {
+    if (!(error instanceof ImageDecodeError)) throw error;
+    return false;
+  }
+}
+
+/** One capture appended to the form's photos; a cancelled one adds nothing. */
+async function getImage(controller: PendingDataEngineeringController): Promise<void> {
+  try {
+    const photo = await takePicture();
+    if (photo === null) return;
+    if (!(await isPicture(photo))) {
+      controller.deleteImagesTemp(photo);
+      await alertRresMsg(saveFailedTitle, notPictureMessage, false);
+      return;
+    }
+    controller.saveImagesTemp(photo);
+  } catch (error) {
+    await alertRresMsg(saveFailedTitle, error instanceof Error ? error.message : String(error), false);
+  }
+}
+
+function TemperatureField({ controller }: { controller: PendingDataEngineeringController }) {
+  const [, text] = useControllerText(controller.temperatureController);
+  return (
+    <input
+      className={styles.temperature}
+      aria-label="Suhu mesin"
+      placeholder="isi data suhu"
+      type="text"
+      inputMode="numeric"
+      maxLength={3}
+      enterKeyHint="done"
+      value={text}
+      onChange={(event) => {
+        const typed = event.target.value.slice(0, 3);
+        controller.temperatureController.text = typed;
+        const condition = conditionOfTemperature(typed);
+        if (condition !== null) controller.conditionController.text = condition;
+      }}
+    />
+  );
+}
+
+function AddPhotoBox({ large, onTap }: { large: boolean; onTap: () => void }) {
+  return (
+    <button type="button" className={styles.addButton} aria-label="Tambah Detail Foto" onClick={onTap}>
+      <DottedBorderPainter className={styles.addBox} style={{ height: large ? 180 : 80 }}>
+        <img src={assetUrl('assets/icon/camera.png')} alt="" style={{ width: large ? 120 : 40 }} />
+        <span className={styles.addLabel}>Tambah Detail Foto</span>
+      </DottedBorderPainter>
+    </button>
+  );
+}
+
+function PhotoTile({ photo, index, onRemove }: { photo: PhotoFile; index: number; onRemove: () => void }) {
+  const url = useObjectUrl(photo.blob);
+  return (
+    <li className={styles.tile} aria-label={`Foto ${index + 1}`}>
+      {url !== null && <img className={styles.tileImage} src={url} alt="" />}
+      <button
+        type="button"
+        className={styles.remove}
+        aria-label={`Hapus foto ${index + 1}`}
+        onClick={onRemove}
+      >
+        <CloseIcon size={16} />
+      </button>
+    </li>
+  );
+}
+
+/** The thermal inspection of one pending machine: temperature, condition, notes and photos. */
+export function InspectionEngineering({ record }: { record: DataPendingMesin }) {
+  useCheckConnection();
+  // The photos of an earlier form are dropped before the first paint, without a notification.
+  useState(() => readController(PendingDataEngineeringController).clearImages());
+  const controller = useController(PendingDataEngineeringController);
+  const photos = controller.listImages;
+
+  const requestCamera = () => {
+    // Opened within the tap, or the browser refuses to show the picker.
+    void getImage(controller);
+  };
+
+  const submit = async () => {
+    if (!(await confirmSend())) return;
+    const form = mainNavigator.current?.id;
+    const utils = new Utils();
+    const overlay = utils.startLoading();
+    let outcome: Awaited<ReturnType<PendingDataEngineeringController['saveInspectionData']>>;
+    try {
+      outcome = await controller.saveInspectionData(record);
+    } finally {
+      utils.stopLoading(overlay);
+    }
+    if (outcome !== 'saved') return;
+    // The success screen takes the form's place; if the form was left meanwhile, it goes on top.
+    const success = screenRoute(SuccessScreen);
+    if (mainNavigator.current?.id === form) void mainNavigator.pushReplacement(success);
+    else void mainNavigator.push(success);
+  };
+
+  return (
+    <main className={styles.page}>
+      {appBackBar2('Insert New Inspection', record.equipmentDesc ?? '')}
+      <div className={styles.body}>
+        <MachineInfo equipmentNumber={record.equipmentNumber} equipmentCategory={record.equipmentCategory} />
+        <h3 className={styles.heading}>Temperature Condition</h3>
+        <TemperatureField controller={controller} />
+        <section aria-label="Kondisi mesin">
+          <TextFormFiledCtm
+            controller={controller.conditionController}
+            readOnly
+            maxLines={1}
+            fillColor={grey200}
+          />
+        </section>
+        <h3 className={styles.heading}>Catatan Inspeksi</h3>
+        <section aria-label="Catatan Inspeksi">
+          <TextFormFiledCtm
+            controller={controller.notesController}
+            hint="keterangan"
+            keyboardType="multiline"
+            maxLines={4}
+            showCursor
+          />
+        </section>
+        {photos.length === 0 ? (
+          <AddPhotoBox large onTap={requestCamera} />
+        ) : (
+          <>
+            <h3 className={styles.heading}>Foto Hasil Inspeksi</h3>
+            <ul className={styles.strip} aria-label="Foto Hasil Inspeksi">
+              {photos.map((photo, index) => (
+                <PhotoTile
+                  key={photo.path}
+                  photo={photo}
+                  index={index}
+                  onRemove={() => controller.deleteImagesTemp(photo)}
+                />
+              ))}
+            </ul>
+            <AddPhotoBox large={false} onTap={requestCamera} />
+          </>
+        )}
+        <div className={styles.submit}>
+          <ElevationBtn text="Submit" onPressed={() => void submit()} />
+        </div>
+      </div>
+    </main>
+  );
+}
+InspectionEngineering.routeName = '/InspectionEngineering';
