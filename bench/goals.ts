@@ -197,10 +197,15 @@ function photoBox(): { payload: Uint8Array; heads: string[]; tails: string[]; cr
   return { payload, heads, tails, crcs, size };
 }
 
+/** When the menu was first in a frame (ms from navigation), polled by the page at each frame. */
 async function menuShownAt(page: Page): Promise<number> {
   await page.goto(appUrl, { waitUntil: 'commit' });
-  await screenOf(page, menuRoute).waitFor({ timeout: 120_000 });
-  return (await page.evaluate('performance.now()')) as number;
+  const shown = await page.waitForFunction(
+    `document.querySelector('section[data-route="${menuRoute}"]') ? performance.now() : false`,
+    undefined,
+    { polling: 'raf', timeout: 120_000 },
+  );
+  return (await shown.jsonValue()) as number;
 }
 
 async function startWithPhotos(): Promise<void> {
