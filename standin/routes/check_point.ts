@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { bases } from '../bases';
+import { clientOf } from '../client_origin';
 import {
   employees,
   plantGroups,
@@ -72,17 +73,6 @@ function checkpointCredential(): string {
   const dotEnv = readFileSync(new URL('../../.env', import.meta.url), 'utf8');
   const line = /^\s*VITE_CHECKPOINT_CREDENTIAL\s*=(.*)$/m.exec(dotEnv);
   return (line?.[1] ?? '').trim().replace(/^(["'])(.*)\1$/, '$2');
-}
-
-function clientOf(req: StandinRequest): string {
-  const origin = req.headers.origin;
-  if (typeof origin === 'string' && origin !== 'null') return origin;
-  const referer = req.headers.referer;
-  try {
-    return typeof referer === 'string' ? new URL(referer).origin : '';
-  } catch {
-    return '';
-  }
 }
 
 type Body = Record<string, string | null>;

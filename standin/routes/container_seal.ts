@@ -1,4 +1,5 @@
 import { bases } from '../bases';
+import { clientOf } from '../client_origin';
 import {
   type SeedSealRecord,
   sealGroups,
@@ -65,17 +66,6 @@ const insertKeys = [
 
 interface StoredSeal extends Omit<SeedSealRecord, 'dayOffset'> {
   createdDate: string;
-}
-
-function clientOf(req: StandinRequest): string {
-  const origin = req.headers.origin;
-  if (typeof origin === 'string' && origin !== 'null') return origin;
-  const referer = req.headers.referer;
-  try {
-    return typeof referer === 'string' ? new URL(referer).origin : '';
-  } catch {
-    return '';
-  }
 }
 
 /** Each page origin has its own seal records, seeded afresh, so parallel tests do not see each other's. */

@@ -3,23 +3,8 @@ import { ChangeNotifier } from '../../platform/change_notifier';
 import { LocalStorageService } from '../../services/local_storage_service';
 import { RepositoryContainerSeal } from '../../services/repository/container_seal/repository';
 import { alertRresMsg } from '../../widget/shared/alert_rres_msg';
-import { DateFormat, DateFormatUtils } from '../../widget/shared/date_format_utils';
+import { DateFormat, DateFormatUtils, monthNames } from '../../widget/shared/date_format_utils';
 import { TextEditingController } from '../../widget/shared/text_editing_controller';
-
-const monthNames = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 
 /** A shown day ("yyyy-MMMM-dd", English month names) as the query wants it ("yyyy-MM-dd"); null when it is not one. */
 export function transDateOf(shownDate: string): string | null {

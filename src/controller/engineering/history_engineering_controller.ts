@@ -6,22 +6,8 @@ import type {
 import { ChangeNotifier } from '../../platform/change_notifier';
 import { RepositoryEngineering } from '../../services/repository/engineering/repository_engineering';
 import { alertRresMsg } from '../../widget/shared/alert_rres_msg';
+import { monthNames } from '../../widget/shared/date_format_utils';
 import { TextEditingController } from '../../widget/shared/text_editing_controller';
-
-const monthNames = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 
 /** "2024-March-05" as the request's "2024-03-05"; null for a text that names no day. */
 export function queryDateOf(shownDate: string): string | null {

@@ -1,4 +1,5 @@
-import { int, type JsonObject, obj, str } from '../json';
+import { int, type JsonObject } from '../json';
+import { objectData, replyEnvelope } from '../shared/reply_envelope';
 
 /** The four counters of the dashboard. */
 export class Data {
@@ -27,30 +28,8 @@ export class Data {
 }
 
 /** Reply of "/engineering/counter". */
-export class DashboardEngineeringModel {
-  message: string | null;
-  data: Data | null;
-  code: number | null;
-
-  constructor(init: { message?: string | null; data?: Data | null; code?: number | null } = {}) {
-    this.message = init.message ?? null;
-    this.data = init.data ?? null;
-    this.code = init.code ?? null;
-  }
-
-  static fromJson(json: JsonObject): DashboardEngineeringModel {
-    return new DashboardEngineeringModel({
-      message: str(json, 'message'),
-      data: obj(json, 'data', Data.fromJson),
-      code: int(json, 'code'),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      message: this.message,
-      ...(this.data !== null ? { data: this.data.toJson() } : {}),
-      code: this.code,
-    };
-  }
-}
+export const DashboardEngineeringModel = replyEnvelope(
+  'DashboardEngineeringModel',
+  objectData(Data.fromJson),
+);
+export type DashboardEngineeringModel = InstanceType<typeof DashboardEngineeringModel>;

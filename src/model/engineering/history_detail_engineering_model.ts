@@ -1,4 +1,5 @@
-import { asObject, int, type JsonObject, list, str } from '../json';
+import { asObject, int, type JsonObject, str } from '../json';
+import { listData, replyEnvelope } from '../shared/reply_envelope';
 
 /** One stored photo of a closed inspection. */
 export class Data {
@@ -40,30 +41,8 @@ export class Data {
 }
 
 /** Reply of "/engineering/historicalPhoto": the photos of one inspection. */
-export class HistoryThermalInspectionDetail {
-  message: string | null;
-  data: Data[] | null;
-  code: number | null;
-
-  constructor(init: { message?: string | null; data?: Data[] | null; code?: number | null } = {}) {
-    this.message = init.message ?? null;
-    this.data = init.data ?? null;
-    this.code = init.code ?? null;
-  }
-
-  static fromJson(json: JsonObject): HistoryThermalInspectionDetail {
-    return new HistoryThermalInspectionDetail({
-      message: str(json, 'message'),
-      data: list(json, 'data', Data.fromJson),
-      code: int(json, 'code'),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      message: this.message,
-      ...(this.data !== null ? { data: this.data.map((d) => d.toJson()) } : {}),
-      code: this.code,
-    };
-  }
-}
+export const HistoryThermalInspectionDetail = replyEnvelope(
+  'HistoryThermalInspectionDetail',
+  listData(Data.fromJson),
+);
+export type HistoryThermalInspectionDetail = InstanceType<typeof HistoryThermalInspectionDetail>;

@@ -1,4 +1,5 @@
-import { asObject, int, type JsonObject, list, str } from '../json';
+import { asObject, int, type JsonObject, str } from '../json';
+import { listData, replyEnvelope } from '../shared/reply_envelope';
 
 const textKeys = [
   'maintenanceOrderNumber',
@@ -60,32 +61,8 @@ export class DataListHistoryHeader {
 }
 
 /** Reply of "/engineering/historicalHdr": the inspections of one day. */
-export class listHistoryThermalInspectionHdr {
-  message: string | null;
-  data: DataListHistoryHeader[] | null;
-  code: number | null;
-
-  constructor(
-    init: { message?: string | null; data?: DataListHistoryHeader[] | null; code?: number | null } = {},
-  ) {
-    this.message = init.message ?? null;
-    this.data = init.data ?? null;
-    this.code = init.code ?? null;
-  }
-
-  static fromJson(json: JsonObject): listHistoryThermalInspectionHdr {
-    return new listHistoryThermalInspectionHdr({
-      message: str(json, 'message'),
-      data: list(json, 'data', DataListHistoryHeader.fromJson),
-      code: int(json, 'code'),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      message: this.message,
-      ...(this.data !== null ? { data: this.data.map((d) => d.toJson()) } : {}),
-      code: this.code,
-    };
-  }
-}
+export const listHistoryThermalInspectionHdr = replyEnvelope(
+  'listHistoryThermalInspectionHdr',
+  listData(DataListHistoryHeader.fromJson),
+);
+export type listHistoryThermalInspectionHdr = InstanceType<typeof listHistoryThermalInspectionHdr>;

@@ -1,4 +1,5 @@
-import { asObject, int, type JsonObject, list, str } from '../json';
+import { asObject, type JsonObject, str } from '../json';
+import { listData, replyEnvelope } from '../shared/reply_envelope';
 
 const pendingKeys = [
   'maintenanceOrderNumber',
@@ -45,32 +46,5 @@ export class DataPendingMesin {
 }
 
 /** Reply of "/engineering/pendingTransaction". */
-export class PendingDataModel {
-  message: string | null;
-  data: DataPendingMesin[] | null;
-  code: number | null;
-
-  constructor(
-    init: { message?: string | null; data?: DataPendingMesin[] | null; code?: number | null } = {},
-  ) {
-    this.message = init.message ?? null;
-    this.data = init.data ?? null;
-    this.code = init.code ?? null;
-  }
-
-  static fromJson(json: JsonObject): PendingDataModel {
-    return new PendingDataModel({
-      message: str(json, 'message'),
-      data: list(json, 'data', DataPendingMesin.fromJson),
-      code: int(json, 'code'),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      message: this.message,
-      ...(this.data !== null ? { data: this.data.map((d) => d.toJson()) } : {}),
-      code: this.code,
-    };
-  }
-}
+export const PendingDataModel = replyEnvelope('PendingDataModel', listData(DataPendingMesin.fromJson));
+export type PendingDataModel = InstanceType<typeof PendingDataModel>;

@@ -63,6 +63,13 @@ async function tapLogin(): Promise<void> {
   await act(() => vi.waitFor(() => expect(readController(LoginCotroller).loadingStatus).toBe(false)));
 }
 
+/** Taps "Login" for a form that sends, and waits until its sign-in request was made and has ended. */
+async function tapLoginAndSend(): Promise<void> {
+  await tapLogin();
+  await vi.waitFor(() => expect(signInRequests()).toHaveLength(1));
+  await act(() => vi.waitFor(() => expect(readController(LoginCotroller).loadingStatus).toBe(false)));
+}
+
 describe('LoginScreen', () => {
   it('shows the title, both fields, the button and the version line', () => {
     expect(screen.getByRole('heading', { name: 'VEL-MORA PORTAL' })).toBeTruthy();
@@ -99,7 +106,7 @@ describe('LoginScreen', () => {
       type(username(), name);
       type(password(), pass);
     });
-    await tapLogin();
+    await tapLoginAndSend();
     expect(signInRequests().map((r) => r.json)).toEqual([{ username: name, password: pass, fmcToken: null }]);
   });
 
@@ -111,7 +118,7 @@ describe('LoginScreen', () => {
     });
     expect(errors()).toEqual(['WAJIB DIISI']);
     act(() => type(password(), 'pw'));
-    await tapLogin();
+    await tapLoginAndSend();
     expect(signInRequests().map((r) => r.json)).toEqual([{ username: '', password: 'pw', fmcToken: null }]);
   });
 

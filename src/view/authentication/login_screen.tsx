@@ -9,9 +9,9 @@ import { ElevationBtn } from '../../widget/shared/elevation_btn';
 import { VisibilityIcon, VisibilityOffIcon } from '../../widget/shared/icons';
 import { TextFormFiledCtm } from '../../widget/shared/text_form_filed_ctm';
 import { TextFormFiledCtmPass } from '../../widget/shared/text_form_filed_ctm_pass';
+import { useStreamErrorText, useStreamEvent } from '../../widget/shared/use_stream_event';
 import { type BootLogin, readBootLogin, releaseBootLogin } from './boot_login';
 import styles from './login_screen.module.css';
-import { useStreamErrorText, useStreamEvent } from './use_stream_event';
 
 function Spinner() {
   return (

@@ -19,7 +19,7 @@ import { ElevationBtn } from '../../widget/shared/elevation_btn';
 import type { TextEditingController } from '../../widget/shared/text_editing_controller';
 import { TextFormFiledCtm } from '../../widget/shared/text_form_filed_ctm';
 import { useObjectUrl } from '../../widget/shared/use_object_url';
-import { useStreamErrorText } from '../authentication/use_stream_event';
+import { useStreamErrorText } from '../../widget/shared/use_stream_event';
 import { SuccessScreen } from '../vehicle_checklist/success_screen';
 import styles from './add_segel_screen.module.css';
 import { ModalShipment } from './modal_shipment';

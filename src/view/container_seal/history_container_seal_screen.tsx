@@ -8,16 +8,15 @@ import type { Content } from '../../model/container_seal/history_sealdata_model'
 import { useController } from '../../platform/registry';
 import { useCheckConnection } from '../../services/use_check_connection';
 import { appBarHome4 } from '../../widget/appbar/app_bar';
-import { kblue } from '../../widget/colors/colors';
 import { SearchIcon } from '../../widget/component/scan_icons';
 import { assetUrl } from '../../widget/shared/asset_url';
+import { showDatePickDialog } from '../../widget/shared/date_pick_dialog';
 import { EmptyData } from '../../widget/shared/empty_data';
 import { NetworkImage } from '../../widget/shared/network_image';
+import { showPhotoDialog } from '../../widget/shared/photo_dialog';
 import { RefreshIndicator } from '../../widget/shared/refresh_indicator';
-import { SpinKitFadingCube } from '../../widget/shared/spin_kit_fading_cube';
+import { PageSpinner } from '../../widget/shared/spin_kit_fading_cube';
 import { TextFormFiledCtm } from '../../widget/shared/text_form_filed_ctm';
-import { showHistoryDateDialog } from '../driver_tracking/history_date_dialog';
-import { showHistoryPhotoDialog } from '../driver_tracking/history_photo_dialog';
 import styles from './history_container_seal_screen.module.css';
 
 function Thumb({ address, label }: { address: string | null; label: string }) {
@@ -26,7 +25,7 @@ function Thumb({ address, label }: { address: string | null; label: string }) {
       type="button"
       className={styles.thumb}
       aria-label={label}
-      onClick={() => void showHistoryPhotoDialog(address ?? '', 'evidence')}
+      onClick={() => void showPhotoDialog(address ?? '', 'evidence')}
     >
       <NetworkImage src={address} alt={label} width={70} height={70} loadingSize={70} fallback="no-image" />
     </button>
@@ -118,7 +117,7 @@ export function HistoryContainerSealScreen() {
   };
 
   const date = async () => {
-    const result = await showHistoryDateDialog(new Date(), (day) => {
+    const result = await showDatePickDialog(new Date(), (day) => {
       pickedDate.current = shownDateOf(day);
     });
     if (result !== 'oke') return;
@@ -137,9 +136,7 @@ export function HistoryContainerSealScreen() {
     <div className={styles.page}>
       {appBarHome4('History Loading Kendaraan')}
       {controller.loadingStatus ? (
-        <div className={styles.waiting}>
-          <SpinKitFadingCube color={kblue} size={80} durationMs={2400} />
-        </div>
+        <PageSpinner />
       ) : (
         <div className={styles.body}>
           <div className={styles.dateRow}>

@@ -6,7 +6,7 @@ import { useCheckConnection } from '../../services/use_check_connection';
 import { appBarHome3 } from '../../widget/appbar/app_bar';
 import { brightBlue } from '../../widget/colors/colors';
 import { DateFormatUtils } from '../../widget/shared/date_format_utils';
-import { SpinKitFadingCube } from '../../widget/shared/spin_kit_fading_cube';
+import { PageSpinner } from '../../widget/shared/spin_kit_fading_cube';
 import styles from './home_container_seal_screen.module.css';
 
 /** Only an http(s) address is loaded as a tile's picture. */
@@ -58,9 +58,7 @@ export function HomeContainerSealScreen({ name }: { name: string | null }) {
     <div className={styles.page}>
       {appBarHome3(name ?? '')}
       {controller.loadingStatus ? (
-        <div className={styles.waiting}>
-          <SpinKitFadingCube color={brightBlue} size={80} durationMs={2400} />
-        </div>
+        <PageSpinner color={brightBlue} />
       ) : (
         <div className={styles.body}>
           <p className={styles.heading}>{`Rekap keseluruhan kendaraan tanggal\n${openingDate}`}</p>

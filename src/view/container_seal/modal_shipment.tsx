@@ -1,11 +1,10 @@
-import { useState } from 'react';
 import type { AddSegelController } from '../../controller/container_seal/add_segel_controller';
 import type { DataLovShipment, LovShipmentModel } from '../../model/container_seal/lov_shipment_model';
 import { textOf } from '../../model/json';
 import { scanCode } from '../../widget/component/scan_code';
 import { QrCodeScannerIcon, SearchIcon } from '../../widget/component/scan_icons';
-import { EmptyData } from '../../widget/shared/empty_data';
 import { TextFormFiledCtm } from '../../widget/shared/text_form_filed_ctm';
+import { PickerCards, usePickerSearch } from './picker_dialog';
 import styles from './picker_dialog.module.css';
 
 function has(value: string | null, wanted: string): boolean {
@@ -42,20 +41,15 @@ export type ModalShipmentProps = {
 /** The shipment picker: the delivery type's shipments, narrowed by a typed or scanned search. */
 export function ModalShipment({ controller, shipmentModel, close }: ModalShipmentProps) {
   const rows = shipmentModel?.data ?? null;
-  const [filter, setFilter] = useState('');
-  const [filtered, setFiltered] = useState<DataLovShipment[] | null>(rows);
+  const { filter, shown, apply } = usePickerSearch(rows);
 
-  const onSearch = (text: string) => {
-    setFilter(text);
-    setFiltered(filterShipments(rows, text));
-  };
+  const onSearch = (text: string) => apply(text, filterShipments(rows, text));
 
   const scanBarcode = async () => {
     const code = await scanCode();
     if (code === '') return;
     controller.txtSearch.text = code;
-    setFilter(code);
-    setFiltered(filterScannedShipments(rows, code));
+    apply(code, filterScannedShipments(rows, code));
   };
 
   const pick = (row: DataLovShipment) => {
@@ -64,7 +58,6 @@ export function ModalShipment({ controller, shipmentModel, close }: ModalShipmen
     close();
   };
 
-  const shown = rows === null ? null : filter === '' ? rows : filtered;
   return (
     <>
       <TextFormFiledCtm
@@ -80,25 +73,19 @@ export function ModalShipment({ controller, shipmentModel, close }: ModalShipmen
         controller={controller.txtSearch}
         onChanged={onSearch}
       />
-      <div className={styles.list}>
-        {shown === null || (filter !== '' && shown.length === 0) ? (
-          <EmptyData message="Data Is Empty" />
-        ) : (
-          <ul className={styles.cards} aria-label="Shipment list">
-            {shown.map((row, index) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: the list is replaced whole; a number may repeat
-              <li key={index}>
-                <button type="button" className={styles.card} onClick={() => pick(row)}>
-                  <span className={styles.cardTitle}>{row.shipmentNumber ?? ''}</span>
-                  <span className={styles.cardLine}>
-                    {`${row.transactionGroup ?? ''} - ${row.descriptionRoute ?? ''}`}
-                  </span>
-                </button>
-              </li>
-            ))}
-          </ul>
+      <PickerCards
+        filter={filter}
+        shown={shown}
+        label="Shipment list"
+        card={(row) => (
+          <button type="button" className={styles.card} onClick={() => pick(row)}>
+            <span className={styles.cardTitle}>{row.shipmentNumber ?? ''}</span>
+            <span
+              className={styles.cardLine}
+            >{`${row.transactionGroup ?? ''} - ${row.descriptionRoute ?? ''}`}</span>
+          </button>
         )}
-      </div>
+      />
     </>
   );
 }

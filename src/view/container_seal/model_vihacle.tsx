@@ -1,10 +1,9 @@
-import { useState } from 'react';
 import type { AddSegelController } from '../../controller/container_seal/add_segel_controller';
 import { textOf } from '../../model/json';
 import type { DataVehicle, VehicleModel } from '../../model/vehicle_checklist/vehicle_model';
 import { SearchIcon } from '../../widget/component/scan_icons';
-import { EmptyData } from '../../widget/shared/empty_data';
 import { TextFormFiledCtm } from '../../widget/shared/text_form_filed_ctm';
+import { PickerCards, usePickerSearch } from './picker_dialog';
 import styles from './picker_dialog.module.css';
 
 /** The vehicles whose id holds `text`, both sides compared in lower case; null without a list. */
@@ -24,13 +23,9 @@ export type ModalVehicleProps = {
 /** The vehicle picker: cards show the vehicle's id, a pick writes its plate number into the form. */
 export function ModalVehicle({ controller, vehicleModel, close }: ModalVehicleProps) {
   const rows = vehicleModel?.data ?? null;
-  const [filter, setFilter] = useState('');
-  const [filtered, setFiltered] = useState<DataVehicle[] | null>(rows);
+  const { filter, shown, apply } = usePickerSearch(rows);
 
-  const onSearch = (text: string) => {
-    setFilter(text);
-    setFiltered(filterVehicles(rows, text));
-  };
+  const onSearch = (text: string) => apply(text, filterVehicles(rows, text));
 
   const pick = (row: DataVehicle) => {
     controller.txtVehicle.text = textOf(row.vehiclePlatNumber);
@@ -38,7 +33,6 @@ export function ModalVehicle({ controller, vehicleModel, close }: ModalVehiclePr
     close();
   };
 
-  const shown = rows === null ? null : filter === '' ? rows : filtered;
   return (
     <>
       <TextFormFiledCtm
@@ -49,22 +43,16 @@ export function ModalVehicle({ controller, vehicleModel, close }: ModalVehiclePr
         controller={controller.txtSearch}
         onChanged={onSearch}
       />
-      <div className={styles.list}>
-        {shown === null || (filter !== '' && shown.length === 0) ? (
-          <EmptyData message="Data Is Empty" />
-        ) : (
-          <ul className={styles.cards} aria-label="Vehicle list">
-            {shown.map((row, index) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: the list is replaced whole; an id may repeat
-              <li key={index}>
-                <button type="button" className={styles.card} onClick={() => pick(row)}>
-                  <span className={styles.cardTitle}>{row.vehicleId ?? ''}</span>
-                </button>
-              </li>
-            ))}
-          </ul>
+      <PickerCards
+        filter={filter}
+        shown={shown}
+        label="Vehicle list"
+        card={(row) => (
+          <button type="button" className={styles.card} onClick={() => pick(row)}>
+            <span className={styles.cardTitle}>{row.vehicleId ?? ''}</span>
+          </button>
         )}
-      </div>
+      />
     </>
   );
 }

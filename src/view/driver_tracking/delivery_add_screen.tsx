@@ -7,12 +7,11 @@ import { useController } from '../../platform/registry';
 import { underOverlay } from '../../services/loading_service';
 import { useCheckConnection } from '../../services/use_check_connection';
 import { appBarHome4 } from '../../widget/appbar/app_bar';
-import { kblue } from '../../widget/colors/colors';
 import { assetUrl } from '../../widget/shared/asset_url';
 import { EmptyData } from '../../widget/shared/empty_data';
 import { FocusNode } from '../../widget/shared/focus_node';
 import { RefreshIndicator } from '../../widget/shared/refresh_indicator';
-import { SpinKitFadingCube } from '../../widget/shared/spin_kit_fading_cube';
+import { PageSpinner } from '../../widget/shared/spin_kit_fading_cube';
 import { TextFormFiledCtm } from '../../widget/shared/text_form_filed_ctm';
 import { unfocus } from '../../widget/shared/unfocus';
 import styles from './delivery_add_screen.module.css';
@@ -137,9 +136,7 @@ export function DeliveryAddScreen() {
     <main className={styles.page}>
       {appBarHome4('Tambah Kiriman Baru')}
       {controller.loadingStatus ? (
-        <div className={styles.spinner}>
-          <SpinKitFadingCube color={kblue} size={80} durationMs={2400} />
-        </div>
+        <PageSpinner />
       ) : (
         // biome-ignore lint/a11y/noStaticElementInteractions: a tap on the background only hides the keyboard
         // biome-ignore lint/a11y/useKeyWithClickEvents: as above

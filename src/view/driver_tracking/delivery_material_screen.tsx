@@ -2,19 +2,18 @@ import { useState } from 'react';
 import { AddShipmentController } from '../../controller/driver_tracking/add_shipment_controller';
 import type { DataShipmentDetail } from '../../model/driver_tracking/list_shipment_detail_model';
 import type { DataListShipment } from '../../model/driver_tracking/list_shipment_model';
-import { mainNavigator, rootNavigator } from '../../platform/navigator';
+import { mainNavigator } from '../../platform/navigator';
 import { useCurrentRoute } from '../../platform/navigator_view';
 import { readController } from '../../platform/registry';
 import { underOverlay } from '../../services/loading_service';
 import { useCheckConnection } from '../../services/use_check_connection';
 import { appBackBar2 } from '../../widget/appbar/app_bar';
-import { kYellow } from '../../widget/colors/colors';
-import { CustomDialogBox } from '../../widget/component/custom_dialog_box';
-import { QuestionMarkIcon } from '../../widget/component/dialog_icons';
 import { EmptyData } from '../../widget/shared/empty_data';
+import { askQuestion } from '../../widget/shared/question_dialog';
 import { TextEditingController } from '../../widget/shared/text_editing_controller';
 import { TextFormFiledCtm } from '../../widget/shared/text_form_filed_ctm';
 import styles from './delivery_material_screen.module.css';
+import { saveQuestion } from './delivery_save_confirm';
 import { KirimanCard } from './kiriman_card';
 import { modalSearchHelper } from './material_dialog';
 import { SaveIcon, SearchIcon } from './shipment_icons';
@@ -30,25 +29,6 @@ function filterDeliveries(deliveries: readonly DataShipmentDetail[], text: strin
       (d.shipmentNumber?.toLowerCase().includes(wanted) ?? false) ||
       (d.customerName?.toLowerCase().includes(wanted) ?? false),
   );
-}
-
-const saveQuestion = 'Apakah Anda yakin untuk menyimpan data ini?';
-
-function askToSave(): Promise<boolean | undefined> {
-  return rootNavigator.showDialog<boolean>(
-    (close) => (
-      <CustomDialogBox
-        title={saveQuestion}
-        descriptions=""
-        singleButton={false}
-        onCancel={() => close(false)}
-        onOke={() => close(true)}
-        icon={<QuestionMarkIcon size={50} />}
-        circleColor={kYellow}
-      />
-    ),
-    { barrierDismissible: true },
-  ).closed;
 }
 
 function Field({ label, value }: { label: string; value: string | null }) {
@@ -86,7 +66,7 @@ export function DeliveryMaterialScreen({ shipment }: DeliveryMaterialScreenProps
   };
 
   const save = async () => {
-    if ((await askToSave()) !== true) return;
+    if (!(await askQuestion(saveQuestion))) return;
     await underOverlay(async () => {
       await controller.saveMaterial();
     });

@@ -5,10 +5,11 @@ import type { DeliveryPendingHive } from '../../model/hive/delivery_pending_hive
 import { mainNavigator } from '../../platform/navigator';
 import { readController } from '../../platform/registry';
 import { underOverlay } from '../../services/loading_service';
+import { askQuestion } from '../../widget/shared/question_dialog';
 import { useListenable } from '../../widget/shared/use_listenable';
 import { DeliveryPendingLKDeparture } from './delivery_pending_lk_departure';
 import { DeliveryPendingLkDestination } from './delivery_pending_lk_destination';
-import { askQuestion, tripSaveQuestion } from './lk_question_dialog';
+import { tripSaveQuestion } from './lk_questions';
 import { TabbedDetailFrame } from './tabbed_detail_frame';
 
 export type DeliveryPendingLkHomeProps = { pending: DeliveryPendingHive };
@@ -35,7 +36,7 @@ export function DeliveryPendingLkHome({ pending }: DeliveryPendingLkHomeProps) {
   const returned = legFinished(legRowsOf(destinations, pending.shipmentNumber, pending.deliveryNumber));
 
   const save = () =>
-    askQuestion(tripSaveQuestion, () => {
+    void askQuestion(tripSaveQuestion, () => {
       void underOverlay(() =>
         controller
           .savePendingLkDepartureAndDestination(pending.shipmentNumber, pending.deliveryNumber)

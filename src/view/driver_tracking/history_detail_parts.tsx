@@ -1,6 +1,7 @@
 import { kgreen } from '../../widget/colors/colors';
 import { MapView } from '../../widget/component/map_view';
 import { NetworkImage } from '../../widget/shared/network_image';
+import { type PhotoDialogKind, showPhotoDialog } from '../../widget/shared/photo_dialog';
 import styles from './history_detail.module.css';
 import {
   type CheckInFields,
@@ -11,7 +12,6 @@ import {
   legBand,
   positionOf,
 } from './history_detail_values';
-import { type HistoryPhotoDialogKind, showHistoryPhotoDialog } from './history_photo_dialog';
 
 // Parts shared by the check-in and check-out tabs of the history detail.
 
@@ -67,7 +67,7 @@ export function CheckInPhotoBlock({
 }: {
   row: CheckInFields | null | undefined;
   band: LegBand;
-  dialog: HistoryPhotoDialogKind;
+  dialog: PhotoDialogKind;
 }) {
   const path = row?.photo_FILE_PATH ?? '';
   return (
@@ -81,7 +81,7 @@ export function CheckInPhotoBlock({
           type="button"
           className={styles.thumb}
           aria-label="Open photo"
-          onClick={() => void showHistoryPhotoDialog(path, dialog)}
+          onClick={() => void showPhotoDialog(path, dialog)}
         >
           <NetworkImage src={path} alt="Check in photo" width={100} height={100} loadingSize={100} />
         </button>

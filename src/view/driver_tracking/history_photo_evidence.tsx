@@ -2,10 +2,10 @@ import { HistoryTransactionConteroller } from '../../controller/driver_tracking/
 import { useController } from '../../platform/registry';
 import { useCheckConnection } from '../../services/use_check_connection';
 import { NetworkImage } from '../../widget/shared/network_image';
+import { showPhotoDialog } from '../../widget/shared/photo_dialog';
 import styles from './history_detail.module.css';
 import { SectionTitle } from './history_detail_parts';
 import { type CheckInFields, type PhotoFields, photosOfGroup, podDescription } from './history_detail_values';
-import { showHistoryPhotoDialog } from './history_photo_dialog';
 
 function CrdDesription({ rows }: { rows: readonly CheckInFields[] | null | undefined }) {
   const pod = podDescription(rows);
@@ -42,7 +42,7 @@ function PhotoStrip({
               type="button"
               className={styles.stripPhoto}
               aria-label="Open photo"
-              onClick={() => void showHistoryPhotoDialog(path, 'evidence')}
+              onClick={() => void showPhotoDialog(path, 'evidence')}
             >
               <NetworkImage src={path} alt={label} width="100%" height="100%" loadingSize={200} />
             </button>

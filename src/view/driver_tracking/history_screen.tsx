@@ -6,17 +6,16 @@ import { useController } from '../../platform/registry';
 import { underOverlay } from '../../services/loading_service';
 import { useCheckConnection } from '../../services/use_check_connection';
 import { appBarHome4 } from '../../widget/appbar/app_bar';
-import { kblue } from '../../widget/colors/colors';
 import { assetUrl } from '../../widget/shared/asset_url';
 import { DateFormatUtils } from '../../widget/shared/date_format_utils';
+import { showDatePickDialog } from '../../widget/shared/date_pick_dialog';
 import { EmptyData } from '../../widget/shared/empty_data';
 import { RefreshIndicator } from '../../widget/shared/refresh_indicator';
-import { SpinKitFadingCube } from '../../widget/shared/spin_kit_fading_cube';
+import { PageSpinner } from '../../widget/shared/spin_kit_fading_cube';
 import { TextEditingController } from '../../widget/shared/text_editing_controller';
 import { TextFormFiledCtm } from '../../widget/shared/text_form_filed_ctm';
 import { unfocus } from '../../widget/shared/unfocus';
 import { useControllerText } from '../../widget/shared/use_controller_text';
-import { showHistoryDateDialog } from './history_date_dialog';
 import { HistortyDetailScreen } from './history_detail_screen';
 import styles from './history_screen.module.css';
 
@@ -94,7 +93,7 @@ export function HistoryScreen() {
   };
 
   const pickDate = async () => {
-    const result = await showHistoryDateDialog(shownDay, (day) => {
+    const result = await showDatePickDialog(shownDay, (day) => {
       chosenDay.current = day;
     });
     if (result === 'oke' && chosenDay.current !== null) await applyDate(chosenDay.current);
@@ -114,9 +113,7 @@ export function HistoryScreen() {
     <div className={styles.screen}>
       {appBarHome4('Ringkasan Kiriman ke Pelanggan')}
       {controller.loadingStatus ? (
-        <div className={styles.waiting}>
-          <SpinKitFadingCube color={kblue} size={80} durationMs={2400} />
-        </div>
+        <PageSpinner />
       ) : (
         // biome-ignore lint/a11y/noStaticElementInteractions: a tap on the background only hides the keyboard
         // biome-ignore lint/a11y/useKeyWithClickEvents: as above; keyboards move focus themselves

@@ -22,13 +22,14 @@ import { DottedBorderPainter } from '../../widget/component/dotted_border_painte
 import { MapView } from '../../widget/component/map_view';
 import { alertRresMsg } from '../../widget/shared/alert_rres_msg';
 import { assetUrl } from '../../widget/shared/asset_url';
+import { askQuestion } from '../../widget/shared/question_dialog';
 import { useListenable } from '../../widget/shared/use_listenable';
 import { useObjectUrl } from '../../widget/shared/use_object_url';
 import { showLkCheckInDialog } from './lk_check_in_dialog';
 import styles from './lk_leg_tab.module.css';
 import { showLkPhotoDialog } from './lk_photo_dialog';
 import { refreshLegPosition } from './lk_position';
-import { arrivalQuestion, askQuestion } from './lk_question_dialog';
+import { arrivalQuestion } from './lk_questions';
 
 /** What sets the two legs' tabs apart. */
 const legLooks: Record<Leg, { band: string; finishedText: string; photoOpens: boolean }> = {
@@ -183,7 +184,7 @@ export function LkLegTab({ pending, leg }: LkLegTabProps) {
   };
 
   const onConfirm = () =>
-    askQuestion(arrivalQuestion, () => {
+    void askQuestion(arrivalQuestion, () => {
       finish.current = true;
       redraw((n) => n + 1);
       getImage();

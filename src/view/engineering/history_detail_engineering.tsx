@@ -6,10 +6,10 @@ import { useCheckConnection } from '../../services/use_check_connection';
 import { appBackBar2 } from '../../widget/appbar/app_bar';
 import { assetUrl } from '../../widget/shared/asset_url';
 import { NetworkImage } from '../../widget/shared/network_image';
+import { showPhotoDialog } from '../../widget/shared/photo_dialog';
 import { TextFormFiledCtm } from '../../widget/shared/text_form_filed_ctm';
 import { useControllerText } from '../../widget/shared/use_controller_text';
 import { ShimmerContainer } from '../../widget/shimmer/shimmer_container';
-import { showHistoryPhotoDialog } from '../driver_tracking/history_photo_dialog';
 import styles from './history_detail_engineering.module.css';
 import { MachineInfo } from './machine_info';
 
@@ -66,7 +66,7 @@ function PhotoPart({ controller }: { controller: HistoryEngineeringController })
         type="button"
         className={styles.noPhoto}
         aria-label="Open photo"
-        onClick={() => void showHistoryPhotoDialog(assetUrl('assets/img/NO_Image_Available.jpg'), 'evidence')}
+        onClick={() => void showPhotoDialog(assetUrl('assets/img/NO_Image_Available.jpg'), 'evidence')}
       >
         <img src={assetUrl('assets/img/NO_Image_Available.jpg')} alt="Not available" />
       </button>
@@ -83,7 +83,7 @@ function PhotoPart({ controller }: { controller: HistoryEngineeringController })
               type="button"
               className={styles.tileButton}
               aria-label="Open photo"
-              onClick={() => void showHistoryPhotoDialog(path, 'evidence')}
+              onClick={() => void showPhotoDialog(path, 'evidence')}
             >
               <NetworkImage
                 src={path}

@@ -8,19 +8,18 @@ import type { DataPendingMesin } from '../../model/engineering/pending_data_mode
 import { takePicture } from '../../platform/camera';
 import type { PhotoFile } from '../../platform/files';
 import { ImageDecodeError, imageCodec } from '../../platform/image';
-import { mainNavigator, rootNavigator, screenRoute } from '../../platform/navigator';
+import { mainNavigator, screenRoute } from '../../platform/navigator';
 import { readController, useController } from '../../platform/registry';
 import { Utils } from '../../services/loading_service';
 import { useCheckConnection } from '../../services/use_check_connection';
 import { appBackBar2 } from '../../widget/appbar/app_bar';
-import { grey200, kYellow } from '../../widget/colors/colors';
-import { CustomDialogBox } from '../../widget/component/custom_dialog_box';
-import { QuestionMarkIcon } from '../../widget/component/dialog_icons';
+import { grey200 } from '../../widget/colors/colors';
 import { DottedBorderPainter } from '../../widget/component/dotted_border_painter';
 import { alertRresMsg } from '../../widget/shared/alert_rres_msg';
 import { assetUrl } from '../../widget/shared/asset_url';
 import { ElevationBtn } from '../../widget/shared/elevation_btn';
 import { CloseIcon } from '../../widget/shared/icons';
+import { askQuestion } from '../../widget/shared/question_dialog';
 import { TextFormFiledCtm } from '../../widget/shared/text_form_filed_ctm';
 import { useControllerText } from '../../widget/shared/use_controller_text';
 import { useObjectUrl } from '../../widget/shared/use_object_url';
@@ -29,25 +28,6 @@ import styles from './inspection_engineering.module.css';
 import { MachineInfo } from './machine_info';
 
 export const notPictureMessage = 'File yang dipilih bukan gambar. Silahkan ambil foto kembali.';
-
-/** The two-button question before sending; true only for "Oke". */
-function confirmSend(): Promise<boolean> {
-  const { closed } = rootNavigator.showDialog<boolean>(
-    (close) => (
-      <CustomDialogBox
-        title="Are you sure to send this data?"
-        descriptions=""
-        singleButton={false}
-        onCancel={() => close(false)}
-        onOke={() => close(true)}
-        icon={<QuestionMarkIcon size={50} />}
-        circleColor={kYellow}
-      />
-    ),
-    { barrierDismissible: true },
-  );
-  return closed.then((answer) => answer === true);
-}
 
 /** True when the browser can decode the photo; a file that is not a picture is removed again. */
 async function isPicture(photo: PhotoFile): Promise<boolean> {
@@ -140,7 +120,7 @@ export function InspectionEngineering({ record }: { record: DataPendingMesin }) 
   };
 
   const submit = async () => {
-    if (!(await confirmSend())) return;
+    if (!(await askQuestion('Are you sure to send this data?'))) return;
     const form = mainNavigator.current?.id;
     const utils = new Utils();
     const overlay = utils.startLoading();

@@ -4,10 +4,9 @@ import type { Data } from '../../model/engineering/dashboard_engineering_model';
 import { useController } from '../../platform/registry';
 import { useCheckConnection } from '../../services/use_check_connection';
 import { appBarHome3 } from '../../widget/appbar/app_bar';
-import { kblue } from '../../widget/colors/colors';
 import { assetUrl } from '../../widget/shared/asset_url';
 import { DateFormatUtils } from '../../widget/shared/date_format_utils';
-import { SpinKitFadingCube } from '../../widget/shared/spin_kit_fading_cube';
+import { PageSpinner } from '../../widget/shared/spin_kit_fading_cube';
 import styles from './mainhome_engineering_screen.module.css';
 
 /** The dashboard's cards in their fixed order. */
@@ -41,9 +40,7 @@ export function MainHomeEngineeringScreen({ name }: { name: string | null | unde
     <div className={styles.page}>
       {appBarHome3(name ?? '')}
       {controller.loadingStatus ? (
-        <div className={styles.waiting}>
-          <SpinKitFadingCube color={kblue} size={80} durationMs={2400} />
-        </div>
+        <PageSpinner />
       ) : (
         <div className={styles.body}>
           <h2 className={styles.heading}>

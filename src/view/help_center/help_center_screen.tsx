@@ -2,40 +2,18 @@ import { useEffect, useState } from 'react';
 import { HelpCenterController } from '../../controller/help_center/help_center_controller';
 import { takePicture } from '../../platform/camera';
 import type { PhotoFile } from '../../platform/files';
-import { rootNavigator } from '../../platform/navigator';
 import { useController } from '../../platform/registry';
 import { underOverlay } from '../../services/loading_service';
 import { useCheckConnection } from '../../services/use_check_connection';
 import { appBackBar2 } from '../../widget/appbar/app_bar';
-import { kYellow } from '../../widget/colors/colors';
-import { CustomDialogBox } from '../../widget/component/custom_dialog_box';
-import { QuestionMarkIcon } from '../../widget/component/dialog_icons';
 import { alertRresMsg } from '../../widget/shared/alert_rres_msg';
 import { assetUrl } from '../../widget/shared/asset_url';
 import { CloseIcon } from '../../widget/shared/icons';
+import { askQuestion } from '../../widget/shared/question_dialog';
 import { TextEditingController } from '../../widget/shared/text_editing_controller';
 import { TextFormFiledCtm } from '../../widget/shared/text_form_filed_ctm';
 import { useControllerText } from '../../widget/shared/use_controller_text';
 import styles from './help_center_screen.module.css';
-
-/** The two-button question before sending; true only for "Oke". */
-function confirmSend(): Promise<boolean> {
-  const { closed } = rootNavigator.showDialog<boolean>(
-    (close) => (
-      <CustomDialogBox
-        title="Are you sure to send this data?"
-        descriptions=""
-        singleButton={false}
-        onCancel={() => close(false)}
-        onOke={() => close(true)}
-        icon={<QuestionMarkIcon size={50} />}
-        circleColor={kYellow}
-      />
-    ),
-    { barrierDismissible: true },
-  );
-  return closed.then((answer) => answer === true);
-}
 
 /** One capture appended to the photo list; a cancelled one adds an empty entry. */
 async function getImage(controller: HelpCenterController): Promise<void> {
@@ -140,7 +118,7 @@ export function HelpCenterScreen() {
       await alertRresMsg('Warning', 'Title and description are required', false);
       return;
     }
-    if (!(await confirmSend())) return;
+    if (!(await askQuestion('Are you sure to send this data?'))) return;
     await underOverlay(async () => {
       // Emptied only once the channel took the message, so a failed send can be tried again.
       if (await controller.postData(titleText, descriptionText)) {

@@ -4,10 +4,10 @@ import { useController } from '../../platform/registry';
 import { appBarRoundedHome } from '../../widget/appbar/app_bar';
 import { SearchIcon } from '../../widget/component/scan_icons';
 import { DateFormatUtils } from '../../widget/shared/date_format_utils';
+import { showDatePickDialog } from '../../widget/shared/date_pick_dialog';
 import { ElevationBtn } from '../../widget/shared/elevation_btn';
 import { CloseIcon } from '../../widget/shared/icons';
 import { TextFormFiledCtm } from '../../widget/shared/text_form_filed_ctm';
-import { showHistoryDateDialog } from '../driver_tracking/history_date_dialog';
 import add from './add_store_screen.module.css';
 import promo from './promo_list_screen.module.css';
 import { DateBox } from './store_parts';
@@ -69,7 +69,7 @@ function ChoiceField({
 }
 
 async function pickVisitDate(controller: AddStoreControler): Promise<void> {
-  const result = await showHistoryDateDialog(new Date(), (day) => {
+  const result = await showDatePickDialog(new Date(), (day) => {
     controller.pickedDate.text = DateFormatUtils.formatDate1(day);
   });
   if (result !== 'oke') return;

@@ -5,14 +5,14 @@ import { useController } from '../../platform/registry';
 import { useCheckConnection } from '../../services/use_check_connection';
 import { appBarRoundedHome } from '../../widget/appbar/app_bar';
 import { DateFormatUtils } from '../../widget/shared/date_format_utils';
-import { showHistoryDateDialog } from '../driver_tracking/history_date_dialog';
+import { showDatePickDialog } from '../../widget/shared/date_pick_dialog';
 import { StoreDetailScreen } from './store_detail_screen';
 import { DateBox, SampleCard, SearchField } from './store_parts';
 import styles from './store_survey.module.css';
 
 /** The date dialog of the list and history pages: a picked day is kept; "Oke" shows the last one kept. */
 async function pickShownDate(controller: StoreSurveyHomeControler): Promise<void> {
-  const result = await showHistoryDateDialog(new Date(), (day) => {
+  const result = await showDatePickDialog(new Date(), (day) => {
     controller.pickedDate = DateFormatUtils.formatDate1(day);
   });
   if (result === 'oke') controller.setDate(controller.pickedDate);

@@ -1,9 +1,7 @@
-import { type ReactNode, useState } from 'react';
-import { brightBlue, grey500 } from '../../widget/colors/colors';
-import { assetUrl } from '../../widget/shared/asset_url';
+import type { ReactNode } from 'react';
+import { BottomNavShell } from '../../widget/shared/bottom_nav_shell';
 import { AddStoreScreen } from './add_store_screen';
 import { HistoryScreen, ListStoreScreen } from './list_store_screen';
-import shell from './main_store_survey.module.css';
 import { ProfileScreen } from './profile_screen';
 
 /** The tabs of the store survey, in bar order. */
@@ -31,29 +29,6 @@ function page(index: number): ReactNode {
 
 /** The store survey's home: four tabs; choosing another tab builds its page anew. */
 export function MainStoreSurvey() {
-  const [selected, setSelected] = useState(0);
-  return (
-    <div className={shell.shell}>
-      <div className={shell.body} key={selected} role="tabpanel">
-        {page(selected)}
-      </div>
-      <div className={shell.bar} role="tablist" aria-label="Store Survey">
-        {storeSurveyTabs.map((tab, index) => (
-          <button
-            key={tab.label}
-            type="button"
-            role="tab"
-            aria-selected={index === selected}
-            className={shell.item}
-            style={{ color: index === selected ? brightBlue : grey500 }}
-            onClick={() => setSelected(index)}
-          >
-            <img className={shell.icon} src={assetUrl(tab.icon)} alt="" />
-            {tab.label}
-          </button>
-        ))}
-      </div>
-    </div>
-  );
+  return <BottomNavShell label="Store Survey" tabs={storeSurveyTabs} page={page} />;
 }
 MainStoreSurvey.routeName = '/MainStoreSurvey';

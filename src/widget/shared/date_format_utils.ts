@@ -5,7 +5,8 @@ export class ArgumentError extends Error {
   override name = 'ArgumentError';
 }
 
-const monthNames = [
+/** English month names, January first. */
+export const monthNames: readonly string[] = [
   'January',
   'February',
   'March',

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { monthNames } from './date_format_utils';
 import styles from './date_range_picker.module.css';
 import { ArrowBackIcon, ArrowForwardRoundedIcon } from './icons';
 
@@ -15,20 +16,6 @@ export type DateRangePickerProps = {
   onSelectionChanged: (selection: DateSelection) => void;
 };
 
-const monthNames = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 const weekdays = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 
 function dayOf(date: Date): Date {

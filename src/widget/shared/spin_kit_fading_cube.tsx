@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { kblue } from '../colors/colors';
 import styles from './spin_kit_fading_cube.module.css';
 
 export type SpinKitFadingCubeProps = { color: string; size: number; durationMs?: number };
@@ -19,6 +20,15 @@ export function SpinKitFadingCube({ color, size, durationMs = 2400 }: SpinKitFad
       <span className={styles.part} />
       <span className={styles.part} />
       <span className={styles.part} />
+    </div>
+  );
+}
+
+/** A page's content while it loads: the 80-wide cube, centred in the space left. */
+export function PageSpinner({ color = kblue }: { color?: string }) {
+  return (
+    <div className={styles.page}>
+      <SpinKitFadingCube color={color} size={80} durationMs={2400} />
     </div>
   );
 }

@@ -1,15 +1,15 @@
 import { rootNavigator } from '../../platform/navigator';
-import { DateRangePicker } from '../../widget/shared/date_range_picker';
-import styles from './history_date_dialog.module.css';
+import styles from './date_pick_dialog.module.css';
+import { DateRangePicker } from './date_range_picker';
 
 export type DateDialogResult = 'oke' | 'cancel';
 
 /**
- * The day choice of the history list: a month calendar opening on `month`, with "Cancel" and "Oke".
+ * A day choice: a month calendar opening on `month`, with "Cancel" and "Oke".
  * Every single day picked goes to `onPick` at once; the result tells which button closed the dialog
  * (none for a tap beside it or back).
  */
-export function showHistoryDateDialog(
+export function showDatePickDialog(
   month: Date,
   onPick: (day: Date) => void,
 ): Promise<DateDialogResult | undefined> {

@@ -1,24 +1,24 @@
 import { rootNavigator } from '../../platform/navigator';
-import { brightBlue, kRedAdditionalColor } from '../../widget/colors/colors';
-import { CloseIcon } from '../../widget/shared/icons';
-import { NetworkImage } from '../../widget/shared/network_image';
-import styles from './history_photo_dialog.module.css';
+import { brightBlue, kRedAdditionalColor } from '../colors/colors';
+import { CloseIcon } from './icons';
+import { NetworkImage } from './network_image';
+import styles from './photo_dialog.module.css';
 
 /** The check-in tabs close in blue with a 70 placeholder, the evidence tab in red with a 100 one. */
-export type HistoryPhotoDialogKind = 'check-in' | 'evidence';
+export type PhotoDialogKind = 'check-in' | 'evidence';
 
-const looks: Record<HistoryPhotoDialogKind, { loadingSize: number; closeColor: string }> = {
+const looks: Record<PhotoDialogKind, { loadingSize: number; closeColor: string }> = {
   'check-in': { loadingSize: 70, closeColor: brightBlue },
   evidence: { loadingSize: 100, closeColor: kRedAdditionalColor },
 };
 
-function HistoryPhotoDialog({
+function PhotoDialog({
   path,
   kind,
   onClose,
 }: {
   path: string | null | undefined;
-  kind: HistoryPhotoDialogKind;
+  kind: PhotoDialogKind;
   onClose: () => void;
 }) {
   const { loadingSize, closeColor } = looks[kind];
@@ -48,12 +48,9 @@ function HistoryPhotoDialog({
 }
 
 /** Shows a stored photo by its server address; a tap beside it, the close button or back closes it. */
-export function showHistoryPhotoDialog(
-  path: string | null | undefined,
-  kind: HistoryPhotoDialogKind,
-): Promise<void> {
+export function showPhotoDialog(path: string | null | undefined, kind: PhotoDialogKind): Promise<void> {
   const { closed } = rootNavigator.showDialog<void>(
-    (close) => <HistoryPhotoDialog path={path} kind={kind} onClose={() => close()} />,
+    (close) => <PhotoDialog path={path} kind={kind} onClose={() => close()} />,
     { barrierDismissible: true },
   );
   return closed.then(() => undefined);
