@@ -159,6 +159,38 @@ test.describe('profile', () => {
     await expect(page.getByRole('navigation', { name: 'Menu' })).toHaveCount(0);
   });
 
+  test('a changed photo under the same address shows after the next sign-in, not a cached old copy', async ({
+    page,
+    appUrl,
+    standin,
+  }) => {
+    const userId = await freshAccount(standin, 'Foto Baru');
+    await openLogin(page, appUrl);
+    // The service worker and its image cache are in charge from here.
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    await signIn(page, userId, initialPassword);
+    const drawer = page.getByRole('navigation', { name: 'Menu' });
+    await screenOf(page, menuRoute).getByRole('button', { name: 'Open menu' }).click();
+    // No photo on the server yet: its failed answer is what the cache now holds for the address.
+    await expect(drawer.getByRole('img', { name: 'Not loaded' })).toBeVisible();
+    await drawer.getByRole('button', { name: 'Profile' }).click();
+    await screenOf(page, '/ProfileScreen').getByRole('button', { name: 'Profile photo' }).click();
+    await chooseFile(
+      page,
+      page.getByRole('dialog', { name: 'Photo' }).getByRole('button', { name: 'Change' }),
+      picture,
+    );
+    await closeResult(page, 'Succeed', 'Update foto success');
+
+    await screenOf(page, menuRoute).getByRole('button', { name: 'Open menu' }).click();
+    await drawer.getByRole('button', { name: 'Logout' }).click();
+    await expect(screenOf(page, '/LoginScreen')).toBeVisible();
+    await signIn(page, userId, initialPassword);
+    await screenOf(page, menuRoute).getByRole('button', { name: 'Open menu' }).click();
+    const photo = drawer.getByRole('img', { name: 'Photo' });
+    await expect.poll(() => photo.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBe(16);
+  });
+
   test('a cancelled camera and a failed upload both show "Update foto failed"', async ({
     page,
     appUrl,

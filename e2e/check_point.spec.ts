@@ -370,6 +370,25 @@ test.describe('employee scan', () => {
     expect(await posted(standin, '/action/setVehicle')).toHaveLength(1);
   });
 
+  test('codes a wedge scanner types during a lookup wait for it and go whole, in order', async ({
+    page,
+    context,
+    appUrl,
+    standin,
+  }) => {
+    await openHome(page, context, appUrl);
+    await openScan(page);
+    await expect(scanField(page)).toBeFocused();
+    // Slow lookups, so the next codes arrive while the first one runs.
+    await standin.fault('POST /checkpoint/master/getData', { kind: 'delay', ms: 300 });
+    await page.keyboard.type('EMP-0001\nEMP-0003\nEMP-0002\n', { delay: 5 });
+    await expect
+      .poll(async () => (await posted(standin, '/master/getData')).map((b) => b.id), { timeout: 15_000 })
+      .toEqual(['EMP-0001', 'EMP-0003', 'EMP-0002']);
+    await expect(overlay(page)).toBeHidden();
+    await expect(scanField(page)).toHaveValue('');
+  });
+
   test('the scanner is fetched at the first scan only, and the second scan reuses it', async ({
     page,
     context,

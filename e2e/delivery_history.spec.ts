@@ -323,6 +323,21 @@ test.describe('delivery history detail', () => {
     );
   });
 
+  test('a 401 on the detail leaves only the login screen: the detail is not pushed over it', async ({
+    page,
+    appUrl,
+    standin,
+  }) => {
+    await openHistory(page, appUrl);
+    await pickDay(page, dayOffset(-1));
+    await standin.fault(`GET ${detailPath}`, { kind: 'status', status: 401, body: { code: 401 } }, 1);
+    await cards(page).filter({ hasText: inCity.delivery.customerName }).click();
+    await expect(screenOf(page, '/LoginScreen')).toBeVisible();
+    await page.waitForTimeout(1000);
+    await expect(page.locator('section[data-route]')).toHaveCount(1);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+
   test('unreachable photos show the placeholder pictures', async ({ page, appUrl, standin }) => {
     const unreachable = 'http://127.0.0.1:9/photos/gone.jpg';
     const row = {

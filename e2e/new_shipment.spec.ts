@@ -268,4 +268,54 @@ test.describe('new shipment', () => {
     expect(after).toEqual(before);
     await context.close();
   });
+
+  test('killed at any moment of the save, the shipment is stored whole or not at all', async ({
+    appUrl,
+    standin,
+  }) => {
+    test.setTimeout(240_000);
+    // The reasons list that follows is a list of choices of its own, not part of the shipment.
+    const shipmentBoxes = deliveryBoxes.filter((box) => box !== 'hive_lov_reason');
+    const rowCounts = (dump: BoxDump) => shipmentBoxes.map((box) => dump[box]?.length ?? 0);
+    let whole: number[] | null = null;
+    // null: no kill, to learn what the whole save writes; else ms after the Tracking answer came.
+    for (const offset of [null, 0, 2, 5, 10, 20, 40, 80]) {
+      const profile = newProfileDir();
+      let context = await launchPersistent(profile, { permissions: ['notifications'] });
+      let page = context.pages()[0] ?? (await context.newPage());
+      await openLogin(page, appUrl);
+      await signIn(page, 'driver');
+      // The lists of reasons are stored with the first open; the sweep is about the save.
+      await openAddNew(page);
+      await expect(shipmentCards(page).first()).toBeVisible();
+      const empty = rowCounts(await readDeliveryBoxes(page, deliveryBoxes));
+      await openShipment(page, '6100004522');
+      let killed: Promise<void> | null = null;
+      await context.route(`${standin.url}/main/driverTracking/Tracking`, async (route) => {
+        const response = await route.fetch();
+        await route.fulfill({ response });
+        if (offset === null) return;
+        await new Promise((resolve) => setTimeout(resolve, offset));
+        killed ??= killBrowser(context);
+      });
+      await deliveries(page).getByRole('button', { name: 'Simpan' }).click();
+      await page.getByRole('button', { name: 'Oke' }).click();
+      if (offset === null) {
+        await expect(deliveries(page)).toHaveCount(0);
+        whole = rowCounts(await readDeliveryBoxes(page, deliveryBoxes));
+        await context.close();
+        continue;
+      }
+      await expect.poll(() => killed !== null, { timeout: 30_000 }).toBe(true);
+      await killed;
+      context = await launchPersistent(profile, { permissions: ['notifications'] });
+      page = context.pages()[0] ?? (await context.newPage());
+      await page.goto(appUrl);
+      const menu = screenOf(page, menuRoute);
+      await expect(menu.or(screenOf(page, '/LoginScreen'))).toBeVisible();
+      const found = rowCounts(await readDeliveryBoxes(page, deliveryBoxes));
+      expect([empty, whole], `killed ${offset} ms after the answer`).toContainEqual(found);
+      await context.close();
+    }
+  });
 });

@@ -159,7 +159,11 @@ test.describe('push messages', () => {
     expect(await shown(again)).toEqual([]);
   });
 
-  test('FLAG_ACTIVE 1 subscribes, 0 unsubscribes, 2 does neither', async ({ page, appUrl, standin }) => {
+  test('FLAG_ACTIVE 1 subscribes, 0 unsubscribes, 2 does neither; nothing is posted without a device token', async ({
+    page,
+    appUrl,
+    standin,
+  }) => {
     await standin.fault(
       'POST /main/master/login',
       {
@@ -184,8 +188,18 @@ test.describe('push messages', () => {
           },
         },
       },
-      1,
+      2,
     );
+    // Without a VAPID key the device has no token to give: no topic change is posted.
+    await openLogin(page, appUrl);
+    await signIn(page, 'demo');
+    await page.waitForTimeout(800);
+    expect(await standin.requests({ path: '/relay/*', method: 'POST' })).toEqual([]);
+
+    // A token stored before (an earlier version's, say) is the device's token.
+    await screenOf(page, menuRoute).getByRole('button', { name: 'Open menu' }).click();
+    await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Logout' }).click();
+    await page.evaluate(() => localStorage.setItem('fcmtoken', 'device-e2e'));
     await openLogin(page, appUrl);
     await signIn(page, 'demo');
     await standin.waitForRequests({ path: '/relay/*', method: 'POST' }, 2);
@@ -195,8 +209,7 @@ test.describe('push messages', () => {
       '/relay/subscribe topic-on',
       '/relay/unsubscribe topic-off',
     ]);
-    // Without a VAPID key the device has no token to give.
-    expect(relayed.map((r) => (r.json as { token: unknown }).token)).toEqual([null, null]);
+    expect(relayed.map((r) => (r.json as { token: unknown }).token)).toEqual(['device-e2e', 'device-e2e']);
   });
 
   test('nothing reaches an outside service', async ({ page, context, appUrl }) => {

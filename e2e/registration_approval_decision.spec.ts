@@ -293,9 +293,10 @@ test('a 401 in the middle of an approval ends the session and decides nothing', 
   await detail.getByRole('button', { name: 'Approve' }).click();
   await confirmDialog(page, approveQuestion).getByRole('button', { name: 'Ok' }).click();
   await expect(screenOf(page, loginRoute)).toBeVisible();
-  await closeResult(page, 'Failed', 'error 401');
   await expect(screens(page)).toHaveCount(1);
   await page.waitForTimeout(1200);
+  // The ended session's work shows nothing over the login screen: no result dialog, no success.
+  await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(screenOf(page, successRoute)).toHaveCount(0);
 
   const again = await openModule(page, appUrl);

@@ -123,3 +123,30 @@ test('Upload All over ready, incomplete and refused deliveries: error list under
   await expect(errors.getByRole('listitem')).toHaveText(['DK --- S3 Server sibuk']);
   await context.close();
 });
+
+test('back pressed twice under the upload overlay: the success takes no other screen’s place', async ({
+  standin,
+  labUrl,
+}) => {
+  const { context, page } = await launch(newProfileDir());
+  await openLab(page, labUrl);
+  await openPending(page);
+  await seedReady(page, [{ shipmentNumber: 'S1', deliveryNumber: 'D1' }]);
+  await page.goBack();
+  const list = await openPending(page);
+  await standin.fault(`POST ${postPath}`, { kind: 'delay', ms: 1500 }, 1);
+  await list.getByRole('button').filter({ hasText: 'D1 - DK' }).click();
+  const detail = screenOf(page, detailRoute);
+  await detail.getByRole('button', { name: 'Simpan' }).click();
+  await confirmSave(page);
+  await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  await page.goBack();
+  await page.goBack();
+  await expect(detail).toHaveCount(0);
+  await expect(screenOf(page, '/SuccessScreen').getByText('Data berhasil tersimpan!')).toBeVisible();
+  const routes = await page
+    .locator('section[data-route]')
+    .evaluateAll((all) => all.map((s) => s.getAttribute('data-route')));
+  expect(routes.slice(-2)).toEqual(['/MainDriverTrackingScreen', '/SuccessScreen']);
+  await context.close();
+});

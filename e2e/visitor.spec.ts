@@ -190,7 +190,7 @@ test.describe('visitor registration', () => {
     await expect(cardField(page)).toHaveValue('');
   });
 
-  test('a typed registration code goes unchanged; an empty data list fails and both codes stay for a second send', async ({
+  test('a scanner-typed registration code loses its "display/" prefix; an empty data list fails and both codes stay for a second send', async ({
     page,
     context,
     appUrl,
@@ -204,22 +204,26 @@ test.describe('visitor registration', () => {
     await page.waitForTimeout(300);
     expect(await posted(standin, '/action/setGuestIdCard')).toEqual([]);
     await registrationField(page).click();
-    await page.keyboard.type('display/REG-0002');
+    await page.keyboard.type('display/REG-9999');
     await page.keyboard.press('Enter');
     await closeResult(page, 'Failed', 'Data registrasi tidak ditemukan');
     await expect(overlay(page)).toBeHidden();
     expect((await posted(standin, '/action/setGuestIdCard')).map((b) => b.registrationId)).toEqual([
-      'display/REG-0002',
+      'REG-9999',
     ]);
-    await expect(registrationField(page)).toHaveValue('display/REG-0002');
+    await expect(registrationField(page)).toHaveValue('REG-9999');
     await expect(cardField(page)).toHaveValue('VC-0002');
 
     await registration(page).getByRole('button', { name: 'Clear code' }).first().click();
     await registrationField(page).click();
-    await page.keyboard.type('REG-0002');
-    await page.keyboard.press('Enter');
+    // As a hardware scanner types the registration QR: prefix and all, then Enter.
+    await page.keyboard.type('display/REG-0002\n', { delay: 5 });
     await expect(checkInOut(page)).toBeVisible();
     await expect(checkInOut(page).getByRole('region', { name: 'Person' })).toContainText('Fitri Handayani');
+    expect((await posted(standin, '/action/setGuestIdCard')).map((b) => b.registrationId)).toEqual([
+      'REG-9999',
+      'REG-0002',
+    ]);
   });
 
   test('the typed-code dialog: "Save" waits for a type, and the type names the field it fills', async ({

@@ -2,6 +2,7 @@
 // build. STANDIN_PORT (default 4180) and PORT (default 4173) choose the ports. Ctrl-C stops both.
 import { buildAll } from './build_app.mjs';
 import { defaultStandinPort, standinBuildEnv } from './build_env.mjs';
+import { ensurePortFree } from './port_check.mjs';
 import { bin, startService, stopServices, waitForUrl } from './processes.mjs';
 
 function port(name, fallback) {
@@ -16,6 +17,12 @@ function port(name, fallback) {
 
 const standinPort = port('STANDIN_PORT', defaultStandinPort);
 const appPort = port('PORT', 4173);
+try {
+  await Promise.all([ensurePortFree(standinPort), ensurePortFree(appPort)]);
+} catch (error) {
+  console.error(error instanceof Error ? error.message : String(error));
+  process.exit(1);
+}
 const settings = standinBuildEnv(standinPort);
 await buildAll(settings);
 

@@ -5,8 +5,10 @@ import { registryEntries } from './controller/registry_entries';
 import { MyApp, releaseSplash } from './initialization';
 import { HiveBoxes } from './model/hive/hive_boxes';
 import { installBackButton } from './platform/back_button';
+import { DurablePreferences } from './platform/durable_preferences';
 import { mainNavigator } from './platform/navigator';
-import { OpfsBackend } from './platform/record_store/opfs_backend';
+import { setPreferencesFactory } from './platform/preferences';
+import { OpfsBackend, StoreInUseError } from './platform/record_store/opfs_backend';
 import { Registry, setAppRegistry } from './platform/registry';
 import { namedRoute, RouteNames } from './route_names';
 import { installRoutes } from './route_table';
@@ -14,8 +16,11 @@ import { connectApiToSession } from './services/api_session';
 import { openRecordStore, setRecordStore, whenBoxesOpen } from './services/hive_service';
 import { releaseBootLogin } from './view/authentication/boot_login';
 import { StartErrorScreen } from './view/start_error_screen';
+import { connectNotAPictureNotice } from './widget/shared/not_a_picture_notice';
 
 function reasonOf(error: unknown): string {
+  if (error instanceof StoreInUseError)
+    return 'VELMORA is open in another tab. Close it there, then try again.';
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
@@ -50,7 +55,9 @@ async function main(host: HTMLElement): Promise<void> {
   };
   try {
     // The first screen needs only the session's box; the others open once it is drawn.
-    setRecordStore(await openRecordStore(new OpfsBackend(), [HiveBoxes.login], firstScreenDrawn()));
+    const store = await openRecordStore(new OpfsBackend(), [HiveBoxes.login], firstScreenDrawn());
+    setRecordStore(store);
+    setPreferencesFactory(() => DurablePreferences.open(store));
   } catch (error) {
     failed(error);
     return;
@@ -58,6 +65,7 @@ async function main(host: HTMLElement): Promise<void> {
   whenBoxesOpen().catch(failed);
 
   connectApiToSession();
+  connectNotAPictureNotice();
   setAppRegistry(new Registry(registryEntries()));
   installBackButton();
   installRoutes();

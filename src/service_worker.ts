@@ -4,7 +4,7 @@ import { clientsClaim } from 'workbox-core';
 import { ExpirationPlugin } from 'workbox-expiration';
 import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
-import { CacheFirst } from 'workbox-strategies';
+import { StaleWhileRevalidate } from 'workbox-strategies';
 import {
   installPushHandling,
   pushOptionsOfBuild,
@@ -22,16 +22,45 @@ cleanupOutdatedCaches();
 registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html')));
 
 // Photos shown from other hosts. These are plain <img> requests, so no credential ever goes with them.
+// The cached copy shows at once and the network's copy replaces it, since backends reuse addresses.
+const imageCacheName = 'network-images';
+const imageStrategy = new StaleWhileRevalidate({
+  cacheName: imageCacheName,
+  plugins: [
+    new CacheableResponsePlugin({ statuses: [0, 200] }),
+    new ExpirationPlugin({ maxEntries: 200, maxAgeSeconds: 30 * 24 * 60 * 60, purgeOnQuotaError: true }),
+  ],
+});
 registerRoute(
   ({ request, url }) => request.destination === 'image' && url.origin !== self.location.origin,
-  new CacheFirst({
-    cacheName: 'network-images',
-    plugins: [
-      new CacheableResponsePlugin({ statuses: [0, 200] }),
-      new ExpirationPlugin({ maxEntries: 200, maxAgeSeconds: 30 * 24 * 60 * 60, purgeOnQuotaError: true }),
-    ],
-  }),
+  imageStrategy,
 );
+
+// The page asks for a fresh copy of an image it knows has changed (the user's own photo); the
+// answer goes back on the message's port once the cache holds the network's copy, or it failed.
+self.addEventListener('message', (event) => {
+  const data = event.data as { type?: string; url?: string } | null;
+  if (data?.type !== 'REFRESH_IMAGE' || typeof data.url !== 'string') return;
+  const port = event.ports[0];
+  const url = new URL(data.url);
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') {
+    port?.postMessage({ refreshed: false });
+    return;
+  }
+  event.waitUntil(
+    (async () => {
+      try {
+        const response = await fetch(url.href, { mode: 'no-cors', credentials: 'omit', cache: 'reload' });
+        if (response.type === 'opaque' || response.ok) {
+          await (await caches.open(imageCacheName)).put(url.href, response);
+        }
+        port?.postMessage({ refreshed: true });
+      } catch {
+        port?.postMessage({ refreshed: false });
+      }
+    })(),
+  );
+});
 
 // A new version waits until the user accepts the update prompt.
 self.addEventListener('message', (event) => {

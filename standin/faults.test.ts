@@ -11,6 +11,8 @@ describe('parseFault', () => {
     [{ kind: 'drop' }],
     [{ kind: 'lost' }],
     [{ kind: 'reply', status: 200, body: { code: 200 }, headers: { 'X-A': 'b' } }],
+    [{ kind: 'processed', reply: { kind: 'drop' } }],
+    [{ kind: 'processed', reply: { kind: 'delay', ms: 100, next: { kind: 'drop' } } }],
   ])('takes %j', (fault) => {
     expect(parseFault(fault)).toEqual(fault);
   });
@@ -25,6 +27,7 @@ describe('parseFault', () => {
     [{ kind: 'status', status: '500' }, /HTTP status/],
     [{ kind: 'nonjson', body: 5 }, /text/],
     [{ kind: 'reply', status: 200, body: 1, headers: { a: 1 } }, /headers/],
+    [{ kind: 'processed', reply: { kind: 'status', status: 500 } }, /processed/],
   ])('refuses %j', (fault, reason) => {
     expect(() => parseFault(fault)).toThrow(reason);
   });

@@ -35,6 +35,12 @@ function textHeaders(value: unknown): Record<string, string> | undefined {
   return value as Record<string, string>;
 }
 
+/** A fault that can befall a real answer: a drop, or delays ending in the answer or a drop. */
+function answerFault(fault: Fault): boolean {
+  if (fault.kind === 'drop') return true;
+  return fault.kind === 'delay' && (fault.next === undefined || answerFault(fault.next));
+}
+
 /** Checks a fault given over the control API; throws with a readable reason when it is not one. */
 export function parseFault(value: unknown): Fault {
   if (!isRecord(value)) throw new Error('fault must be an object');
@@ -58,6 +64,11 @@ export function parseFault(value: unknown): Fault {
     }
     case 'drop':
       return { kind: 'drop' };
+    case 'processed': {
+      const reply = parseFault(value.reply);
+      if (!answerFault(reply)) throw new Error('processed takes a reply of "drop" or "delay" (then "drop")');
+      return { kind: 'processed', reply };
+    }
     case 'lost':
       return { kind: 'lost' };
     case 'reply': {

@@ -245,6 +245,21 @@ describe('faults', () => {
     expect((await logged())[0]?.reply).toBeUndefined();
   });
 
+  it('handles the request, then drops or holds its real answer', async () => {
+    await addFault({ route: 'GET /main', fault: { kind: 'processed', reply: { kind: 'drop' } }, times: 1 });
+    await expect(fetch(at('/main'))).rejects.toThrow(TypeError);
+    await addFault({
+      route: 'GET /main',
+      fault: { kind: 'processed', reply: { kind: 'delay', ms: 50 } },
+      times: 1,
+    });
+    expect((await fetch(at('/main'))).status).toBe(200);
+    expect((await logged()).map((entry) => [entry.fault, entry.reply?.status])).toEqual([
+      ['processed', undefined],
+      ['processed', 200],
+    ]);
+  });
+
   it('delays the reply, then answers normally or with the next fault', async () => {
     await addFault({ route: 'GET /main', fault: { kind: 'delay', ms: 300 }, times: 1 });
     await addFault({

@@ -87,9 +87,9 @@ function defaultBody(status: number): unknown {
 
 const nonJsonPage = '<!doctype html><html><body><h1>502 Bad Gateway</h1></body></html>';
 
-function faultReply(
-  fault: Exclude<Fault, { kind: 'delay' } | { kind: 'drop' } | { kind: 'lost' }>,
-): StandinReply {
+type ReplyFault = Exclude<Fault, { kind: 'delay' | 'drop' | 'lost' | 'processed' }>;
+
+function faultReply(fault: ReplyFault): StandinReply {
   switch (fault.kind) {
     case 'status':
       return { status: fault.status, body: fault.body ?? defaultBody(fault.status) };
@@ -220,9 +220,25 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       ...(json !== undefined ? { json } : {}),
       ...(multipart ? { multipart: multipart.map(summarisePart) } : {}),
     });
+    const standinRequest = (): StandinRequest => ({
+      method,
+      path,
+      query: url.searchParams,
+      headers: req.headers,
+      rawBody,
+      json,
+      multipart,
+      params: {},
+      selfOrigin: `http://${req.headers.host ?? `${host}:${port}`}`,
+    });
     try {
       let fault = faults.take(method, path, entry.client);
       if (fault) entry.fault = fault.kind;
+      let processed: StandinReply | null = null;
+      if (fault?.kind === 'processed') {
+        processed = await route(standinRequest());
+        fault = fault.reply;
+      }
       while (fault?.kind === 'delay') {
         if (!(await wait(fault.ms))) {
           res.destroy();
@@ -234,8 +250,12 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
         req.socket.destroy();
         return;
       }
+      if (processed !== null) {
+        send(res, cors, processed, entry);
+        return;
+      }
       if (fault && fault.kind !== 'lost') {
-        send(res, cors, faultReply(fault), entry);
+        send(res, cors, faultReply(fault as ReplyFault), entry);
         return;
       }
       if (method === 'OPTIONS') {
@@ -247,18 +267,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
         send(res, cors, { status: 204, headers: preflight }, entry);
         return;
       }
-      const request: StandinRequest = {
-        method,
-        path,
-        query: url.searchParams,
-        headers: req.headers,
-        rawBody,
-        json,
-        multipart,
-        params: {},
-        selfOrigin: `http://${req.headers.host ?? `${host}:${port}`}`,
-      };
-      const reply = await route(request);
+      const reply = await route(standinRequest());
       if (fault?.kind === 'lost') {
         req.socket.destroy();
         return;

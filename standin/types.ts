@@ -52,7 +52,9 @@ export type Fault =
   | { kind: 'drop' }
   /** The route acts on the request, then the connection is dropped before its reply. */
   | { kind: 'lost' }
-  | { kind: 'reply'; status: number; body: unknown; headers?: Record<string, string> };
+  | { kind: 'reply'; status: number; body: unknown; headers?: Record<string, string> }
+  /** The request is handled as usual; then `reply` befalls its answer ("drop", or "delay" before it). */
+  | { kind: 'processed'; reply: Fault };
 
 export interface FaultRule {
   id: number;

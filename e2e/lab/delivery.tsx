@@ -8,14 +8,17 @@ import { driverDayBench } from '../../bench/browser/driver_day_bench';
 import { fullSizePhoto } from '../../bench/browser/full_size_photo';
 import { registryEntries } from '../../src/controller/registry_entries';
 import { installBackButton } from '../../src/platform/back_button';
+import { DurablePreferences } from '../../src/platform/durable_preferences';
 import { mainNavigator, screenRoute } from '../../src/platform/navigator';
 import { MainNavigatorView, RootNavigatorView } from '../../src/platform/navigator_view';
+import { setPreferencesFactory } from '../../src/platform/preferences';
 import { OpfsBackend } from '../../src/platform/record_store/opfs_backend';
 import { Registry, setAppRegistry } from '../../src/platform/registry';
 import { installRoutes } from '../../src/route_table';
 import { connectApiToSession } from '../../src/services/api_session';
 import { openRecordStore, setRecordStore } from '../../src/services/hive_service';
 import { MainPageScreen } from '../../src/view/main_page/main_page_screen';
+import { connectNotAPictureNotice } from '../../src/widget/shared/not_a_picture_notice';
 import { SnackBarHost } from '../../src/widget/shared/show_snack_bar';
 import { checkInWith, dumpDeliveries, seedDeliveries } from './delivery_seed';
 import type { LabDelivery } from './delivery_seed_types';
@@ -39,8 +42,11 @@ declare global {
 }
 
 async function main(host: HTMLElement, status: HTMLElement): Promise<void> {
-  setRecordStore(await openRecordStore(new OpfsBackend()));
+  const store = await openRecordStore(new OpfsBackend());
+  setRecordStore(store);
+  setPreferencesFactory(() => DurablePreferences.open(store));
   connectApiToSession();
+  connectNotAPictureNotice();
   setAppRegistry(new Registry(registryEntries()));
   installBackButton();
   installRoutes();

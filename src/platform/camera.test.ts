@@ -94,13 +94,33 @@ describe('FileInputCamera.takePicture', () => {
     expect(await photo?.blob.text()).toBe('jpeg q0.25');
   });
 
-  it('keeps a picture it cannot decode as taken', async () => {
+  it.each([
+    ['as taken', undefined],
+    ['re-encoded', 25],
+  ])('stores nothing and tells the user when a file meant %s is not a picture', async (_, quality) => {
+    const files = new MemoryFiles();
+    const told: string[] = [];
     const photo = await new FileInputCamera(
-      async () => picked('not a picture'),
-      new MemoryFiles(),
+      async () => picked('not a picture', 'notes.txt'),
+      files,
       new FakeCodec(),
-    ).takePicture({ quality: 25 });
-    expect(await photo?.blob.text()).toBe('not a picture');
+      (file) => told.push(file.name),
+    ).takePicture({ quality });
+    expect(photo).toBeNull();
+    expect(files.paths()).toEqual([]);
+    expect(told).toEqual(['notes.txt']);
+  });
+
+  it('keeps a decodable picture as taken when the encoder fails', async () => {
+    const codec = new FakeCodec();
+    codec.encodeJpeg = async () => {
+      throw new Error('no canvas');
+    };
+    const photo = await new FileInputCamera(async () => picked('4x3'), new MemoryFiles(), codec).takePicture({
+      quality: 25,
+    });
+    expect(await photo?.blob.text()).toBe('4x3');
+    expect(codec.closed).toBe(1);
   });
 
   it('gives null and stores nothing when the capture is cancelled', async () => {

@@ -1,5 +1,5 @@
 import { appFiles, type PhotoFile, photoFileAt, uniquePhotoName, type VirtualFiles } from './files';
-import { type ImageCodec, imageCodec } from './image';
+import { type DecodedImage, type ImageCodec, imageCodec } from './image';
 
 export interface TakePictureOptions {
   /** JPEG quality from 0 to 100; absent (or 100) keeps the picture exactly as taken. */
@@ -14,6 +14,17 @@ export interface Camera {
 
 /** Lets the user pick one picture; null when the picker is closed without one. */
 export type PicturePicker = () => Promise<File | null>;
+
+/** Tells the user that a picked file is not a picture (the app connects its failure dialog). */
+export type NotAPictureNotice = (file: File) => void;
+
+let notAPictureNotice: NotAPictureNotice = (file) =>
+  console.warn('The picked file is not a picture', file.name, file.type);
+
+/** Sets what the user is shown when a picked or captured file cannot be decoded. */
+export function setNotAPictureNotice(notice: NotAPictureNotice): void {
+  notAPictureNotice = notice;
+}
 
 /**
  * The rear camera through a file input. A file input needs no camera permission, and Chromium
@@ -47,32 +58,47 @@ export class FileInputCamera implements Camera {
     private readonly pick: PicturePicker = () => pickWithFileInput(),
     private readonly files?: VirtualFiles,
     private readonly codec?: ImageCodec,
+    private readonly notice?: NotAPictureNotice,
   ) {}
 
+  /**
+   * A file the browser cannot decode (a truncated capture, an unsupported format, a text file) is
+   * never stored: the user is told, and the result is that of a cancelled capture.
+   */
   async takePicture(options: TakePictureOptions = {}): Promise<PhotoFile | null> {
     const picked = await this.pick();
     if (picked === null) return null;
     const files = this.files ?? appFiles();
     const data = await this.reduced(picked, options.quality);
+    if (data === null) {
+      (this.notice ?? notAPictureNotice)(picked);
+      return null;
+    }
     const path = `${await files.tempDir()}/${uniquePhotoName()}`;
     await files.write(path, data);
     return photoFileAt(path, files);
   }
 
-  /** The picture re-encoded at `quality`; the original when no reduction is asked or it cannot be done. */
-  private async reduced(picked: File, quality: number | undefined): Promise<Blob> {
-    if (quality === undefined || !Number.isFinite(quality) || quality >= 100) return picked;
+  /**
+   * The picture re-encoded at `quality`, or the original when no reduction is asked or the encoder
+   * fails; null when the file does not decode as a picture.
+   */
+  private async reduced(picked: File, quality: number | undefined): Promise<Blob | null> {
     const codec = this.codec ?? imageCodec();
+    let image: DecodedImage;
     try {
-      const image = await codec.decode(picked);
-      try {
-        return await codec.encodeJpeg(image, image.width, image.height, Math.max(0, quality) / 100);
-      } finally {
-        image.close();
-      }
+      image = await codec.decode(picked);
     } catch {
-      // A picture the browser cannot re-encode is still the user's photo: keep it as taken.
+      return null;
+    }
+    try {
+      if (quality === undefined || !Number.isFinite(quality) || quality >= 100) return picked;
+      return await codec.encodeJpeg(image, image.width, image.height, Math.max(0, quality) / 100);
+    } catch {
+      // A decodable picture the encoder fails on is still the user's photo: keep it as taken.
       return picked;
+    } finally {
+      image.close();
     }
   }
 }

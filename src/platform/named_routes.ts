@@ -1,4 +1,5 @@
 import { type ComponentType, createElement, lazy, type ReactNode } from 'react';
+import { loadChunk } from './lazy_chunk';
 import type { ScreenComponent, ScreenRoute } from './navigator';
 
 // Navigation by route name, for code below the screens: it names a screen and its props, and the
@@ -44,13 +45,15 @@ function entryFor(name: string): AnyScreen | undefined {
 function load(name: string, entry: LazyScreen<unknown>): Promise<ComponentType<object>> {
   let pending = loading.get(name);
   if (!pending) {
-    pending = entry.load().then(
+    // A failed fetch is a `ChunkLoadError`, which the screen's boundary shows with a retry.
+    pending = loadChunk(entry.load).then(
       (component) => {
         loaded.set(name, component as ComponentType<object>);
         return component as ComponentType<object>;
       },
       (error: unknown) => {
         loading.delete(name);
+        drawn.delete(name);
         throw error;
       },
     );

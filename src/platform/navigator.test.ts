@@ -27,6 +27,40 @@ describe('MainNavigator', () => {
     expect(nav.routes).toBe(before);
   });
 
+  it.each([
+    ['push', (n: MainNavigator, r: ScreenRoute) => n.push(r)],
+    ['pushReplacement', (n: MainNavigator, r: ScreenRoute) => n.pushReplacement(r)],
+    ['clearAndShow', (n: MainNavigator, r: ScreenRoute) => n.clearAndShow(r)],
+  ])(
+    'held at a route, a %s to any other route is ignored; the held one and a release go through',
+    async (_, act) => {
+      nav.push(route('/A'));
+      nav.holdAt('/Login');
+      await expect(act(nav, route('/B'))).resolves.toBeUndefined();
+      expect(names(nav)).toEqual(['/', '/A']);
+      void act(nav, route('/Login'));
+      expect(names(nav).at(-1)).toBe('/Login');
+      nav.holdAt(null);
+      void act(nav, route('/B'));
+      expect(names(nav).at(-1)).toBe('/B');
+    },
+  );
+
+  it.each([
+    ['still on top: it is replaced', ['/A'], ['/', '/Done']],
+    ['left: the result is pushed and no other screen goes', ['/A', 'pop'], ['/', '/Done']],
+    ['covered by another: the result goes on top of all', ['/A', '/B'], ['/', '/A', '/B', '/Done']],
+  ])('replaceIfTop when the starting screen is %s', (_, steps, expected) => {
+    let started: ReturnType<MainNavigator['routes']['at']>;
+    for (const [i, step] of steps.entries()) {
+      if (step === 'pop') nav.pop();
+      else nav.push(route(step));
+      if (i === 0) started = nav.current;
+    }
+    void nav.replaceIfTop(started, route('/Done'));
+    expect(names(nav)).toEqual(expected);
+  });
+
   it('settles a push with the result its route is popped with', async () => {
     const pushed = nav.push(route('/A'));
     nav.push(route('/B'));
@@ -91,6 +125,19 @@ describe('MainNavigator', () => {
 });
 
 describe('RootNavigator', () => {
+  it('a hold closes every open route and dismisses each new one at once, until released', async () => {
+    const root = new RootNavigator();
+    const open = [1, 2].map(() => root.showDialog<string>(() => null, { barrierDismissible: false }));
+    root.hold(true);
+    expect(root.routes).toEqual([]);
+    for (const dialog of open) await expect(dialog.closed).resolves.toBeUndefined();
+    await expect(root.showDialog(() => null, { barrierDismissible: true }).closed).resolves.toBeUndefined();
+    expect(root.routes).toEqual([]);
+    root.hold(false);
+    const after = root.showDialog(() => null, { barrierDismissible: true });
+    expect(root.isOpen(after.id)).toBe(true);
+  });
+
   it('closes a route by id wherever it stands, once', async () => {
     const root = new RootNavigator();
     const lower = root.showDialog<string>(() => null, { barrierDismissible: false });

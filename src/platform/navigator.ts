@@ -64,6 +64,19 @@ interface MainEntry extends ScreenEntry {
 
 export class MainNavigator extends Notifier {
   private entries: readonly MainEntry[] = [];
+  private heldAt: string | null = null;
+
+  /**
+   * While held at a route name, every navigation to another route is ignored (it settles at once),
+   * so work of an ended session cannot put its screens over the one left; null releases the hold.
+   */
+  holdAt(routeName: string | null): void {
+    this.heldAt = routeName;
+  }
+
+  private refused(route: ScreenRoute): boolean {
+    return this.heldAt !== null && route.name !== this.heldAt;
+  }
 
   get routes(): readonly RouteEntry[] {
     return this.entries;
@@ -82,19 +95,29 @@ export class MainNavigator extends Notifier {
 
   /** Settles with the result the route is popped with; a push to the current route's name is ignored. */
   push(route: ScreenRoute): Promise<unknown> {
-    if (this.isCurrent(route)) return Promise.resolve(undefined);
+    if (this.isCurrent(route) || this.refused(route)) return Promise.resolve(undefined);
     const { entry, done } = this.entryFor(route);
     this.update([...this.entries, entry]);
     return done;
   }
 
   pushReplacement(route: ScreenRoute, result?: unknown): Promise<unknown> {
-    if (this.isCurrent(route)) return Promise.resolve(undefined);
+    if (this.isCurrent(route) || this.refused(route)) return Promise.resolve(undefined);
     const { entry, done } = this.entryFor(route);
     const replaced = this.entries.at(-1);
     this.update([...this.entries.slice(0, -1), entry]);
     replaced?.settle(result);
     return done;
+  }
+
+  /**
+   * Replaces `entry` with `route` when `entry` is still the top screen; otherwise (the user has
+   * left it meanwhile) pushes `route`, so that no other screen is removed in its place.
+   */
+  replaceIfTop(entry: RouteEntry | undefined, route: ScreenRoute, result?: unknown): Promise<unknown> {
+    const top = this.entries.at(-1);
+    if (entry !== undefined && top?.id === entry.id) return this.pushReplacement(route, result);
+    return this.push(route);
   }
 
   /**
@@ -105,6 +128,7 @@ export class MainNavigator extends Notifier {
     route: ScreenRoute,
     keep: (entry: RouteEntry, index: number) => boolean,
   ): Promise<unknown> {
+    if (this.refused(route)) return Promise.resolve(undefined);
     let kept = this.entries.length;
     while (kept > 0) {
       const below = this.entries[kept - 1];
@@ -147,6 +171,7 @@ export class MainNavigator extends Notifier {
 
   /** Drops every route without settling anything; for tests only. */
   resetForTests(): void {
+    this.heldAt = null;
     this.update([]);
   }
 
@@ -196,6 +221,19 @@ export interface DialogHandle<T> {
 
 export class RootNavigator extends Notifier {
   private entries: readonly RootEntry[] = [];
+  private held = false;
+
+  /**
+   * Holding closes every open root route and, until released, lets no new one open: a dialog
+   * asked for meanwhile is closed at once, as if dismissed.
+   */
+  hold(held: boolean): void {
+    this.held = held;
+    if (!held) return;
+    const open = this.entries;
+    this.update([]);
+    for (const entry of [...open].reverse()) entry.settle(undefined);
+  }
 
   get routes(): readonly RootRouteEntry[] {
     return this.entries;
@@ -209,6 +247,7 @@ export class RootNavigator extends Notifier {
 
   showDialog<T>(render: (close: (result?: T) => void) => ReactNode, opts: DialogOptions): DialogHandle<T> {
     const id = nextRouteId();
+    if (this.held) return { id, closed: Promise.resolve(undefined) };
     const close = (result?: T) => {
       this.remove(id, result);
     };
@@ -262,6 +301,7 @@ export class RootNavigator extends Notifier {
   }
 
   resetForTests(): void {
+    this.held = false;
     this.update([]);
   }
 

@@ -1,4 +1,5 @@
 import { createContext, memo, type ReactNode, Suspense, useContext, useSyncExternalStore } from 'react';
+import { ChunkBoundary } from './lazy_chunk';
 import {
   mainNavigator,
   type RootRouteEntry,
@@ -33,8 +34,10 @@ const ScreenHost = memo(function ScreenHost({ entry, covered }: { entry: ScreenE
       inert={covered}
     >
       <RouteContext.Provider value={entry}>
-        {/* A screen named through the route table may still be loading its module. */}
-        <Suspense fallback={null}>{entry.render()}</Suspense>
+        <ChunkBoundary>
+          {/* A screen named through the route table may still be loading its module. */}
+          <Suspense fallback={null}>{entry.render()}</Suspense>
+        </ChunkBoundary>
       </RouteContext.Provider>
     </section>
   );

@@ -57,19 +57,30 @@ export class MemoryPreferences implements Preferences {
   }
 }
 
-let factory: () => Preferences = () =>
+let factory: () => Preferences | Promise<Preferences> = () =>
   typeof window !== 'undefined' && window.localStorage
     ? new LocalStoragePreferences()
     : new MemoryPreferences();
 
-/** Replaces where the next load gets its store (tests). */
-export function setPreferencesFactory(create: () => Preferences): void {
+let loaded: Preferences | null = null;
+
+/** Replaces where the next load gets its store (the app's durable store at start-up; tests). */
+export function setPreferencesFactory(create: () => Preferences | Promise<Preferences>): void {
   factory = create;
+  loaded = null;
 }
 
 /** Loads the preferences handle. Asynchronous so that a store which needs to open first can take its place. */
 export async function loadPreferences(): Promise<Preferences> {
-  return factory();
+  loaded = await factory();
+  return loaded;
+}
+
+/** The handle for a synchronous read: the loaded one, else one made at once (localStorage, which the durable store copies to). */
+function preferencesNow(): Preferences {
+  if (loaded !== null) return loaded;
+  const made = factory();
+  return made instanceof Promise ? new LocalStoragePreferences() : made;
 }
 
 const scannerCameraKey = 'scannerCameraId';
@@ -80,7 +91,7 @@ const scannerCameraKey = 'scannerCameraId';
  */
 export function rememberedScannerCamera(): string | null {
   try {
-    return factory().get(scannerCameraKey);
+    return preferencesNow().get(scannerCameraKey);
   } catch {
     return null;
   }
@@ -88,7 +99,7 @@ export function rememberedScannerCamera(): string | null {
 
 export function rememberScannerCamera(deviceId: string): void {
   try {
-    factory().set(scannerCameraKey, deviceId);
+    preferencesNow().set(scannerCameraKey, deviceId);
   } catch {
     // Not kept: the default camera opens next time.
   }

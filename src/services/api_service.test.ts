@@ -1,6 +1,12 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { type StandinHandle, startStandin } from '../../standin/server';
-import { ApiServices, configureApi, isApiResponse, MethodRequest } from './api_service';
+import {
+  ApiServices,
+  configureApi,
+  isApiResponse,
+  MethodRequest,
+  serverUnreachableText,
+} from './api_service';
 
 let standin: StandinHandle;
 let main: string;
@@ -103,14 +109,60 @@ describe('ApiServices.call', () => {
     expect(endSession).toHaveBeenCalledTimes(1);
   });
 
+  it('after the session has ended sends nothing, ends nothing more and answers 401', async () => {
+    standin.faults.add('PUT /main/edit', { kind: 'status', status: 401 });
+    standin.faults.add('POST /main/echo', {
+      kind: 'delay',
+      ms: 100,
+      next: { kind: 'reply', status: 200, body: { code: 200 } },
+    });
+    let open = true;
+    configureApi({
+      sessionOpen: () => open,
+      endSession: async () => {
+        open = false;
+        await endSession();
+      },
+    });
+    try {
+      // A request in flight when the session ends brings its reply back as it came.
+      const api = new ApiServices(main);
+      const [ended, inFlight] = await Promise.all([
+        api.call('/edit', MethodRequest.PUT, {}),
+        api.call('/echo', MethodRequest.POST, {}),
+      ]);
+      expect([ended.statusCode, inFlight.statusCode]).toEqual([401, 200]);
+      standin.log.clear();
+      files.set('tmp/a.jpg', new Blob([new Uint8Array([9])]));
+      const refused = await Promise.all([
+        api.call('/echo'),
+        api.newCall('/echo'),
+        api.callFormData2('tmp/a.jpg'),
+      ]);
+      expect(refused.map((r) => (r as { statusCode: number }).statusCode)).toEqual([401, 401, 401]);
+      expect(standin.log.list({ path: '/main/echo' })).toHaveLength(0);
+      expect(standin.log.list({ path: '/main/transaction/uploadPhoto' })).toHaveLength(0);
+      expect(endSession).toHaveBeenCalledTimes(1);
+    } finally {
+      configureApi({ sessionOpen: () => true, endSession });
+    }
+  });
+
   it('maps a dropped connection and a closed port to the socket failure', async () => {
     standin.faults.add('POST /main/drop', { kind: 'drop' });
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
     const dropped = await new ApiServices(main).call('/drop');
     expect(dropped.statusCode).toBe(505);
     const port = await closedPort();
     const closed = new ApiServices(`http://127.0.0.1:${port}/main`);
     expect((await closed.call('/x')).statusCode).toBe(505);
     expect((await closed.newCall('/x')).statusCode).toBe(500);
+    // The user reads a plain sentence; the technical text goes to the console.
+    expect([dropped.body, (await closed.call('/x')).body, (await closed.newCall('/x')).body]).toEqual([
+      serverUnreachableText,
+      serverUnreachableText,
+      serverUnreachableText,
+    ]);
   });
 
   it('maps a request that cannot be encoded to "Unexpected Error: "', async () => {

@@ -21,6 +21,13 @@ export interface ApiResponse {
 }
 
 export const timeoutBody = 'Error Request Timeout';
+/** What the user is told when the network itself failed; the technical text goes to the console. */
+export const serverUnreachableText = 'Tidak dapat terhubung ke server. Periksa koneksi internet Anda.';
+
+function unreachable(error: unknown): string {
+  console.warn('The server could not be reached', error);
+  return serverUnreachableText;
+}
 export const uploadTimeoutText = 'Error Request Timeout 408';
 
 /** What the client needs from the rest of the app; replaced in tests. */
@@ -33,7 +40,12 @@ export interface ApiEnvironment {
   endSession: () => Promise<void>;
   /** Opens a photo by its local path; throws when it cannot be read. */
   openFile: (path: string) => Promise<Blob>;
+  /** False once a 401 has ended the session and until a new sign-in starts: nothing is sent then. */
+  sessionOpen?: () => boolean;
 }
+
+/** The reply of a request refused because the session has ended; nothing was sent. */
+export const sessionEndedBody = '{"code":401,"message":"Unauthorized"}';
 
 let environment: ApiEnvironment = {
   fetch: (input, init) => fetch(input, init),
@@ -110,14 +122,16 @@ export class ApiServices {
     headers: Record<string, string>,
     request: unknown,
   ): Promise<ApiResponse> {
+    if (!(environment.sessionOpen?.() ?? true)) return { statusCode: 401, body: sessionEndedBody };
     const init: RequestInit = { method, headers };
     if (method !== MethodRequest.GET) init.body = JSON.stringify(request ?? null);
     const response = await withTimeout(async (signal) => {
       const reply = await transport(environment.fetch(this.baseUrl + path, { ...init, signal }));
       return { statusCode: reply.status, body: await transport(reply.text()) };
     });
-    // A public service's 401 says nothing about the user's session.
-    if (response.statusCode === 401 && !this.publicService) {
+    // A public service's 401 says nothing about the user's session; only the first 401 ends it,
+    // and replies of requests sent before it change nothing more.
+    if (response.statusCode === 401 && !this.publicService && (environment.sessionOpen?.() ?? true)) {
       await environment.endSession();
     }
     return response;
@@ -139,7 +153,7 @@ export class ApiServices {
       return await this.send(path, method, headers, request);
     } catch (error) {
       if (error instanceof TimeoutError) return { statusCode: 408, body: timeoutBody };
-      if (error instanceof SocketFailure) return { statusCode: 505, body: errorText(error) };
+      if (error instanceof SocketFailure) return { statusCode: 505, body: unreachable(error) };
       return { statusCode: 500, body: `Unexpected Error: ${errorText(error)}` };
     }
   }
@@ -159,7 +173,7 @@ export class ApiServices {
       return await this.send(path, method, sent, request);
     } catch (error) {
       if (error instanceof TimeoutError) return { statusCode: 408, body: timeoutBody };
-      if (error instanceof SocketFailure) return { statusCode: 500, body: errorText(error) };
+      if (error instanceof SocketFailure) return { statusCode: 500, body: unreachable(error) };
       throw error;
     }
   }
@@ -172,6 +186,7 @@ export class ApiServices {
   async callFormData2(path: string, token?: string | null): Promise<unknown> {
     const file = await environment.openFile(path);
     const name = path.split('/').pop() ?? '';
+    if (!(environment.sessionOpen?.() ?? true)) return { statusCode: 401, body: sessionEndedBody };
     try {
       const form = new FormData();
       form.append('file', new Blob([file], { type: 'application/octet-stream' }), name);
@@ -190,7 +205,8 @@ export class ApiServices {
       const text = await reply.text();
       return JSON.parse(text) as unknown;
     } catch (error) {
-      return { statusCode: 505, body: errorText(error) } satisfies ApiResponse;
+      const body = error instanceof TypeError ? unreachable(error) : errorText(error);
+      return { statusCode: 505, body } satisfies ApiResponse;
     }
   }
 }

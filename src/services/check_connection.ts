@@ -8,13 +8,20 @@ export const noConnectionTitle = 'No Internet Connection';
 export const noConnectionMessage =
   'Saat ini Anda terdeteksi sedang offline. Mohon check kondisi internet Anda sebelum mengakses menu ini.';
 
+// One no-connection dialog at a time: a check while it is open waits for that same dialog.
+let shown: { id: number; closed: Promise<void> } | null = null;
+
 export class CheckConnectionClass {
   constructor(private readonly nav: ConnectivityNavigator = navigator) {}
 
   /** True on Wi-Fi or mobile data; otherwise shows the no-connection dialog and settles once it is closed. */
   async checkConnectionClass(): Promise<boolean | undefined> {
     if (countsAsConnected(connectionKind(this.nav))) return true;
-    const { closed } = rootNavigator.showDialog<void>(
+    if (shown !== null && rootNavigator.isOpen(shown.id)) {
+      await shown.closed;
+      return undefined;
+    }
+    const { id, closed } = rootNavigator.showDialog<void>(
       (close) =>
         createElement(NotificationDialog, {
           title: noConnectionTitle,
@@ -24,7 +31,9 @@ export class CheckConnectionClass {
         }),
       { barrierDismissible: false, transparent: true },
     );
-    await closed;
+    const settled = closed.then(() => {});
+    shown = { id, closed: settled };
+    await settled;
     return undefined;
   }
 }

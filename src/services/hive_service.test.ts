@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { boxOpenOrder, HiveBoxes } from '../model/hive/hive_boxes';
 import { MemoryBackend } from '../platform/record_store/memory_backend';
 import { RecordStore } from '../platform/record_store/record_store';
+import { batchIntentBox } from '../platform/record_store/store_batch';
 import { openRecordStore, recordStore, setRecordStore, whenBoxesOpen } from './hive_service';
 
 afterEach(() => {
@@ -37,7 +38,8 @@ describe('openRecordStore', () => {
 
     const store = await openRecordStore(new MemoryBackend());
     expect(registered).toEqual([1, 2, 3, 4, 6, 5, 7, 8, 9, 11, 10, 12, 13, 14]);
-    expect(opened.slice(0, 12)).toEqual([...boxOpenOrder]);
+    // Then the intents of changes across boxes, to finish one a crash cut short.
+    expect(opened).toEqual([...boxOpenOrder, batchIntentBox]);
     expect(mostInFlight).toBe(12);
     expect(boxOpenOrder.every((name) => store.isBoxOpen(name))).toBe(true);
   });

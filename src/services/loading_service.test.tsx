@@ -131,4 +131,21 @@ describe('CheckConnectionClass', () => {
     await expect(check).resolves.toBeUndefined();
     expect(screen.queryByRole('dialog')).toBeNull();
   });
+
+  it('shows one dialog at a time: checks while it is open wait for that one; after it, a new one shows', async () => {
+    let checks: Promise<boolean | undefined>[] = [];
+    act(() => {
+      checks = [1, 2, 3].map(() => new CheckConnectionClass(offline).checkConnectionClass());
+    });
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+      await Promise.all(checks);
+    });
+    expect(rootNavigator.routes).toHaveLength(0);
+    act(() => {
+      void new CheckConnectionClass(offline).checkConnectionClass();
+    });
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+  });
 });

@@ -183,6 +183,8 @@ describe('LoginCotroller.LoginApp', () => {
       demoReply({ username: 'demo', accessToken: 't', allowedChannel: channels }),
       { times: 1 },
     );
+    // Topics follow a device token; without one nothing is posted.
+    (await LocalStorageService.getInstance()).prefFcmToken = 'device-1';
     await signIn('demo', 'demo');
     await vi.waitFor(() => expect(relayCalls()).toHaveLength(2));
     await new Promise((resolve) => setTimeout(resolve, 50));

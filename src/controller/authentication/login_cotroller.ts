@@ -12,6 +12,7 @@ import { LoginModelHive } from '../../model/hive/login_model_hive';
 import { textOf } from '../../model/json';
 import { ChangeNotifier } from '../../platform/change_notifier';
 import type { PhotoFile } from '../../platform/files';
+import { refreshCachedImage } from '../../platform/image_refresh';
 import { mainNavigator } from '../../platform/navigator';
 import type { Box } from '../../platform/record_store/box';
 import { ValueStream } from '../../platform/stream';
@@ -21,6 +22,7 @@ import { recordStore } from '../../services/hive_service';
 import { LocalStorageService } from '../../services/local_storage_service';
 import { Repository } from '../../services/repository/check_point/repository';
 import { RepositoryVehicle } from '../../services/repository/vehicle_checklist/repository_vehicle';
+import { openSessionScope } from '../../services/session_scope';
 import { kRedAdditionalColor } from '../../widget/colors/colors';
 import { alertRresMsg } from '../../widget/shared/alert_rres_msg';
 import { performCheckEmptyForm, requiredFieldError } from '../../widget/shared/perform_check_empty_form';
@@ -204,6 +206,7 @@ export class LoginCotroller extends ChangeNotifier {
    * shows the server's message and nothing is written.
    */
   async LoginApp(username: string, password: string): Promise<void> {
+    openSessionScope();
     this.loadingStatus = true;
     try {
       const preferences = await LocalStorageService.getInstance();
@@ -233,6 +236,8 @@ export class LoginCotroller extends ChangeNotifier {
       await box.clear();
       await box.add(hiveRecordOf(reply, user));
       followChannels(user.allowedChannel);
+      // The photo's address is reused by the backend: fetch it anew before the menu shows it.
+      await refreshCachedImage(textOf(user.imagesLink));
       void mainNavigator.clearAndShow(namedRoute(RouteNames.velmora));
     } finally {
       this.loadingStatus = false;
@@ -287,6 +292,7 @@ export class LoginCotroller extends ChangeNotifier {
         imageId: String(upload.FileId),
       });
       if (reply.code === 200) {
+        await refreshCachedImage(preferences.imagesLink);
         await alertRresMsg('Succeed', 'Update foto success', true);
         return;
       }

@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { driverTrackingHistory } from '../../../standin/routes/driver_tracking_history';
 import { clearRefusals, refuseDelivery } from '../../../standin/routes/driver_tracking_refusals';
 import type { StandinHandle } from '../../../standin/server';
 import { CheckInHive } from '../../model/hive/check_in_hive';
@@ -23,6 +24,7 @@ import {
   seedInCity,
   uploadFakes,
 } from './test_upload_fixtures';
+import { lookupFailedText } from './unknown_outcome';
 
 let standin: StandinHandle;
 let device: TestDevice;
@@ -43,6 +45,8 @@ beforeEach(async () => {
 afterEach(() => {
   standin.faults.clear();
   clearRefusals(standin.data);
+  // Each test's deliveries start unknown to the server.
+  driverTrackingHistory(standin.data).length = 0;
   resetUploadFakes();
 });
 
@@ -295,6 +299,50 @@ describe('single in-city upload: failures keep every record', () => {
     vi.spyOn(controller.repository, 'saveTransaction').mockRejectedValueOnce(new Error('disk full'));
     const { shown } = await saveAnswering('S1', 'D1');
     expect(shown).toEqual({ title: 'Gagal', descriptions: 'disk full' });
+    expect(contents()).toEqual(before);
+  });
+});
+
+describe('in-city upload whose answer never came', () => {
+  const post = 'POST /main/driverTracking/postCheckIn';
+  const lookup = '/main/driverTracking/gethistAll';
+  const posts = () => standin.log.list({ path: '/main/driverTracking/postCheckIn', method: 'POST' }).length;
+
+  it.each([
+    [
+      'held by the server: removed as sent, not posted again',
+      { kind: 'processed', reply: { kind: 'drop' } },
+      1,
+    ],
+    ['never reached the server: posted again', { kind: 'drop' }, 2],
+  ] as const)('%s', async (_name, fault, postsInAll) => {
+    await seedInCity({ shipmentNumber: 'S1', deliveryNumber: 'D1' });
+    const before = contents();
+    standin.faults.add(post, fault, { times: 1 });
+    expect(await controller.saveDataMaterial('S1', 'D1', { trnAllStatus: true })).toMatch(/^S1 /);
+    expect(contents()).toEqual(before);
+
+    expect(await controller.saveDataMaterial('S1', 'D1', { trnAllStatus: true })).toBeNull();
+    expect(standin.log.list({ path: lookup })).toHaveLength(1);
+    expect(posts()).toBe(postsInAll);
+    expect(controller.hiveDeliveryPending.values).toEqual([]);
+    // Once settled, a later upload asks nothing more.
+    standin.log.clear();
+    await seedInCity({ shipmentNumber: 'S1', deliveryNumber: 'D2' });
+    expect(await controller.saveDataMaterial('S1', 'D2', { trnAllStatus: true })).toBeNull();
+    expect(standin.log.list({ path: lookup })).toHaveLength(0);
+  });
+
+  it('when the lookup itself fails, nothing is posted and every record stays', async () => {
+    await seedInCity({ shipmentNumber: 'S1', deliveryNumber: 'D1' });
+    const before = contents();
+    standin.faults.add(post, { kind: 'processed', reply: { kind: 'drop' } }, { times: 1 });
+    await controller.saveDataMaterial('S1', 'D1', { trnAllStatus: true });
+    standin.faults.add(`GET ${lookup}`, { kind: 'drop' }, { times: 1 });
+    expect(await controller.saveDataMaterial('S1', 'D1', { trnAllStatus: true })).toBe(
+      `S1 ${lookupFailedText}`,
+    );
+    expect(posts()).toBe(1);
     expect(contents()).toEqual(before);
   });
 });

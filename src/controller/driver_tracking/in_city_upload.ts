@@ -7,16 +7,28 @@ import type { PhotoHive } from '../../model/hive/photo_hive';
 import { lastKeyWhere, rowsWhere } from '../../model/hive/row_lookup';
 import type { JsonObject } from '../../model/json';
 import { errorText } from '../../platform/error_text';
+import { mainNavigator } from '../../platform/navigator';
 import type { Box } from '../../platform/record_store/box';
+import { type BatchOp, writeBatch } from '../../platform/record_store/store_batch';
 import type { BoxKey } from '../../platform/record_store/types';
-import { RouteNames, replaceNamed } from '../../route_names';
+import { namedRoute, RouteNames } from '../../route_names';
+import { recordStore } from '../../services/hive_service';
 import { LocalStorageService } from '../../services/local_storage_service';
 import { alertRresMsg } from '../../widget/shared/alert_rres_msg';
 import { transactionDateOf } from './check_in_moment';
 import { photoGroupDocument, photoGroupProduct } from './delivery_ready_rules';
 import { textForm } from './delivery_record_text';
 import { reverseGeocodedAddress } from './reverse_geocoding_queue';
+import {
+  clearOutcomeUnknown,
+  heldByServer,
+  isOutcomeUnknown,
+  lookupFailedText,
+  markOutcomeUnknown,
+} from './unknown_outcome';
 import { notConverted, type PhotoStepHost, uploadEachCompressed } from './upload_photo_steps';
+
+const inCityKind = 'in-city';
 
 const warningTitle = 'Peringatan';
 export const failedTitle = 'Gagal';
@@ -54,30 +66,25 @@ function entriesWhere<T extends object>(box: Box<T>, keep: (row: T) => boolean):
   return [...box.toMap()].filter(([, row]) => keep(row));
 }
 
-/** Deletes the key in every box entry whose field equals `value`, started in order. */
-function deleteWhere<T extends object>(
-  box: Box<T>,
-  field: (row: T) => unknown,
-  value: unknown,
-): Promise<void>[] {
-  const key = lastKeyWhere(box, field, value);
-  return key === undefined ? [] : [box.delete(key)];
-}
-
-/** The check-in items, or the stop. Only rows with a photo, a readable date and a time are sent. */
-async function checkInItems(
-  host: InCityHost,
-  deliveryNumber: string,
-  userName: string,
-  note: DeliveryNoteDkHive | undefined,
-): Promise<{ items: JsonObject[]; keys: BoxKey[] } | Stop> {
-  const rows = entriesWhere(
+/** Only rows with a photo, a readable date and a time are sent. */
+function sendableCheckIns(host: InCityHost, deliveryNumber: string): [BoxKey, CheckInHive][] {
+  return entriesWhere(
     host.hiveCheckIn,
     (row) =>
       row.deliveryNumber === deliveryNumber &&
       row.photo !== null &&
       transactionDateOf(row.checkinDate, row.checkinTime) !== null,
   );
+}
+
+/** The check-in items, or the stop. */
+async function checkInItems(
+  host: InCityHost,
+  deliveryNumber: string,
+  userName: string,
+  note: DeliveryNoteDkHive | undefined,
+): Promise<{ items: JsonObject[]; keys: BoxKey[] } | Stop> {
+  const rows = sendableCheckIns(host, deliveryNumber);
   if (rows.length === 0) return new Stop(warningTitle, noCheckInText, noCheckInText);
   const items: JsonObject[] = [];
   let stop: Stop | null = null;
@@ -169,8 +176,8 @@ async function photoItems(
 
 /**
  * Removes what the server has accepted: the sent check-in rows, the delivery's photos, materials,
- * scanned materials and its pending record. The note and the legacy row stay. All writes are
- * waited for, so nothing accepted can come back after a restart.
+ * scanned materials and its pending record, as one change that a crash leaves whole or undone.
+ * The note and the legacy row stay.
  */
 async function removeAccepted(
   host: InCityHost,
@@ -178,28 +185,58 @@ async function removeAccepted(
   checkInKeys: readonly BoxKey[],
   photos: readonly PhotoHive[],
 ): Promise<void> {
-  const writes: Promise<void>[] = [];
-  for (const key of checkInKeys) writes.push(host.hiveCheckIn.delete(key));
+  const ops: BatchOp[] = [];
+  const remove = <T extends object>(box: Box<T>, key: BoxKey | undefined) => {
+    if (key !== undefined) ops.push({ box: box.name, delete: key });
+  };
+  for (const key of checkInKeys) remove(host.hiveCheckIn, key);
   for (const photo of photos)
-    writes.push(...deleteWhere(host.hivePhotoList, (r) => r.localId, photo.localId));
+    remove(
+      host.hivePhotoList,
+      lastKeyWhere(host.hivePhotoList, (r) => r.localId, photo.localId),
+    );
   for (const material of rowsWhere(host.hiveMaterial, (r) => r.deliveryNumber, deliveryNumber)) {
-    writes.push(...deleteWhere(host.hiveMaterial, (r) => r.localId, material.localId));
+    remove(
+      host.hiveMaterial,
+      lastKeyWhere(host.hiveMaterial, (r) => r.localId, material.localId),
+    );
   }
   for (const scan of rowsWhere(host.hiveMaterialScan, (r) => r.deliveryNumber, deliveryNumber)) {
-    writes.push(...deleteWhere(host.hiveMaterialScan, (r) => r.scanId, scan.scanId));
+    remove(
+      host.hiveMaterialScan,
+      lastKeyWhere(host.hiveMaterialScan, (r) => r.scanId, scan.scanId),
+    );
   }
-  writes.push(...deleteWhere(host.hiveDeliveryPending, (r) => r.deliveryNumber, deliveryNumber));
-  await Promise.all(writes);
+  remove(
+    host.hiveDeliveryPending,
+    lastKeyWhere(host.hiveDeliveryPending, (r) => r.deliveryNumber, deliveryNumber),
+  );
+  await writeBatch(recordStore(), ops);
 }
 
 /** The steps of one upload; a stop or null (sent and removed). */
-async function sendDelivery(host: InCityHost, deliveryNumber: string): Promise<Stop | null> {
+async function sendDelivery(
+  host: InCityHost,
+  shipmentNumber: string,
+  deliveryNumber: string,
+): Promise<Stop | null> {
   const checkIns = host.hiveCheckIn;
   const notes = host.hiveDeliveryNoteDk;
   const noteKey = lastKeyWhere(notes, (r) => r.deliveryNumber, deliveryNumber);
   const checkInKey = lastKeyWhere(checkIns, (r) => r.deliveryNumber, deliveryNumber);
   const checkIn = checkInKey === undefined ? undefined : checkIns.get(checkInKey);
   const photos = rowsWhere(host.hivePhotoList, (r) => r.deliveryNumber, deliveryNumber);
+
+  if (await isOutcomeUnknown(inCityKind, shipmentNumber, deliveryNumber)) {
+    const held = await heldByServer(host.repository, shipmentNumber, deliveryNumber);
+    if (held === 'unknown') return new Stop(failedTitle, lookupFailedText, lookupFailedText);
+    if (held === 'held') {
+      const sentKeys = sendableCheckIns(host, deliveryNumber).map(([key]) => key);
+      await removeAccepted(host, deliveryNumber, sentKeys, photos);
+      await clearOutcomeUnknown(inCityKind, shipmentNumber, deliveryNumber);
+      return null;
+    }
+  }
 
   if (!checkIn || checkIn.latitude === null || checkIn.longitude === null) {
     return new Stop(warningTitle, noCheckInText, noCheckInText);
@@ -216,6 +253,7 @@ async function sendDelivery(host: InCityHost, deliveryNumber: string): Promise<S
   const photoPart = await photoItems(host, photos, userName);
   if (photoPart instanceof Stop) return photoPart;
 
+  await markOutcomeUnknown(inCityKind, shipmentNumber, deliveryNumber);
   const reply = await host.repository.saveTransaction({
     checkIn: checkInPart.items,
     photos: photoPart,
@@ -227,6 +265,7 @@ async function sendDelivery(host: InCityHost, deliveryNumber: string): Promise<S
     return new Stop(failedTitle, message, message);
   }
   await removeAccepted(host, deliveryNumber, checkInPart.keys, photos);
+  await clearOutcomeUnknown(inCityKind, shipmentNumber, deliveryNumber);
   return null;
 }
 
@@ -241,15 +280,17 @@ export async function uploadInCityDelivery(
   deliveryNumber: string,
   allMode: boolean,
 ): Promise<string | null> {
+  // The screen the upload was started on: the success takes its place, and only its place.
+  const startedOn = mainNavigator.current;
   let stop: Stop | null;
   try {
-    stop = await sendDelivery(host, deliveryNumber);
+    stop = await sendDelivery(host, shipmentNumber, deliveryNumber);
   } catch (error) {
     stop = new Stop(failedTitle, errorText(error), errorText(error));
   }
   if (allMode) return stop === null ? null : `${shipmentNumber} ${stop.all}`;
   if (stop === null) {
-    void replaceNamed(RouteNames.success);
+    void mainNavigator.replaceIfTop(startedOn, namedRoute(RouteNames.success));
   } else if (stop.title !== '') {
     await alertRresMsg(stop.title, stop.single, false);
   }

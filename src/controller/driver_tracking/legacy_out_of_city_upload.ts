@@ -5,7 +5,8 @@ import type { JsonObject } from '../../model/json';
 import { DateTime } from '../../platform/date_time';
 import { errorText } from '../../platform/error_text';
 import type { Box } from '../../platform/record_store/box';
-import type { BoxKey } from '../../platform/record_store/types';
+import { type BatchOp, writeBatch } from '../../platform/record_store/store_batch';
+import { recordStore } from '../../services/hive_service';
 import { LocalStorageService } from '../../services/local_storage_service';
 import { alertRresMsg } from '../../widget/shared/alert_rres_msg';
 import { DateFormatUtils } from '../../widget/shared/date_format_utils';
@@ -13,7 +14,16 @@ import { isoDateOf } from './check_in_moment';
 import { textForm } from './delivery_record_text';
 import { checkInPhotoFailedText, failedTitle } from './in_city_upload';
 import { reverseGeocodedAddress } from './reverse_geocoding_queue';
+import {
+  clearOutcomeUnknown,
+  heldByServer,
+  isOutcomeUnknown,
+  lookupFailedText,
+  markOutcomeUnknown,
+} from './unknown_outcome';
 import { notConverted, type PhotoStepHost, uploadAsStored } from './upload_photo_steps';
+
+const tripKind = 'trip';
 
 export const legacyPhotoFailedText = 'Upload foto gagal, pastikan koneksi internet anda dalam kedaan baik.';
 
@@ -39,6 +49,24 @@ async function sendLegacy(
   const now = DateTime.now();
   const insertedTime = DateFormatUtils.formatDateToTime(now);
   const insertedDate = DateFormatUtils.formatDate(now, 'yyyy-MM-dd');
+  // The pending row and every legacy row of the shipment, other deliveries' included, as one change.
+  const removeSent = async () => {
+    const ops: BatchOp[] = [];
+    if (pendingKey !== undefined) ops.push({ box: host.hiveDeliveryPending.name, delete: pendingKey });
+    for (const [key, row] of box.toMap()) {
+      if (row.shipmentNumber === shipmentNumber) ops.push({ box: box.name, delete: key });
+    }
+    await writeBatch(recordStore(), ops);
+    await clearOutcomeUnknown(tripKind, shipmentNumber, deliveryNumber);
+  };
+  if (await isOutcomeUnknown(tripKind, shipmentNumber, deliveryNumber)) {
+    const held = await heldByServer(host.repository, shipmentNumber, deliveryNumber);
+    if (held === 'unknown') return failed(lookupFailedText);
+    if (held === 'held') {
+      await removeSent();
+      return { kind: 'sent' };
+    }
+  }
   if (rows.length < 2) return failed(checkInPhotoFailedText);
 
   const data: JsonObject[] = [];
@@ -79,15 +107,11 @@ async function sendLegacy(
   // Nothing to send: deleting now would drop check-ins the server never had.
   if (data.length === 0) return failed(checkInPhotoFailedText);
 
+  await markOutcomeUnknown(tripKind, shipmentNumber, deliveryNumber);
   const reply = await host.repository.saveCheckInLuarKotaRepo({ data });
   if (reply.code !== 200) return failed(textForm(reply.message));
 
-  if (pendingKey !== undefined) await host.hiveDeliveryPending.delete(pendingKey);
-  // Every legacy row of the shipment goes, other deliveries' included.
-  const shipmentKeys: BoxKey[] = [...box.toMap()]
-    .filter(([, row]) => row.shipmentNumber === shipmentNumber)
-    .map(([key]) => key);
-  for (const key of shipmentKeys) await box.delete(key);
+  await removeSent();
   return { kind: 'sent' };
 }
 

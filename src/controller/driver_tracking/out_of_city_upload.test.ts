@@ -218,6 +218,24 @@ describe('savePendingLkDepartureAndDestination', () => {
     expect(alert).toHaveBeenCalledWith('Gagal', 'Server sibuk', false);
   });
 
+  it('a trip stored by the server whose answer was lost is not sent again: the next upload finds it held', async () => {
+    standin.faults.add(
+      'POST /main/driverTracking/bulkCheckIn',
+      { kind: 'processed', reply: { kind: 'drop' } },
+      { times: 1 },
+    );
+    const before = [departures().length, destinations().length, pendings().length];
+    expect(await controller.savePendingLkDepartureAndDestination('S1', 'L1')).toBe(false);
+    expect([departures().length, destinations().length, pendings().length]).toEqual(before);
+    expect(await controller.savePendingLkDepartureAndDestination('S1', 'L1')).toBe(true);
+    expect(bulks()).toHaveLength(1);
+    expect(standin.log.list({ path: '/main/driverTracking/gethistAll' })).toHaveLength(1);
+    expect(pendings().values.map((r) => `${r.shipmentNumber}/${r.deliveryNumber}`)).toEqual([
+      'S1/L2',
+      'S9/L1',
+    ]);
+  });
+
   it.each([
     ['no leg row at all', 'S1', 'L7'],
     ['only rows without a photo', 'S5', 'L5'],

@@ -1,7 +1,9 @@
 import type { JsonObject } from '../../model/json';
 import { DateTime } from '../../platform/date_time';
 import { appFiles, type PhotoFile } from '../../platform/files';
+import { type BatchOp, writeBatch } from '../../platform/record_store/store_batch';
 import type { BoxKey } from '../../platform/record_store/types';
+import { recordStore } from '../../services/hive_service';
 import { LocalStorageService } from '../../services/local_storage_service';
 import { alertRresMsg } from '../../widget/shared/alert_rres_msg';
 import { CompressImage } from '../../widget/shared/compress_image';
@@ -10,6 +12,15 @@ import type { DeliveryPendingController } from './delivery_pending_controller';
 import { textForm } from './delivery_record_text';
 import { tripItem, type UploadedPhoto } from './out_of_city_item';
 import { type LegRow, legEntriesOf } from './out_of_city_legs';
+import {
+  clearOutcomeUnknown,
+  heldByServer,
+  isOutcomeUnknown,
+  lookupFailedText,
+  markOutcomeUnknown,
+} from './unknown_outcome';
+
+const tripKind = 'trip';
 
 export const failedTitle = 'Gagal';
 const successTitle = 'Sukses';
@@ -79,6 +90,29 @@ export async function uploadTrip(
   const departureEntries = legEntriesOf(departures, shipmentNumber, deliveryNumber);
   const destinationEntries = legEntriesOf(destinations, shipmentNumber, deliveryNumber);
   const rows = [...departureEntries, ...destinationEntries].map(([, row]) => row);
+  const shipment = textForm(shipmentNumber);
+  const delivery = textForm(deliveryNumber);
+  const removeSent = async () => {
+    const ops: BatchOp[] = [];
+    if (pendingKey !== undefined) ops.push({ box: pending.name, delete: pendingKey });
+    for (const [key] of departureEntries) ops.push({ box: departures.name, delete: key });
+    for (const [key] of destinationEntries) ops.push({ box: destinations.name, delete: key });
+    await writeBatch(recordStore(), ops);
+    await clearOutcomeUnknown(tripKind, shipment, delivery);
+  };
+
+  if (await isOutcomeUnknown(tripKind, shipment, delivery)) {
+    const held = await heldByServer(controller.repository, shipment, delivery);
+    if (held === 'unknown') {
+      await alertRresMsg(failedTitle, lookupFailedText, false);
+      return false;
+    }
+    if (held === 'held') {
+      await removeSent();
+      await alertRresMsg(successTitle, null, true);
+      return true;
+    }
+  }
 
   const items: JsonObject[] = [];
   for (const row of rows) {
@@ -98,6 +132,7 @@ export async function uploadTrip(
     return false;
   }
 
+  await markOutcomeUnknown(tripKind, shipment, delivery);
   const reply = await controller.repository.saveCheckInLuarKotaRepo({ data: items });
   if (reply.code !== 200) {
     await alertRresMsg(failedTitle, reply.message, false);
@@ -105,9 +140,7 @@ export async function uploadTrip(
   }
 
   // Only the rows selected above go: they are the ones the backend now has (photo-less ones included).
-  if (pendingKey !== undefined) await pending.delete(pendingKey);
-  for (const [key] of departureEntries) await departures.delete(key);
-  for (const [key] of destinationEntries) await destinations.delete(key);
+  await removeSent();
   await alertRresMsg(successTitle, reply.message, true);
   return true;
 }

@@ -9,6 +9,7 @@ import { alertRresMsg } from '../../widget/shared/alert_rres_msg';
 import { inCityReady } from './delivery_ready_rules';
 import { failedTitle } from './in_city_upload';
 import { type LegacyHost, legacyPhotoFailedText, uploadLegacyOutOfCity } from './legacy_out_of_city_upload';
+import { isOutcomeUnknown } from './unknown_outcome';
 
 const nothingSentTitle = 'Warning';
 const nothingSentText = 'Lengkapi data transaksi terlebih dahulu.';
@@ -56,13 +57,16 @@ async function sendAllPending(host: UploadAllHost, uploadInCity: InCityAllMode):
     const line = (text: string) => summary.errors.push(`${record.waveCategory ?? 'null'} --- ${text}`);
     try {
       if (record.waveCategory === inCity) {
-        if (!readyInCity(host, record.deliveryNumber)) continue;
+        // A delivery whose last post has no known outcome is looked up even if it is no longer complete.
+        const unknown = await isOutcomeUnknown('in-city', shipmentNumber, deliveryNumber);
+        if (!unknown && !readyInCity(host, record.deliveryNumber)) continue;
         const text = await uploadInCity(shipmentNumber, deliveryNumber);
         if (text === null) summary.sent += 1;
         else line(text);
       } else {
         const legacyRows = rowsWhere(host.hiveCheckInLk, (r) => r.deliveryNumber, record.deliveryNumber);
-        if (legacyRows.length < 2) continue;
+        const unknown = await isOutcomeUnknown('trip', shipmentNumber, deliveryNumber);
+        if (!unknown && legacyRows.length < 2) continue;
         const outcome = await uploadLegacyOutOfCity(host, shipmentNumber, deliveryNumber);
         if (outcome.kind === 'sent') summary.sent += 1;
         else if (outcome.kind === 'failed') line(outcome.text);

@@ -210,6 +210,11 @@ export class Box<T extends object> extends ChangeNotifier {
     return !this.closed;
   }
 
+  /** The key the next `add` takes. */
+  get nextAddKey(): number {
+    return this.nextKey;
+  }
+
   /** Integer keys ascending, then text keys. */
   get keys(): BoxKey[] {
     return [...this.intKeys, ...this.textKeys];

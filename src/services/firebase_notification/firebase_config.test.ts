@@ -109,14 +109,12 @@ describe('FirebaseConfig topics', () => {
     ]);
   });
 
-  it('falls back to the stored token, and sends null without one', async () => {
+  it('falls back to the stored token, and posts nothing without one', async () => {
     await new FirebaseConfig().subscribeToTopics('a');
+    await new FirebaseConfig().unsubscribeFromTopics('a');
     (await LocalStorageService.getInstance()).prefFcmToken = 'stored-1';
     await new FirebaseConfig().subscribeToTopics('b');
-    expect(relayed().map((r) => r.json)).toEqual([
-      { topic: 'a', token: null },
-      { topic: 'b', token: 'stored-1' },
-    ]);
+    expect(relayed().map((r) => r.json)).toEqual([{ topic: 'b', token: 'stored-1' }]);
   });
 
   it('sends nothing without a relay address, and reports no failure', async () => {

@@ -65,10 +65,12 @@ export class FirebaseConfig {
     }
   }
 
-  /** Follows a topic through the relay; a failure is not reported to the user. */
+  /** Follows a topic through the relay; a failure is not reported to the user. Without a device token there is nothing to subscribe. */
   async subscribeToTopics(topic: string): Promise<void> {
     try {
-      await topicRelay().subscribe(topic, await this.deviceToken());
+      const token = await this.deviceToken();
+      if (token === null) return;
+      await topicRelay().subscribe(topic, token);
     } catch (error) {
       failure(`subscribing to ${topic}`, error);
     }
@@ -76,7 +78,9 @@ export class FirebaseConfig {
 
   async unsubscribeFromTopics(topic: string): Promise<void> {
     try {
-      await topicRelay().unsubscribe(topic, await this.deviceToken());
+      const token = await this.deviceToken();
+      if (token === null) return;
+      await topicRelay().unsubscribe(topic, token);
     } catch (error) {
       failure(`unsubscribing from ${topic}`, error);
     }

@@ -110,6 +110,29 @@ describe('LoginScreen', () => {
     expect(signInRequests().map((r) => r.json)).toEqual([{ username: name, password: pass, fmcToken: null }]);
   });
 
+  it.each([
+    ['the password', password],
+    ['the user name', username],
+  ])('Enter in %s signs in once, as "Login" does; an empty form only shows the errors', async (_, field) => {
+    const enter = async () => {
+      await act(async () => {
+        fireEvent.keyDown(field(), { key: 'Enter' });
+        fireEvent.keyDown(field(), { key: 'Enter' });
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      });
+      await act(() => vi.waitFor(() => expect(readController(LoginCotroller).loadingStatus).toBe(false)));
+    };
+    expect(password().getAttribute('enterkeyhint')).toBe('done');
+    await enter();
+    expect([errors(), signInRequests()]).toEqual([['WAJIB DIISI', 'WAJIB DIISI'], []]);
+    act(() => {
+      type(username(), 'demo');
+      type(password(), 'demo');
+    });
+    await enter();
+    expect(signInRequests()).toHaveLength(1);
+  });
+
   it('an emptied user name followed by typing in the password still sends, with an empty user name', async () => {
     act(() => {
       type(username(), 'demo');

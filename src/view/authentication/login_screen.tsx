@@ -45,6 +45,8 @@ export function LoginScreen() {
   const valid = useStreamEvent(form.loginValid);
 
   const login = () => {
+    // Enter while a sign-in runs does not start a second one.
+    if (app.loadingStatus) return;
     if (valid === undefined || valid.kind === 'error') {
       form.validateForm();
       return;
@@ -90,6 +92,7 @@ export function LoginScreen() {
           onChanged={form.setUsername}
           errorText={usernameError}
           maxLines={1}
+          onFieldSubmitted={login}
         />
         <span className={styles.label}>Password</span>
         <TextFormFiledCtmPass
@@ -98,6 +101,7 @@ export function LoginScreen() {
           onChanged={form.setPassword}
           errorText={passwordError}
           obscureText={hidden}
+          onFieldSubmitted={login}
           suffixIcon={
             <button
               type="button"

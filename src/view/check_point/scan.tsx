@@ -125,7 +125,7 @@ export function Scan() {
               controller={controller.codeController}
               focusNode={focusNode}
               autofocus
-              onSubmitted={(text) => void submit(text)}
+              onSubmitted={submit}
               onCamera={() => void camera()}
               onTap={() => setManualInput(false)}
               onClear={() => {

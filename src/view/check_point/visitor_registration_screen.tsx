@@ -118,7 +118,10 @@ export function VisitorRegistrationScreen() {
       visitor.barcodeTypeController.text === barcodeTypeQr
         ? visitor.registrationIdController
         : visitor.guestIdController;
-    target.text = visitor.codeController.text;
+    target.text =
+      target === visitor.registrationIdController
+        ? withoutDisplayPrefix(visitor.codeController.text)
+        : visitor.codeController.text;
     await sendCheck(cardFocus);
   };
 
@@ -150,8 +153,12 @@ export function VisitorRegistrationScreen() {
             alwaysClearable
             cameraLabel="Scan registration with camera"
             onSubmitted={() => {
+              // A hardware scanner types the registration QR as it reads, prefix and all.
+              const typed = visitor.registrationIdController.text;
+              if (typed !== withoutDisplayPrefix(typed))
+                visitor.registrationIdController.text = withoutDisplayPrefix(typed);
               cardFocus.requestFocus();
-              void sendCheck(cardFocus);
+              return sendCheck(cardFocus);
             }}
             onCamera={() => void scanRegistration()}
             onTap={() => setManualInput(false)}
@@ -168,7 +175,7 @@ export function VisitorRegistrationScreen() {
             focusNode={cardFocus}
             alwaysClearable
             cameraLabel="Scan visitor card with camera"
-            onSubmitted={() => void sendCheck(cardFocus)}
+            onSubmitted={() => sendCheck(cardFocus)}
             onCamera={() => void scanCard()}
             onTap={() => setManualInput(false)}
             onClear={() => {

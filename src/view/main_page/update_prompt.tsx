@@ -7,6 +7,9 @@ export function UpdatePrompt() {
     needRefresh: [needRefresh, setNeedRefresh],
     updateServiceWorker,
   } = useRegisterSW({
+    // Registered at once rather than after the page's load event, so the first visit's precache
+    // (every chunk and its CSS) starts as early as it can and the worker takes control when done.
+    immediate: true,
     onRegisterError(error: unknown) {
       console.debug('Service worker registration failed', error);
     },

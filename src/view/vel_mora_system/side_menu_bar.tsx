@@ -1,6 +1,6 @@
-import { mainNavigator, type ScreenComponent, screenRoute } from '../../platform/navigator';
 import { assetUrl } from '../../widget/shared/asset_url';
 import { NetworkImage } from '../../widget/shared/network_image';
+import { type ModuleScreen, pushModuleScreen } from '../module_load';
 import styles from './side_menu_bar.module.css';
 
 export type SideMenuBarProps = {
@@ -20,8 +20,8 @@ function Entry({ icon, label, onTap }: { icon: string; label: string; onTap: () 
 }
 
 // The account screens load when first opened, so the first screen needs none of their code.
-function open(load: () => Promise<ScreenComponent<Record<string, never>>>): void {
-  void load().then((screen) => mainNavigator.push(screenRoute(screen)));
+function open(load: () => Promise<ModuleScreen>): void {
+  void pushModuleScreen(load);
 }
 
 const profileScreen = () => import('../authentication/profile_screen').then((m) => m.ProfileScreen);

@@ -1,9 +1,7 @@
-import { mainNavigator, type ScreenComponent, screenRoute } from '../../platform/navigator';
 import { readController } from '../../platform/registry';
 import { whenBoxesOpen } from '../../services/hive_service';
 import { Utils } from '../../services/loading_service';
-
-type ModuleScreen = ScreenComponent<Record<string, never>>;
+import { type ModuleScreen, pushModuleScreen } from '../module_load';
 
 /**
  * The module each menu id opens directly; "002" asks for its sub-menus first, "003" opens nothing.
@@ -39,13 +37,10 @@ export async function validateNavigation(menuId: string | null | undefined): Pro
     } finally {
       utils.stopLoading(overlay);
     }
-    if (allowed) {
-      const { MainScreen } = await import('../vehicle_checklist/main');
-      void mainNavigator.push(screenRoute(MainScreen));
-    }
+    if (allowed) await pushModuleScreen(() => import('../vehicle_checklist/main').then((m) => m.MainScreen));
     return;
   }
   const target =
     menuId == null ? undefined : Object.hasOwn(directTargets, menuId) ? directTargets[menuId] : undefined;
-  if (target) void mainNavigator.push(screenRoute(await target()));
+  if (target) await pushModuleScreen(target);
 }

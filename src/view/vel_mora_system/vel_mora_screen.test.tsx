@@ -9,11 +9,12 @@ import {
   stopTestStandin,
   type TestDevice,
 } from '../../controller/authentication/test_session';
+import { ChekingListController } from '../../controller/vehicle_checklist/cheking_list_controller';
 import { HiveBoxes } from '../../model/hive/hive_boxes';
 import { handleBack } from '../../platform/back_button';
 import { mainNavigator, rootNavigator, screenRoute } from '../../platform/navigator';
 import { MainNavigatorView, RootNavigatorView } from '../../platform/navigator_view';
-import { readController } from '../../platform/registry';
+import { appRegistry, readController } from '../../platform/registry';
 import { installLoadedRoutes } from '../../route_table';
 import { recordStore } from '../../services/hive_service';
 import { LocalStorageService } from '../../services/local_storage_service';
@@ -112,6 +113,11 @@ describe('VelmoraScreen', () => {
       'User Management',
     ]);
     expect(standin.log.list({ path: '/main/master/login', method: 'POST' })).toHaveLength(0);
+  });
+
+  it('takes the checklist controller when it opens, before any card is tapped', async () => {
+    await restartSignedIn('demo');
+    await vi.waitFor(() => expect(appRegistry().isCreated(ChekingListController)).toBe(true));
   });
 
   it('with an empty login box shows only the greeting and no cards', async () => {

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { LoginCotroller } from '../../controller/authentication/login_cotroller';
 import type { AllowedMenu } from '../../model/authentication/login_model';
-import { useController } from '../../platform/registry';
+import { readController, useController } from '../../platform/registry';
 import { useBackInterceptor } from '../../platform/use_back_interceptor';
 import { useCheckConnection } from '../../services/use_check_connection';
 import { useStatusBarColor } from '../../widget/appbar/status_bar_color';
@@ -48,6 +48,14 @@ export function VelmoraScreen() {
   useCheckConnection();
   useStatusBarColor(brightBlue);
   const login = useController(LoginCotroller);
+  // Taken when the screen opens, as the login controller is, not at the first "002" tap; its code
+  // loads beside the menu's, so the menu itself does not carry it.
+  useEffect(() => {
+    import('../../controller/vehicle_checklist/cheking_list_controller').then(
+      ({ ChekingListController }) => readController(ChekingListController),
+      (error: unknown) => console.error('The checklist controller could not be loaded', error),
+    );
+  }, []);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const started = useRef(false);
 

@@ -5,7 +5,7 @@ import { InfoIcon } from './dialog_icons';
 
 export const cameraSettingsTitle = 'Camera Permission';
 export const cameraSettingsMessage =
-  'The camera is blocked for this app. Tap the icon at the left of the address bar (or open the browser menu ⋮, Settings, Site settings), open Camera, choose Allow, then scan again.';
+  'The camera is blocked for this app. In the installed app: touch and hold the VELMORA icon on the home screen, open App info, then Permissions, Camera, and choose Allow. In the browser: open the menu ⋮, Settings, Site settings, Camera, and allow this site. Then scan again.';
 
 /** Tells the user where the browser keeps the camera switch; settles once it is closed. */
 export async function showCameraSettingsDialog(): Promise<void> {

@@ -1,4 +1,5 @@
-import { type CSSProperties, lazy, Suspense } from 'react';
+import { type CSSProperties, Suspense } from 'react';
+import { lazyChunk } from '../../platform/lazy_chunk';
 import styles from './map_location.module.css';
 
 export type MapLocationProps = {
@@ -11,9 +12,7 @@ export type MapLocationProps = {
 };
 
 // Leaflet is large; it loads with the first map a user opens, not with the app.
-const MapLocationView = lazy(() =>
-  import('./map_location_view').then((m) => ({ default: m.MapLocationView })),
-);
+const MapLocationView = lazyChunk(() => import('./map_location_view').then((m) => m.MapLocationView));
 
 export function MapLocation(props: MapLocationProps) {
   return (

@@ -1,4 +1,5 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
+import { lazyChunk } from '../../platform/lazy_chunk';
 import styles from './map_view.module.css';
 
 export type MapViewProps = {
@@ -10,7 +11,7 @@ export type MapViewProps = {
 };
 
 // Leaflet loads with the first map shown, not with the app.
-const MapViewPanel = lazy(() => import('./map_view_panel').then((m) => ({ default: m.MapViewPanel })));
+const MapViewPanel = lazyChunk(() => import('./map_view_panel').then((m) => m.MapViewPanel));
 
 /** A slippy map at zoom 17 with a red pin on the point, or "Loading..." while either coordinate is 0. */
 export function MapView({ latitude, longitude, height }: MapViewProps) {

@@ -78,7 +78,10 @@ describe('scanCode', () => {
     results.queue.push({ kind: 'permission' });
     const scanned = scanCode();
     const dialog = await screen.findByRole('dialog', { name: cameraSettingsTitle });
+    // The installed app has no address bar: both ways to the switch are told.
     expect(dialog.textContent).toContain('Site settings');
+    expect(dialog.textContent).toContain('In the installed app');
+    expect(dialog.textContent).not.toContain('address bar');
     await act(async () => screen.getByRole('button', { name: 'Oke' }).click());
     expect(await scanned).toBe('');
     expect(screen.queryByText(cameraPermissionDenied)).toBeNull();

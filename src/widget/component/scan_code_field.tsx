@@ -4,6 +4,7 @@ import { TextFormFiledCtm } from '../shared/text_form_filed_ctm';
 import { useControllerText } from '../shared/use_controller_text';
 import styles from './scan_code_field.module.css';
 import { ClearCircleIcon, QrCodeScannerIcon } from './scan_icons';
+import { submitHoldingKeys } from './wedge_buffer';
 
 export type ScanCodeFieldProps = {
   label?: string;
@@ -11,8 +12,11 @@ export type ScanCodeFieldProps = {
   controller: TextEditingController;
   focusNode: FocusNode;
   autofocus?: boolean;
-  /** Enter, from a scanner that types into the field or from a keyboard. */
-  onSubmitted: (text: string) => void;
+  /**
+   * Enter, from a scanner that types into the field or from a keyboard. When it gives a promise,
+   * keys typed until it settles are held and then typed into the field, so no code is cut.
+   */
+  onSubmitted: (text: string) => unknown;
   onCamera: () => void;
   onClear: () => void;
   onTap?: () => void;
@@ -45,7 +49,12 @@ export function ScanCodeField({
       autofocus={autofocus}
       maxLines={1}
       showCursor
-      onFieldSubmitted={onSubmitted}
+      onFieldSubmitted={(submitted) =>
+        submitHoldingKeys(submitted, onSubmitted, (typed) => {
+          controller.text = controller.text + typed;
+          return controller.text;
+        })
+      }
       onTap={onTap}
       prefixIcon={
         clearable ? (

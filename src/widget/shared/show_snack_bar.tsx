@@ -31,8 +31,21 @@ function showNext(): void {
   }, snackBarDurationMs);
 }
 
+let held = false;
+
+/** Holding drops the queued snack bars and, until released, shows none. */
+export function holdSnackBars(hold: boolean): void {
+  held = hold;
+  if (!hold) return;
+  clearTimeout(timer);
+  timer = undefined;
+  queue = [];
+  emit();
+}
+
 /** Shows a floating snack bar with `text` on `color`; returns at once. */
 export function showSnackBar(text: string, color: string): void {
+  if (held) return;
   lastId += 1;
   queue = [...queue, { id: lastId, text, color }];
   emit();
@@ -51,6 +64,7 @@ function currentSnackBar(): SnackBar | undefined {
 }
 
 export function resetSnackBarsForTests(): void {
+  held = false;
   clearTimeout(timer);
   timer = undefined;
   queue = [];

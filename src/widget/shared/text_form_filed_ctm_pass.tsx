@@ -12,6 +12,8 @@ export type TextFormFiledCtmPassProps = {
   obscureText: boolean;
   /** The caller's show/hide toggle. */
   suffixIcon?: ReactNode;
+  /** Enter, or the on-screen keyboard's "Done". */
+  onFieldSubmitted?: (text: string) => void;
 };
 
 export function TextFormFiledCtmPass({
@@ -21,6 +23,7 @@ export function TextFormFiledCtmPass({
   onChanged,
   obscureText,
   suffixIcon,
+  onFieldSubmitted,
 }: TextFormFiledCtmPassProps) {
   const [controller, text] = useControllerText(givenController);
   const errorId = useId();
@@ -40,6 +43,10 @@ export function TextFormFiledCtmPass({
           aria-invalid={hasError || undefined}
           aria-describedby={hasError ? errorId : undefined}
           style={{ color: kBlackColor, caretColor: kBluePrimaryColor }}
+          enterKeyHint="done"
+          onKeyDown={(event) => {
+            if (event.key === 'Enter' && !event.nativeEvent.isComposing) onFieldSubmitted?.(controller.text);
+          }}
           onChange={(event) => {
             controller.text = event.target.value;
             onChanged?.(event.target.value);

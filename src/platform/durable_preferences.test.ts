@@ -1,0 +1,48 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it } from 'vitest';
+import { DurablePreferences, preferencesBox } from './durable_preferences';
+import { MemoryBackend, MemoryDirectory } from './record_store/memory_backend';
+import { RecordStore } from './record_store/record_store';
+
+async function opened(dir: MemoryDirectory): Promise<[RecordStore, DurablePreferences]> {
+  const store = await RecordStore.open(new MemoryBackend(dir));
+  return [store, await DurablePreferences.open(store, localStorage)];
+}
+
+afterEach(() => localStorage.clear());
+
+describe('DurablePreferences', () => {
+  it('reads a write at once, keeps it across a restart, and copies it to localStorage', async () => {
+    const dir = new MemoryDirectory();
+    let [store, preferences] = await opened(dir);
+    preferences.set('username', 'budi');
+    preferences.set('plantName', 'Cikarang');
+    preferences.remove('plantName');
+    expect([preferences.get('username'), preferences.get('plantName')]).toEqual(['budi', null]);
+    await preferences.whenWritten();
+    await store.close();
+    // The next run finds the box even when localStorage lost everything.
+    localStorage.clear();
+    [store, preferences] = await opened(dir);
+    expect(preferences.keys()).toEqual(['username']);
+    expect(preferences.get('username')).toBe('budi');
+    preferences.set('email', 'b@x.id');
+    expect(localStorage.getItem('email')).toBe('b@x.id');
+    await store.close();
+  });
+
+  it('takes over values found only in localStorage, without overwriting the box', async () => {
+    const dir = new MemoryDirectory();
+    const [first, written] = await opened(dir);
+    written.set('username', 'box');
+    await written.whenWritten();
+    await first.close();
+    localStorage.setItem('username', 'older');
+    localStorage.setItem('fcmToken', 'abc');
+    const [store, preferences] = await opened(dir);
+    expect([preferences.get('username'), preferences.get('fcmToken')]).toEqual(['box', 'abc']);
+    await preferences.whenWritten();
+    expect(store.box(preferencesBox).length).toBe(2);
+    await store.close();
+  });
+});
