@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { mainNavigator, type RouteEntry, screenRoute } from '../../platform/navigator';
 import { useCurrentRoute } from '../../platform/navigator_view';
 import { LocalStorageService } from '../../services/local_storage_service';
+import { releaseBootLogin } from '../authentication/boot_login';
 import { LoginScreen } from '../authentication/login_screen';
 import { VelmoraScreen } from '../vel_mora_system/vel_mora_screen';
 import { SplashScreen } from './splash_screen';
@@ -19,7 +20,10 @@ function isSignedIn(username: string | null | undefined): boolean {
 async function mainPageSessionTest(startPage: RouteEntry | null): Promise<void> {
   const preferences = await LocalStorageService.getInstance();
   if (startPage && mainNavigator.current?.id !== startPage.id) return;
-  const next = isSignedIn(preferences.username) ? screenRoute(VelmoraScreen) : screenRoute(LoginScreen);
+  const signedIn = isSignedIn(preferences.username);
+  // index.html shows its sign-in form by the same test; should they differ, the menu does not keep it.
+  if (signedIn) releaseBootLogin();
+  const next = signedIn ? screenRoute(VelmoraScreen) : screenRoute(LoginScreen);
   mainNavigator.pushReplacement(next);
 }
 
