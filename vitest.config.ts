@@ -12,5 +12,6 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'standin/**/*.test.ts', 'scripts/**/*.test.{ts,mjs}'],
     exclude: ['e2e/**', 'node_modules/**', 'dist/**', 'dist-lab/**'],
     testTimeout: 20_000,
+    setupFiles: ['src/test_setup.ts'],
   },
 });

@@ -66,7 +66,8 @@ function storedFiles(page: Page): Promise<Record<string, number>> {
         dir as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }
       ).entries()) {
         const path = `${prefix}${name}`;
-        if (path === 'tmp') continue;
+        // A box's mark only says how much of its file the store flushed; it follows earlier writes.
+        if (path === 'tmp' || path.endsWith('.mark')) continue;
         if (handle.kind === 'directory') await walk(handle as FileSystemDirectoryHandle, `${path}/`);
         else out[path] = (await (handle as FileSystemFileHandle).getFile()).size;
       }

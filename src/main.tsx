@@ -3,6 +3,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { registryEntries } from './controller/registry_entries';
 import { MyApp, releaseSplash } from './initialization';
+import { HiveBoxes } from './model/hive/hive_boxes';
 import { installBackButton } from './platform/back_button';
 import { DurablePreferences } from './platform/durable_preferences';
 import { mainNavigator } from './platform/navigator';
@@ -12,7 +13,8 @@ import { Registry, setAppRegistry } from './platform/registry';
 import { namedRoute, RouteNames } from './route_names';
 import { installRoutes } from './route_table';
 import { connectApiToSession } from './services/api_session';
-import { openRecordStore, setRecordStore } from './services/hive_service';
+import { openRecordStore, setRecordStore, whenBoxesOpen } from './services/hive_service';
+import { releaseBootLogin } from './view/authentication/boot_login';
 import { StartErrorScreen } from './view/start_error_screen';
 import { connectNotAPictureNotice } from './widget/shared/not_a_picture_notice';
 
@@ -22,21 +24,45 @@ function reasonOf(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
+/** Settles once a screen after the start page is drawn, or after two seconds at the latest. */
+function firstScreenDrawn(): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(done, 2000);
+    const stop = mainNavigator.subscribe(() => {
+      const name = mainNavigator.current?.name;
+      if (name !== undefined && name !== RouteNames.mainPage)
+        requestAnimationFrame(() => setTimeout(done, 0));
+    });
+    function done(): void {
+      clearTimeout(timer);
+      stop();
+      resolve();
+    }
+  });
+}
+
 async function main(host: HTMLElement): Promise<void> {
   // Push is not needed to show the first screen: its SDK loads with the root's start work
   // (`startPushSetup`), and a failure there is logged while the app goes on.
 
-  try {
-    const store = await openRecordStore(new OpfsBackend());
-    setRecordStore(store);
-    setPlatform({ preferences: () => DurablePreferences.open(store) });
-  } catch (error) {
+  const root = createRoot(host);
+  const failed = (error: unknown) => {
     // Without the record store nothing works; say so instead of leaving a blank page.
     console.error('The record store could not be opened', error);
     releaseSplash();
-    createRoot(host).render(<StartErrorScreen reason={reasonOf(error)} />);
+    releaseBootLogin();
+    root.render(<StartErrorScreen reason={reasonOf(error)} />);
+  };
+  try {
+    // The first screen needs only the session's box; the others open once it is drawn.
+    const store = await openRecordStore(new OpfsBackend(), [HiveBoxes.login], firstScreenDrawn());
+    setRecordStore(store);
+    setPlatform({ preferences: () => DurablePreferences.open(store) });
+  } catch (error) {
+    failed(error);
     return;
   }
+  whenBoxesOpen().catch(failed);
 
   connectApiToSession();
   connectNotAPictureNotice();
@@ -44,7 +70,7 @@ async function main(host: HTMLElement): Promise<void> {
   installBackButton();
   installRoutes();
   mainNavigator.clearAndShow(namedRoute(RouteNames.mainPage));
-  createRoot(host).render(
+  root.render(
     <StrictMode>
       <MyApp />
     </StrictMode>,

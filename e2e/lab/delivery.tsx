@@ -5,6 +5,7 @@ import '../../src/styles/global.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { driverDayBench } from '../../bench/browser/driver_day_bench';
+import { fullSizePhoto } from '../../bench/browser/full_size_photo';
 import { registryEntries } from '../../src/controller/registry_entries';
 import { installBackButton } from '../../src/platform/back_button';
 import { DurablePreferences } from '../../src/platform/durable_preferences';
@@ -20,6 +21,7 @@ import { MainPageScreen } from '../../src/view/main_page/main_page_screen';
 import { connectNotAPictureNotice } from '../../src/widget/shared/not_a_picture_notice';
 import { SnackBarHost } from '../../src/widget/shared/show_snack_bar';
 import { checkInWith, dumpDeliveries, seedDeliveries } from './delivery_seed';
+import type { LabDelivery } from './delivery_seed_types';
 import { seedReadyDeliveries } from './upload_seed';
 
 const deliveryLab = {
@@ -27,6 +29,9 @@ const deliveryLab = {
   dump: dumpDeliveries,
   checkInWith,
   seedReady: seedReadyDeliveries,
+  /** As `seedReady`, with camera-sized photos (4000×3000). */
+  seedReadyFullSize: async (deliveries: LabDelivery[]) =>
+    seedReadyDeliveries(deliveries, await fullSizePhoto(4000, 3000)),
 };
 
 declare global {

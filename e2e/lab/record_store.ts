@@ -19,11 +19,14 @@ export function labPhoto(i: number): Uint8Array {
 
 let store: RecordStore | null = null;
 
+/** The box files, without the marks beside them. */
 async function fileNames(): Promise<string[]> {
   const root = await navigator.storage.getDirectory();
   const dir = await root.getDirectoryHandle('lab_record_store', { create: true });
   const names: string[] = [];
-  for await (const name of dir.keys()) if (name.startsWith('lab_churn')) names.push(name);
+  for await (const name of dir.keys()) {
+    if (name.startsWith('lab_churn') && !name.endsWith('.mark')) names.push(name);
+  }
   return names.sort();
 }
 

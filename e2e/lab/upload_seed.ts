@@ -16,10 +16,10 @@ async function photoOf(width: number, height: number, hue: number): Promise<Blob
   return canvas.convertToBlob({ type: 'image/jpeg', quality: 0.9 });
 }
 
-export async function seedReadyDeliveries(deliveries: LabDelivery[]): Promise<void> {
+export async function seedReadyDeliveries(deliveries: LabDelivery[], given?: Blob): Promise<void> {
   await seedDeliveries(deliveries);
   const controller = readController(DeliveryPendingController);
-  const photo = await photoOf(1600, 1200, 200);
+  const photo = given ?? (await photoOf(1600, 1200, 200));
   for (const d of deliveries) {
     controller.setLatitude(-6.2);
     controller.setLongitude(106.8);

@@ -1,3 +1,5 @@
+import type { ImageReply, ImageRequest } from './image_protocol';
+import ImageWorker from './image_worker.ts?worker';
 import { platformPart } from './platform';
 
 /** An image decoded upright (EXIF orientation applied), ready to be drawn. */
@@ -87,6 +89,87 @@ class CanvasImageCodec implements ImageCodec {
   }
 }
 
+type ImageCall = ImageRequest extends infer R ? (R extends { id: number } ? Omit<R, 'id'> : never) : never;
+
+/** An image decoded in the worker, known here by its number. */
+class WorkerImage implements DecodedImage {
+  constructor(
+    readonly codec: WorkerImageCodec,
+    readonly id: number,
+    readonly width: number,
+    readonly height: number,
+  ) {}
+
+  close(): void {
+    this.codec.release(this);
+  }
+}
+
+/**
+ * The canvas codec's work in a worker, so that decoding a 12-megapixel photo and drawing it never
+ * holds up the screen. The photo's bytes go over as a Blob (no copy); the JPEG comes back as one.
+ */
+export class WorkerImageCodec implements ImageCodec {
+  private worker: Worker | null = null;
+  private nextId = 1;
+  private readonly calls = new Map<number, (reply: ImageReply) => void>();
+
+  private started(): Worker {
+    if (this.worker) return this.worker;
+    const worker = new ImageWorker();
+    worker.addEventListener('message', (event: MessageEvent<ImageReply>) => {
+      const call = this.calls.get(event.data.id);
+      this.calls.delete(event.data.id);
+      call?.(event.data);
+    });
+    worker.addEventListener('error', (event) => {
+      // A worker that failed is replaced at the next call.
+      for (const call of this.calls.values())
+        call({ id: 0, ok: false, undecodable: false, message: event.message });
+      this.calls.clear();
+      worker.terminate();
+      if (this.worker === worker) this.worker = null;
+    });
+    this.worker = worker;
+    return worker;
+  }
+
+  private call(request: ImageCall): Promise<ImageReply & { ok: true }> {
+    const worker = this.started();
+    const id = this.nextId++;
+    return new Promise((resolve, reject) => {
+      this.calls.set(id, (reply) => {
+        if (reply.ok) resolve(reply);
+        else if (reply.undecodable) reject(new ImageDecodeError('Failed to decode image.'));
+        else reject(new Error(reply.message));
+      });
+      worker.postMessage({ ...request, id } as ImageRequest);
+    });
+  }
+
+  async decode(data: Blob): Promise<DecodedImage> {
+    const id = this.nextId;
+    const reply = await this.call({ op: 'decode', data });
+    return new WorkerImage(this, id, reply.width ?? 0, reply.height ?? 0);
+  }
+
+  async encodeJpeg(image: DecodedImage, width: number, height: number, quality: number): Promise<Blob> {
+    if (!(image instanceof WorkerImage) || image.codec !== this)
+      throw new TypeError('Not an image this codec decoded');
+    const reply = await this.call({ op: 'encode', image: image.id, width, height, quality });
+    if (!reply.jpeg) throw new Error('JPEG encoding failed');
+    return reply.jpeg;
+  }
+
+  release(image: WorkerImage): void {
+    if (this.worker) this.call({ op: 'close', image: image.id }).catch(() => undefined);
+  }
+}
+
 export function imageCodec(): ImageCodec {
-  return platformPart('image', () => new CanvasImageCodec());
+  return platformPart('image', () =>
+    typeof Worker !== 'undefined' && typeof OffscreenCanvas !== 'undefined'
+      ? new WorkerImageCodec()
+      : new CanvasImageCodec(),
+  );
 }

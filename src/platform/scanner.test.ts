@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { ZXING_WASM_SHA256 } from 'barcode-detector/ponyfill';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resetPlatform, setPlatform } from './platform';
-import { cameraErrorOf, type MediaPlatform, openCamera, rearCameras } from './scanner';
+import { cameraErrorOf, type MediaPlatform, openCamera, rearCameras, scaledSize } from './scanner';
 
 afterEach(() => resetPlatform('media'));
 
@@ -27,6 +27,18 @@ describe('the scanner wasm', () => {
   it('is the very file the ponyfill was built against, so it is served by the app, not a CDN', () => {
     const served = readFileSync('node_modules/zxing-wasm/dist/reader/zxing_reader.wasm');
     expect(createHash('sha256').update(served).digest('hex')).toBe(ZXING_WASM_SHA256);
+  });
+});
+
+describe('scaledSize', () => {
+  it.each([
+    [1280, 720, 800, 450],
+    [720, 1280, 450, 800],
+    [4000, 3000, 800, 600],
+    [640, 480, 640, 480],
+    [1, 1, 1, 1],
+  ])('decodes a %i×%i frame at %i×%i', (width, height, w, h) => {
+    expect(scaledSize(width, height)).toEqual({ width: w, height: h });
   });
 });
 

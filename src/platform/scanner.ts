@@ -1,22 +1,19 @@
-// The camera scanner's platform side: the rear camera through getUserMedia, and the BarcodeDetector
-// ponyfill (ZXing in WebAssembly). The ponyfill and its .wasm load on the first scan only and stay
-// loaded for the rest of the run; the .wasm is served by the app, never by a CDN.
+// The camera scanner's platform side: the rear camera through getUserMedia, and a worker that decodes
+// frames with the BarcodeDetector ponyfill (ZXing in WebAssembly). The worker, the ponyfill and its
+// .wasm load on the first scan only and stay loaded for the rest of the run.
 import type { BarcodeFormat } from 'barcode-detector/ponyfill';
 import { platformPart } from './platform';
+import type { ScannerReply, ScannerRequest } from './scanner_protocol';
+import ScannerWorker from './scanner_worker.ts?worker';
 
-/** QR codes and the 1-D symbologies found on gate cards and registration slips. */
-const gateFormats: readonly BarcodeFormat[] = [
-  'qr_code',
-  'code_128',
-  'code_39',
-  'code_93',
-  'codabar',
-  'ean_13',
-  'ean_8',
-  'upc_a',
-  'upc_e',
-  'itf',
-];
+/**
+ * The registration slips' QR codes and the visitor and employee cards' 1-D codes. Each format more is
+ * tried on every frame, so the list holds only these.
+ */
+const gateFormats: readonly BarcodeFormat[] = ['qr_code', 'code_128', 'code_39'];
+
+/** Frames are scaled down to this many pixels on their longer side: enough for a code held up to the camera. */
+const SCAN_FRAME_SIDE = 800;
 
 export interface DetectedCode {
   rawValue: string;
@@ -32,18 +29,72 @@ export interface CodeDetector {
 let detectorLoad: Promise<CodeDetector> | null = null;
 let detectorLoads = 0;
 
+/** The size a frame is decoded at: its own, or scaled down to `SCAN_FRAME_SIDE` on the longer side. */
+export function scaledSize(width: number, height: number): { width: number; height: number } {
+  const scale = Math.min(1, SCAN_FRAME_SIDE / Math.max(width, height, 1));
+  return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) };
+}
+
+function frameSize(source: FrameSource): { width: number; height: number } {
+  if (typeof HTMLVideoElement !== 'undefined' && source instanceof HTMLVideoElement)
+    return { width: source.videoWidth, height: source.videoHeight };
+  return { width: source.width, height: source.height };
+}
+
+type ScannerCall = ScannerRequest extends infer R
+  ? R extends { id: number }
+    ? Omit<R, 'id'>
+    : never
+  : never;
+
+/** Decodes in a worker: the main thread only scales the frame (`createImageBitmap`) and hands it over. */
+class WorkerDetector implements CodeDetector {
+  private nextId = 1;
+  private readonly calls = new Map<number, (reply: ScannerReply) => void>();
+
+  constructor(private readonly worker: Worker) {
+    worker.addEventListener('message', (event: MessageEvent<ScannerReply>) => {
+      const call = this.calls.get(event.data.id);
+      this.calls.delete(event.data.id);
+      call?.(event.data);
+    });
+    worker.addEventListener('error', (event) => {
+      for (const call of this.calls.values()) call({ id: 0, ok: false, message: event.message });
+      this.calls.clear();
+    });
+  }
+
+  call(request: ScannerCall, transfer: Transferable[] = []): Promise<DetectedCode[]> {
+    const id = this.nextId++;
+    return new Promise((resolve, reject) => {
+      this.calls.set(id, (reply) => (reply.ok ? resolve(reply.codes) : reject(new Error(reply.message))));
+      this.worker.postMessage({ ...request, id } as ScannerRequest, transfer);
+    });
+  }
+
+  async detect(source: FrameSource): Promise<DetectedCode[]> {
+    const { width, height } = frameSize(source);
+    if (width === 0 || height === 0) return [];
+    const size = scaledSize(width, height);
+    const frame = await createImageBitmap(source, {
+      resizeWidth: size.width,
+      resizeHeight: size.height,
+      resizeQuality: 'medium',
+    });
+    return this.call({ op: 'detect', frame }, [frame]);
+  }
+}
+
 async function createDetector(): Promise<CodeDetector> {
-  const [{ BarcodeDetector, prepareZXingModule }, { default: wasmUrl }] = await Promise.all([
-    import('barcode-detector/ponyfill'),
-    import('zxing-wasm/reader/zxing_reader.wasm?url'),
-  ]);
-  await prepareZXingModule({
-    overrides: {
-      locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? wasmUrl : prefix + path),
-    },
-    fireImmediately: true,
-  });
-  return new BarcodeDetector({ formats: [...gateFormats] });
+  const worker = new ScannerWorker();
+  const detector = new WorkerDetector(worker);
+  try {
+    await detector.call({ op: 'init', formats: [...gateFormats] });
+  } catch (error) {
+    worker.terminate();
+    throw error;
+  }
+  return detector;
 }
 
 /** The detector, loaded once per run; a failed load is tried again at the next call. */

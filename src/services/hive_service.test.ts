@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { boxOpenOrder } from '../model/hive/hive_boxes';
+import { boxOpenOrder, HiveBoxes } from '../model/hive/hive_boxes';
 import { MemoryBackend } from '../platform/record_store/memory_backend';
 import { RecordStore } from '../platform/record_store/record_store';
 import { batchIntentBox } from '../platform/record_store/store_batch';
-import { openRecordStore, recordStore, setRecordStore } from './hive_service';
+import { openRecordStore, recordStore, setRecordStore, whenBoxesOpen } from './hive_service';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -11,7 +11,7 @@ afterEach(() => {
 });
 
 describe('openRecordStore', () => {
-  it('registers the adapters in type-id order, then opens the twelve boxes one after another', async () => {
+  it('registers the adapters in type-id order, then opens the twelve boxes all at once', async () => {
     const registered: number[] = [];
     vi.spyOn(RecordStore.prototype, 'registerAdapter').mockImplementation(function (
       this: RecordStore,
@@ -22,11 +22,12 @@ describe('openRecordStore', () => {
     });
     const opened: string[] = [];
     let inFlight = 0;
+    let mostInFlight = 0;
     const openBox = RecordStore.prototype.openBox;
     vi.spyOn(RecordStore.prototype, 'openBox').mockImplementation(async function (this: RecordStore, name) {
-      expect(inFlight).toBe(0);
       expect(registered).toHaveLength(14);
       inFlight += 1;
+      mostInFlight = Math.max(mostInFlight, inFlight);
       opened.push(name);
       try {
         return await openBox.call(this, name);
@@ -39,6 +40,14 @@ describe('openRecordStore', () => {
     expect(registered).toEqual([1, 2, 3, 4, 6, 5, 7, 8, 9, 11, 10, 12, 13, 14]);
     // Then the intents of changes across boxes, to finish one a crash cut short.
     expect(opened).toEqual([...boxOpenOrder, batchIntentBox]);
+    expect(mostInFlight).toBe(12);
+    expect(boxOpenOrder.every((name) => store.isBoxOpen(name))).toBe(true);
+  });
+
+  it('can resolve with only the boxes asked for, and tells when the rest are open', async () => {
+    const store = await openRecordStore(new MemoryBackend(), [HiveBoxes.login]);
+    expect(store.isBoxOpen(HiveBoxes.login)).toBe(true);
+    await whenBoxesOpen();
     expect(boxOpenOrder.every((name) => store.isBoxOpen(name))).toBe(true);
   });
 

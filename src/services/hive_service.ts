@@ -5,6 +5,7 @@ import { recoverBatch } from '../platform/record_store/store_batch';
 // The record store opened at start-up; controllers take their boxes from it by name.
 
 let opened: RecordStore | undefined;
+let allBoxes: Promise<void> = Promise.resolve();
 
 export function setRecordStore(store: RecordStore | undefined): void {
   opened = store;
@@ -15,14 +16,36 @@ export function recordStore(): RecordStore {
   return opened;
 }
 
+/** Resolves once every box of the last store opened by `openRecordStore` is open. */
+export function whenBoxesOpen(): Promise<void> {
+  return allBoxes;
+}
+
 export type StoreBackendOf = Parameters<typeof RecordStore.open>[0];
 
-/** Opens the store, registers the adapters in type-id order and opens every box, one after another. */
-export async function openRecordStore(backend: StoreBackendOf): Promise<RecordStore> {
+/**
+ * Opens the store, registers the adapters in type-id order and opens every box: those in `waitFor`
+ * (all of them unless told) all at once, then the others all at once. Resolves when the boxes in
+ * `waitFor` are open; `whenBoxesOpen` tells of the rest.
+ */
+export async function openRecordStore(
+  backend: StoreBackendOf,
+  waitFor: readonly string[] = boxOpenOrder,
+  /** The others are asked for once this settles (at once unless told). */
+  othersAfter: Promise<unknown> = Promise.resolve(),
+): Promise<RecordStore> {
   const store = await RecordStore.open(backend);
   for (const adapter of adaptersInRegistrationOrder()) store.registerAdapter(adapter);
-  for (const name of boxOpenOrder) await store.openBox(name);
-  // A change across boxes that a crash cut short is finished before anything reads them.
-  await recoverBatch(store);
+  // The boxes waited for go first, so that the others' reading does not hold them up. A change across
+  // boxes that a crash cut short is finished before anything reads them (it opens what it needs).
+  const first = Promise.all(waitFor.map((name) => store.openBox(name))).then(() => recoverBatch(store));
+  const others = boxOpenOrder.filter((name) => !waitFor.includes(name));
+  allBoxes = first
+    .then(() => othersAfter.catch(() => undefined))
+    .then(() => Promise.all(others.map((name) => store.openBox(name))))
+    .then(() => undefined);
+  // Failures are reported through the boxes waited for, or through `whenBoxesOpen`.
+  allBoxes.catch(() => undefined);
+  await first;
   return store;
 }

@@ -26,7 +26,7 @@ import {
   lookupFailedText,
   markOutcomeUnknown,
 } from './unknown_outcome';
-import { notConverted, type PhotoStepHost, uploadCompressed } from './upload_photo_steps';
+import { notConverted, type PhotoStepHost, uploadEachCompressed } from './upload_photo_steps';
 
 const inCityKind = 'in-city';
 
@@ -87,34 +87,46 @@ async function checkInItems(
   const rows = sendableCheckIns(host, deliveryNumber);
   if (rows.length === 0) return new Stop(warningTitle, noCheckInText, noCheckInText);
   const items: JsonObject[] = [];
-  for (const [, row] of rows) {
-    const upload = await uploadCompressed(host, row.photo as NonNullable<CheckInHive['photo']>);
-    if (upload === notConverted) return new Stop('', '', convertFailedText);
-    if (upload === null) return new Stop(warningTitle, photoFailedText, checkInPhotoFailedText);
-    const transactionDate = transactionDateOf(row.checkinDate, row.checkinTime);
-    const address = await reverseGeocodedAddress(host.repository, row.latitude, row.longitude);
-    items.push({
-      TRANSACTION_DATE: transactionDate,
-      transaction_LATITUDE: row.latitude,
-      transaction_LONGITUDE: row.longitude,
-      customer_COND_GROUP1: '',
-      transaction_TIME: row.checkinTime,
-      shipment_NUMBER: row.shipmentNumber,
-      user_ID: userName,
-      wave_NUMBER: row.waveNumber,
-      wave_CATEGORY: row.waveCategory,
-      delivery_NUMBER: row.deliveryNumber,
-      photo_GROUP: 'CHECKIN',
-      sold_TO_PARTY: row.soldToParty,
-      customer_NAME: row.customerName,
-      photo_FILE_PATH: upload.filePath,
-      photo_FILE_ID: upload.fileId,
-      transaction_BY: userName,
-      transaction_ADDRESS: address,
-      pod_STATUS: textForm(note?.podStatus),
-      pod_REMARKS: textForm(note?.podRemarks),
-    });
-  }
+  let stop: Stop | null = null;
+  await uploadEachCompressed(
+    host,
+    rows.map(([, row]) => row.photo as NonNullable<CheckInHive['photo']>),
+    async (upload, i) => {
+      const row = (rows[i] as (typeof rows)[number])[1];
+      if (upload === notConverted || upload === null) {
+        stop =
+          upload === null
+            ? new Stop(warningTitle, photoFailedText, checkInPhotoFailedText)
+            : new Stop('', '', convertFailedText);
+        return false;
+      }
+      const transactionDate = transactionDateOf(row.checkinDate, row.checkinTime);
+      const address = await reverseGeocodedAddress(host.repository, row.latitude, row.longitude);
+      items.push({
+        TRANSACTION_DATE: transactionDate,
+        transaction_LATITUDE: row.latitude,
+        transaction_LONGITUDE: row.longitude,
+        customer_COND_GROUP1: '',
+        transaction_TIME: row.checkinTime,
+        shipment_NUMBER: row.shipmentNumber,
+        user_ID: userName,
+        wave_NUMBER: row.waveNumber,
+        wave_CATEGORY: row.waveCategory,
+        delivery_NUMBER: row.deliveryNumber,
+        photo_GROUP: 'CHECKIN',
+        sold_TO_PARTY: row.soldToParty,
+        customer_NAME: row.customerName,
+        photo_FILE_PATH: upload.filePath,
+        photo_FILE_ID: upload.fileId,
+        transaction_BY: userName,
+        transaction_ADDRESS: address,
+        pod_STATUS: textForm(note?.podStatus),
+        pod_REMARKS: textForm(note?.podRemarks),
+      });
+      return true;
+    },
+  );
+  if (stop !== null) return stop;
   return { items, keys: rows.map(([key]) => key) };
 }
 
@@ -125,28 +137,41 @@ async function photoItems(
   userName: string,
 ): Promise<JsonObject[] | Stop> {
   const items: JsonObject[] = [];
-  for (const row of photos) {
-    // A row without bytes has nothing to send (the saver never stores one).
-    if (row.photo === null) continue;
-    const upload = await uploadCompressed(host, row.photo);
-    if (upload === notConverted) return new Stop('', '', convertFailedText);
-    if (upload === null) return new Stop(warningTitle, photoFailedText, photoFailedText);
-    items.push({
-      customer_COND_GROUP1: row.customerCondGroup1,
-      shipment_NUMBER: row.shipmentNumber,
-      user_ID: userName,
-      wave_NUMBER: row.waveNumber,
-      wave_CATEGORY: row.waveCategory,
-      delivery_NUMBER: row.deliveryNumber,
-      photo_GROUP: row.photoGroup,
-      sold_TO_PARTY: row.soldToParty,
-      customer_NAME: row.customerName,
-      photo_FILE_PATH: upload.filePath,
-      photo_ID: items.length + 1,
-      photo_FILE_ID: upload.fileId,
-    });
-  }
-  return items;
+  // A row without bytes has nothing to send (the saver never stores one).
+  const rows = photos.filter(
+    (row): row is PhotoHive & { photo: NonNullable<PhotoHive['photo']> } => row.photo !== null,
+  );
+  let stop: Stop | null = null;
+  await uploadEachCompressed(
+    host,
+    rows.map((row) => row.photo),
+    (upload, i) => {
+      const row = rows[i] as (typeof rows)[number];
+      if (upload === notConverted || upload === null) {
+        stop =
+          upload === null
+            ? new Stop(warningTitle, photoFailedText, photoFailedText)
+            : new Stop('', '', convertFailedText);
+        return false;
+      }
+      items.push({
+        customer_COND_GROUP1: row.customerCondGroup1,
+        shipment_NUMBER: row.shipmentNumber,
+        user_ID: userName,
+        wave_NUMBER: row.waveNumber,
+        wave_CATEGORY: row.waveCategory,
+        delivery_NUMBER: row.deliveryNumber,
+        photo_GROUP: row.photoGroup,
+        sold_TO_PARTY: row.soldToParty,
+        customer_NAME: row.customerName,
+        photo_FILE_PATH: upload.filePath,
+        photo_ID: items.length + 1,
+        photo_FILE_ID: upload.fileId,
+      });
+      return true;
+    },
+  );
+  return stop ?? items;
 }
 
 /**

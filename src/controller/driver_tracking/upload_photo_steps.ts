@@ -32,6 +32,28 @@ function forget(path: string): void {
     .catch(() => {});
 }
 
+type Compressed = PhotoFile | null | typeof notConverted;
+
+/** Makes the bytes the current photo and recompresses them (1000 px wide JPEG). */
+async function compressed(host: PhotoStepHost, bytes: ByteList): Promise<Compressed> {
+  host.imageFile = null;
+  const file = await host.convertImgByte(bytes);
+  if (file === null) return notConverted;
+  return new CompressImage().compressImage(file);
+}
+
+async function send(
+  host: PhotoStepHost,
+  copy: Compressed,
+): Promise<StoredPhoto | null | typeof notConverted> {
+  if (copy === null || copy === notConverted) return copy;
+  try {
+    return stored(await host.repository.saveImgChecklist2(copy.path));
+  } finally {
+    forget(copy.path);
+  }
+}
+
 /**
  * Makes the bytes the current photo, recompresses them (1000 px wide JPEG) and uploads the copy.
  * Null when the upload was not stored, the photo undecodable included.
@@ -40,15 +62,33 @@ export async function uploadCompressed(
   host: PhotoStepHost,
   bytes: ByteList,
 ): Promise<StoredPhoto | null | typeof notConverted> {
-  host.imageFile = null;
-  const file = await host.convertImgByte(bytes);
-  if (file === null) return notConverted;
-  const compressed = await new CompressImage().compressImage(file);
-  if (compressed === null) return null;
-  try {
-    return stored(await host.repository.saveImgChecklist2(compressed.path));
-  } finally {
-    forget(compressed.path);
+  return send(host, await compressed(host, bytes));
+}
+
+/**
+ * `uploadCompressed` for each photo in order, one upload at a time, with the next photo compressed
+ * while the one before it is sent. `take` sees each result in order; when it says false, nothing
+ * more is sent (a copy compressed ahead is dropped).
+ */
+export async function uploadEachCompressed(
+  host: PhotoStepHost,
+  photos: readonly ByteList[],
+  take: (upload: StoredPhoto | null | typeof notConverted, index: number) => Promise<boolean> | boolean,
+): Promise<void> {
+  let ahead: Promise<Compressed> | null = photos.length > 0 ? compressed(host, photos[0] as ByteList) : null;
+  for (let i = 0; ahead !== null; i++) {
+    const copy = await ahead;
+    ahead = null;
+    const sending = send(host, copy);
+    if (copy !== null && copy !== notConverted && i + 1 < photos.length)
+      ahead = compressed(host, photos[i + 1] as ByteList);
+    if (!(await take(await sending, i))) {
+      void ahead?.then((left) => {
+        if (left !== null && left !== notConverted) forget(left.path);
+      });
+      return;
+    }
+    if (ahead === null && i + 1 < photos.length) ahead = compressed(host, photos[i + 1] as ByteList);
   }
 }
 

@@ -42,7 +42,7 @@ export const HiveBoxes = {
   deliverNoteDk: 'hive_deliver_note_dk',
 } as const;
 
-/** Start-up opens the boxes one after another in this order. */
+/** Start-up asks for the boxes in this order, all at once. */
 export const boxOpenOrder: readonly string[] = [
   HiveBoxes.login,
   HiveBoxes.deliveryPending,

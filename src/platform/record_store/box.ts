@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../change_notifier';
+import { DAMAGED_VALUE } from './box_scan';
 import type { AdapterRegistry } from './codec';
 import { checkKey, compareKeys, type EncodedEntry, encodeEntry, type Skeleton } from './entry_codec';
 import {
@@ -128,35 +129,51 @@ export class Box<T extends object> extends ChangeNotifier {
     // the same key replaces what an earlier one gave. Records with large byte lists wait for the file.
     const latest = new Map<BoxKey, Loaded<T>>();
     let maxIntKey = -1;
-    const load = await backend.loadBox(name, (chunk: EntryChunk) => {
-      const { entries, textKeys, data } = chunk;
-      const reader = new ValueReader(registry, data);
-      for (let e = 0; e < entries.length; e += ENTRY_STRIDE) {
-        const k = entries[e + E_KEY] as number;
-        const key: BoxKey = k >= 0 ? k : (textKeys[-1 - k] as string);
-        if (typeof key === 'number' && key > maxIntKey) maxIntKey = key;
-        const start = entries[e + E_VALUE_START] as number;
-        if (start < 0) {
-          latest.delete(key);
-          continue;
-        }
-        const loaded: Loaded<T> = {
-          offset: entries[e + E_OFFSET] as number,
-          length: entries[e + E_LENGTH] as number,
-          record: undefined,
-          error: undefined,
-        };
-        if ((entries[e + E_HOLES_START] as number) < (entries[e + E_HOLES_END] as number))
-          loaded.later = { chunk, e };
-        else
-          try {
-            loaded.record = reader.at(start, entries[e + E_VALUE_END] as number).readMarked().value as T;
-          } catch (error) {
-            loaded.error = error;
+    let loading = true;
+    const damagedLater: number[] = [];
+    const onDamaged = (offsets: number[]) => {
+      if (loading) damagedLater.push(...offsets);
+      else box.hideDamaged(offsets);
+    };
+    const load = await backend.loadBox(
+      name,
+      (chunk: EntryChunk) => {
+        const { entries, textKeys, data } = chunk;
+        const reader = new ValueReader(registry, data);
+        for (let e = 0; e < entries.length; e += ENTRY_STRIDE) {
+          const k = entries[e + E_KEY] as number;
+          const key: BoxKey = k >= 0 ? k : (textKeys[-1 - k] as string);
+          if (typeof key === 'number' && key > maxIntKey) maxIntKey = key;
+          const start = entries[e + E_VALUE_START] as number;
+          const loaded: Loaded<T> = {
+            offset: entries[e + E_OFFSET] as number,
+            length: entries[e + E_LENGTH] as number,
+            record: undefined,
+            error: undefined,
+          };
+          if (start === DAMAGED_VALUE) {
+            // The entry's bytes are not what was written: its key reads as nothing, not as older data.
+            loaded.error = new Error('its entry is damaged');
+            latest.set(key, loaded);
+            continue;
           }
-        latest.set(key, loaded);
-      }
-    });
+          if (start < 0) {
+            latest.delete(key);
+            continue;
+          }
+          if ((entries[e + E_HOLES_START] as number) < (entries[e + E_HOLES_END] as number))
+            loaded.later = { chunk, e };
+          else
+            try {
+              loaded.record = reader.at(start, entries[e + E_VALUE_END] as number).readMarked().value as T;
+            } catch (error) {
+              loaded.error = error;
+            }
+          latest.set(key, loaded);
+        }
+      },
+      onDamaged,
+    );
     box.nextKey = maxIntKey + 1;
     box.fileSize = load.size;
     for (const [key, loaded] of latest) {
@@ -169,6 +186,8 @@ export class Box<T extends object> extends ChangeNotifier {
     }
     box.intKeys.sort((a, b) => a - b);
     box.textKeys.sort(compareKeys);
+    loading = false;
+    if (damagedLater.length > 0) box.hideDamaged(damagedLater);
     const garbage = box.fileSize - box.liveBytes;
     if (garbage >= COMPACT_MIN_GARBAGE && garbage > box.liveBytes) {
       box.rewriteWanted = true;
@@ -330,6 +349,27 @@ export class Box<T extends object> extends ChangeNotifier {
     } catch (error) {
       loaded.error = error;
     }
+  }
+
+  /**
+   * Entries found damaged after the open: a key whose record still comes from one of them reads as
+   * nothing from now on (its entry stays on disk until the key is written, as an unreadable one does).
+   */
+  private hideDamaged(offsets: number[]): void {
+    const damaged = new Set(offsets);
+    let visible = false;
+    for (const slot of [...this.slots.values()]) {
+      if (slot.pending || !damaged.has(slot.offset)) continue;
+      this.slots.delete(slot.key);
+      this.removeKey(slot.key);
+      // The slot itself, so that a rewrite under way moves this range along with the entry.
+      this.unreadable.set(slot.key, slot);
+      console.warn(
+        `Record store: box "${this.name}", key ${String(slot.key)} cannot be read (its entry is damaged).`,
+      );
+      visible = true;
+    }
+    if (visible) this.changed();
   }
 
   /** Takes a loaded entry as the key's record, or hides it when it cannot be read. */

@@ -59,7 +59,7 @@ async function randomHistory(seed: number): Promise<History> {
     states.push({ end: file.length, content: await contentOf(box), nextKey });
   }
   // Every change went to the one file, one entry each, without a rewrite in between.
-  expect(dir.names()).toEqual([FILE]);
+  expect(dir.boxNames()).toEqual([FILE]);
   const file = dir.readFile(FILE);
   await store.close();
   return { file, states };

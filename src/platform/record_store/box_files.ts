@@ -2,7 +2,12 @@
 // crash-safe rewrites. A box lives in "<box>.<generation>.box"; a rewrite writes the next generation as
 // "….box.tmp", flushes it and renames it into place, so at every instant one complete generation
 // exists (a box file is never rewritten in place). Runs in the OPFS worker and, for tests, in Node.
-import { type StoreFileReader, scanBoxFile } from './box_scan';
+//
+// Beside each box file, "<box>.<generation>.mark" holds how much of it this store has flushed (written
+// after the flush, itself never flushed: a lost mark only means more checking at the next open). The
+// open reads that part without the bytes of its photos and checks their checksums afterwards, a few at a
+// time between the box's writes, reporting the entries that fail.
+import { entryIntact, type StoreFileReader, scanBoxFile } from './box_scan';
 import { crc32 } from './crc32';
 import {
   type BatchItem,
@@ -34,10 +39,18 @@ export interface StoreDirectory {
   remove(name: string): Promise<void>;
   /** Renames a file, replacing any file of the new name. */
   rename(from: string, to: string): Promise<void>;
+  /** A small file's bytes without opening it for writing (null when missing); else it is opened. */
+  readWhole?(name: string): Promise<Uint8Array | null>;
 }
 
 const BOX_NAME = /^[A-Za-z0-9_-]{1,120}$/;
 const FILE_NAME = /^([A-Za-z0-9_-]+)\.(\d+)\.box(\.tmp)?$/;
+const MARK_NAME = /^([A-Za-z0-9_-]+)\.(\d+)\.mark$/;
+const MARK_SIZE = 12;
+/** Bytes of deferred entries checked in one turn of a box's queue, so that its writes are not held up. */
+const VERIFY_TURN = 8 << 20;
+/** The checking starts after the start-up's own work, which it would otherwise slow down. */
+const VERIFY_START_MS = 3000;
 const STAGE = 1 << 20;
 /** Larger pieces (photos) are written from where they are rather than copied into the stage. */
 const DIRECT_WRITE = 64 * 1024;
@@ -51,10 +64,38 @@ export function boxFileName(box: string, generation: number): string {
   return `${box}.${generation}.box`;
 }
 
+export function markFileName(box: string, generation: number): string {
+  return `${box}.${generation}.mark`;
+}
+
 interface OpenBox {
   generation: number;
   file: StoreFile;
+  /** Opened at the first mark written (reading one needs no handle where the directory can read). */
+  mark: StoreFile | null;
   size: number;
+  /** A mark write waiting for the appends to pause. */
+  markTimer?: ReturnType<typeof setTimeout>;
+}
+
+/** Marks follow appends after this pause, so that a run of appends writes one mark, not one each. */
+const MARK_DELAY_MS = 300;
+
+/** The flushed size a mark file records, or 0 when it is missing or damaged. */
+function markSize(bytes: Uint8Array | null): number {
+  if (bytes === null || bytes.length !== MARK_SIZE) return 0;
+  const view = new DataView(bytes.buffer, bytes.byteOffset, MARK_SIZE);
+  if (crc32(bytes.subarray(0, 8)) !== view.getUint32(8, true)) return 0;
+  const size = view.getFloat64(0, true);
+  return Number.isSafeInteger(size) && size >= 0 ? size : 0;
+}
+
+function markBytes(size: number): Uint8Array {
+  const bytes = new Uint8Array(MARK_SIZE);
+  const view = new DataView(bytes.buffer);
+  view.setFloat64(0, size, true);
+  view.setUint32(8, crc32(bytes.subarray(0, 8)), true);
+  return bytes;
 }
 
 /** Sequential writing through a staging buffer, so a burst of small entries is one write call. */
@@ -152,52 +193,146 @@ export class BoxFiles {
 
   constructor(private readonly dir: StoreDirectory) {}
 
-  private queue: Promise<unknown> = Promise.resolve();
+  private readonly queues = new Map<string, Promise<unknown>>();
+  private listing: Promise<string[]> | null = null;
+  private writing: Promise<unknown> = Promise.resolve();
 
-  /** One operation at a time, in call order: they share the staging buffer and the directory. */
-  private serial<R>(run: () => Promise<R>): Promise<R> {
-    const result = this.queue.then(run);
-    this.queue = result.catch(() => undefined);
+  /**
+   * One operation of a box at a time, in call order; the boxes go concurrently. The files of a box are
+   * its own, so only the writes, which share the staging buffer, also wait for each other.
+   */
+  private serial<R>(box: string, run: () => Promise<R>): Promise<R> {
+    const result = (this.queues.get(box) ?? Promise.resolve()).then(run);
+    this.queues.set(
+      box,
+      result.catch(() => undefined),
+    );
     return result;
   }
 
-  load(box: string, onChunk: (chunk: EntryChunk) => void): Promise<BoxLoad> {
-    return this.serial(() => this.loadNow(box, onChunk));
+  /** Loads a box; entries found damaged after the load are reported to `onDamaged` by their offsets. */
+  load(
+    box: string,
+    onChunk: (chunk: EntryChunk) => void,
+    onDamaged?: (offsets: number[]) => void,
+  ): Promise<BoxLoad> {
+    return this.serial(box, () => this.loadNow(box, onChunk, onDamaged));
   }
 
   write(box: string, batch: WriteBatch): Promise<WriteResult> {
-    return this.serial(() => this.writeNow(box, batch));
-  }
-
-  closeAll(): Promise<void> {
-    return this.serial(async () => {
-      for (const open of this.boxes.values()) open.file.close();
-      this.boxes.clear();
+    return this.serial(box, () => {
+      const result = this.writing.then(() => this.writeNow(box, batch));
+      this.writing = result.catch(() => undefined);
+      return result;
     });
   }
 
-  private async loadNow(box: string, onChunk: (chunk: EntryChunk) => void): Promise<BoxLoad> {
+  async closeAll(): Promise<void> {
+    this.closing = true;
+    await Promise.all([...this.queues.values()]);
+    for (const [box, open] of this.boxes) {
+      if (open.markTimer !== undefined) await this.writeMark(box, open);
+      open.file.close();
+      open.mark?.close();
+    }
+    this.boxes.clear();
+  }
+
+  private closing = false;
+
+  private async writeMark(box: string, open: OpenBox): Promise<void> {
+    clearTimeout(open.markTimer);
+    open.markTimer = undefined;
+    try {
+      open.mark ??= await this.dir.open(markFileName(box, open.generation));
+      open.mark.write(markBytes(open.size), 0);
+    } catch {
+      // Without it the next open checks the whole file.
+    }
+  }
+
+  private async readMark(box: string, generation: number): Promise<{ size: number; mark: StoreFile | null }> {
+    const name = markFileName(box, generation);
+    if (this.dir.readWhole) return { size: markSize(await this.dir.readWhole(name)), mark: null };
+    const mark = await this.dir.open(name);
+    const bytes = new Uint8Array(mark.getSize() === MARK_SIZE ? MARK_SIZE : 0);
+    if (bytes.length > 0 && mark.read(bytes, 0) !== MARK_SIZE) return { size: 0, mark };
+    return { size: markSize(bytes.length > 0 ? bytes : null), mark };
+  }
+
+  /** Checks the deferred entries' checksums, a turn at a time, while the box's file stays the same one. */
+  private verifyLater(
+    box: string,
+    file: StoreFile,
+    deferred: number[],
+    onDamaged: (offsets: number[]) => void,
+  ): void {
+    let next = 0;
+    const scratch = new Uint8Array(STAGE);
+    const turn = async () => {
+      if (this.closing || this.boxes.get(box)?.file !== file) return; // replaced: checked at the next open
+      const damaged: number[] = [];
+      let bytes = 0;
+      while (next < deferred.length && bytes < VERIFY_TURN) {
+        const offset = deferred[next] as number;
+        const length = deferred[next + 1] as number;
+        next += 2;
+        bytes += length;
+        if (!entryIntact(file, offset, length, scratch)) damaged.push(offset);
+      }
+      if (damaged.length > 0) onDamaged(damaged);
+      if (next < deferred.length) later();
+    };
+    // Each turn is a task of its own, so that requests (a write, another box's load) get in between.
+    const later = (delay = 0) => setTimeout(() => void this.serial(box, turn), delay);
+    later(VERIFY_START_MS);
+  }
+
+  private async loadNow(
+    box: string,
+    onChunk: (chunk: EntryChunk) => void,
+    onDamaged?: (offsets: number[]) => void,
+  ): Promise<BoxLoad> {
     checkBoxName(box);
-    this.boxes.get(box)?.file.close();
+    const before = this.boxes.get(box);
+    if (before?.markTimer !== undefined) await this.writeMark(box, before);
+    before?.file.close();
+    before?.mark?.close();
     this.boxes.delete(box);
     const ours: { name: string; generation: number; tmp: boolean }[] = [];
-    for (const name of await this.dir.list()) {
+    const marks: { name: string; generation: number }[] = [];
+    // Boxes loaded together share one listing: each touches only its own files.
+    this.listing ??= this.dir.list();
+    const names = await this.listing;
+    queueMicrotask(() => {
+      this.listing = null;
+    });
+    for (const name of names) {
       const m = FILE_NAME.exec(name);
       if (m && m[1] === box) ours.push({ name, generation: Number(m[2]), tmp: m[3] !== undefined });
+      const k = MARK_NAME.exec(name);
+      if (k && k[1] === box) marks.push({ name, generation: Number(k[2]) });
     }
     const complete = ours.filter((f) => !f.tmp);
     const generation = complete.length > 0 ? Math.max(...complete.map((f) => f.generation)) : 0;
     // Anything else is an unfinished rewrite or a generation that a finished one replaced.
     for (const f of ours) if (f.tmp || f.generation !== generation) await this.dir.remove(f.name);
+    for (const f of marks) if (f.generation !== generation) await this.dir.remove(f.name);
 
     const file = await this.dir.open(boxFileName(box, generation));
+    const { size: marked, mark } = await this.readMark(box, generation);
     const size = file.getSize();
-    const { validSize, holes } = scanBoxFile(file, onChunk);
+    const trusted = Math.min(marked, size);
+    const { validSize, holes, deferred } = scanBoxFile(file, onChunk, trusted);
     if (validSize < size) {
       file.truncate(validSize);
       file.flush();
     }
-    this.boxes.set(box, { generation, file, size: validSize });
+    const open = { generation, file, mark, size: validSize };
+    this.boxes.set(box, open);
+    // Everything up to here has been checked, or is listed to be.
+    if (validSize !== trusted) await this.writeMark(box, open);
+    if (deferred.length > 0 && onDamaged) this.verifyLater(box, file, deferred, onDamaged);
     // Taken after the cut: any later change of this file would make its slices unreadable.
     const source = holes ? await file.snapshot() : undefined;
     return { size: validSize, cut: size - validSize, source };
@@ -208,7 +343,7 @@ export class BoxFiles {
     if (!open) throw new Error(`Box "${box}" is not loaded.`);
     const result = batch.rewrite
       ? await this.rewrite(box, open, batch.items, batch.keepReplaced)
-      : await this.append(open, batch.items);
+      : await this.append(box, open, batch.items);
     if (batch.wantBlobs) {
       // Odd parts are the large byte lists; those given as bytes come back as Blobs of their own.
       result.blobs = batch.items.map((item) =>
@@ -228,7 +363,7 @@ export class BoxFiles {
     return this.buffer;
   }
 
-  private async append(open: OpenBox, items: BatchItem[]): Promise<WriteResult> {
+  private async append(box: string, open: OpenBox, items: BatchItem[]): Promise<WriteResult> {
     const start = open.size;
     const out = new Output(open.file, start, this.stage());
     const offsets: number[] = [];
@@ -241,6 +376,14 @@ export class BoxFiles {
       }
       out.drain();
       open.file.flush();
+      open.size = out.pos;
+      clearTimeout(open.markTimer);
+      open.markTimer = setTimeout(() => {
+        void this.serial(box, async () => {
+          if (this.boxes.get(box) === open && !this.closing && open.markTimer !== undefined)
+            await this.writeMark(box, open);
+        });
+      }, MARK_DELAY_MS);
     } catch (error) {
       try {
         open.file.truncate(start);
@@ -250,7 +393,6 @@ export class BoxFiles {
       }
       throw error;
     }
-    open.size = out.pos;
     return { offsets, size: out.pos };
   }
 
@@ -291,11 +433,17 @@ export class BoxFiles {
     }
     await this.dir.rename(tmpName, name);
     const file = await this.dir.open(name);
+    await this.dir.remove(markFileName(box, generation));
+    clearTimeout(open.markTimer);
     open.file.close();
+    open.mark?.close();
     const replaced = boxFileName(box, open.generation);
-    this.boxes.set(box, { generation, file, size: out.pos });
+    const next: OpenBox = { generation, file, mark: null, size: out.pos };
+    this.boxes.set(box, next);
+    await this.writeMark(box, next);
     // A kept file goes when the box is next loaded, as does one whose removal fails here.
     if (!keepReplaced) await this.dir.remove(replaced).catch(() => undefined);
+    await this.dir.remove(markFileName(box, open.generation)).catch(() => undefined);
     return { offsets, size: out.pos };
   }
 }

@@ -1,6 +1,11 @@
 // Reads a box file from the start and keeps every entry up to the first one that is too short, runs past
 // the end or fails its checksum. Large entries are checked in chunks and their large byte lists are left
 // on disk, so that opening a box of photos keeps memory small. Runs in the OPFS worker as well.
+//
+// The part of the file that this store wrote and flushed itself (`trusted`) is read without the bytes of
+// its large byte lists: those entries are checked for structure only and listed in `deferred`, for their
+// checksums to be checked after the open. There an entry that fails is kept as damaged (its key reads as
+// nothing) and the scan goes on; past `trusted`, a failing entry is a torn or corrupt tail and ends it.
 import { crc32 } from './crc32';
 import type { EntryChunk } from './store_backend';
 import { Marker } from './types';
@@ -17,7 +22,12 @@ export interface ScanResult {
   validSize: number;
   /** Some entry left a large byte list on disk. */
   holes: boolean;
+  /** Offset and length, pair by pair, of the entries whose checksum the scan left to be checked later. */
+  deferred: number[];
 }
+
+/** E_VALUE_START of an entry that is intact in structure but failed its checksum. */
+export const DAMAGED_VALUE = -2;
 
 const WINDOW = 1 << 20;
 const WALK_READ = 64 * 1024;
@@ -25,6 +35,8 @@ const MAX_DEPTH = 64;
 /** The first chunk is small so that reading it can start early; later ones grow up to this. */
 const FIRST_CHUNK = 32 * 1024;
 const MAX_CHUNK = 128 * 1024;
+/** Reads in the trusted part are small, so that a photo's bytes are not read along with its record. */
+const TRUSTED_READ = 4 * 1024;
 const decoder = new TextDecoder('utf-8', { ignoreBOM: true });
 
 class Malformed extends Error {}
@@ -101,6 +113,7 @@ class EntryBytes {
     private readonly end: number,
     loaded: Uint8Array | null,
     loadedAt: number,
+    private readonly readSize = WALK_READ,
   ) {
     if (loaded) {
       this.win = loaded;
@@ -113,7 +126,7 @@ class EntryBytes {
     if (at + n > this.end || n < 0) throw new Malformed('value runs past its entry');
     const rel = at - this.winStart;
     if (rel >= 0 && rel + n <= this.win.length) return this.win.subarray(rel, rel + n);
-    const size = Math.max(n, Math.min(WALK_READ, this.end - at));
+    const size = Math.max(n, Math.min(this.readSize, this.end - at));
     const buf = new Uint8Array(size);
     readFully(this.file, buf, at);
     this.win = buf;
@@ -189,16 +202,21 @@ function walk(bytes: EntryBytes, at: number, sink: Sink, holes: Hole[], depth: n
   }
 }
 
-/** Adds an intact entry that may hold large byte lists, reading it through `EntryBytes`; false when its key is malformed. */
+/**
+ * Adds an entry that may hold large byte lists, reading it through `EntryBytes`; false when its key is
+ * malformed. `unchecked` (its checksum is not known yet): the value must walk to the entry's end, else
+ * the entry is added as damaged.
+ */
 function addLarge(
   file: StoreFileReader,
   pos: number,
   length: number,
   loaded: Uint8Array | null,
   c: ChunkBuilder,
+  unchecked = false,
 ): boolean {
   const bodyEnd = pos + length - 4;
-  const bytes = new EntryBytes(file, bodyEnd, loaded, pos);
+  const bytes = new EntryBytes(file, bodyEnd, loaded, pos, unchecked ? TRUSTED_READ : WALK_READ);
   let p = pos + 4;
   let key: number;
   try {
@@ -211,18 +229,25 @@ function addLarge(
       c.textKeys.push(decoder.decode(bytes.get(p, n)));
       key = -c.textKeys.length;
       p += n;
-    } else return false;
+    } else return unchecked;
   } catch (e) {
-    if (e instanceof Malformed) return false;
+    // In the trusted part an entry without a readable key is passed over: it has no key to hide.
+    if (e instanceof Malformed) return unchecked;
     throw e;
   }
   const start = c.sink.len;
   let holes: Hole[] = [];
   if (p < bodyEnd) {
     try {
-      walk(bytes, p, c.sink, holes, 0);
+      const end = walk(bytes, p, c.sink, holes, 0);
+      if (unchecked && end !== bodyEnd) throw new Malformed('value does not fill its entry');
     } catch (e) {
       if (!(e instanceof Malformed)) throw e;
+      if (unchecked) {
+        c.sink.len = start;
+        addDamaged(c, pos, length, key);
+        return true;
+      }
       // Intact but not walkable (a marker this store does not know): kept whole when small, so that
       // reading the record fails later and the key stays unreadable rather than being dropped.
       c.sink.len = start;
@@ -239,6 +264,45 @@ function addLarge(
   return true;
 }
 
+function addDamaged(c: ChunkBuilder, pos: number, length: number, key: number): void {
+  c.entries.push(pos, length, key, DAMAGED_VALUE, c.sink.len, c.holes.length, c.holes.length);
+}
+
+/** The key of the entry at `at` in `b` (an integer, or -1 - i for a text key added to `c`), or null. */
+function keyIn(
+  b: Uint8Array,
+  at: number,
+  bodyEnd: number,
+  c: ChunkBuilder,
+): { key: number; p: number } | null {
+  const kind = b[at + 4];
+  if (kind === 0 && at + 9 <= bodyEnd) return { key: u32(b, at + 5), p: at + 9 };
+  if (kind === 1 && at + 6 + (b[at + 5] as number) <= bodyEnd) {
+    const p = at + 6 + (b[at + 5] as number);
+    c.textKeys.push(decoder.decode(b.subarray(at + 6, p)));
+    return { key: -c.textKeys.length, p };
+  }
+  return null;
+}
+
+/** Whether the stored checksum of the entry at `pos` matches its bytes (reads them all). */
+export function entryIntact(
+  file: StoreFileReader,
+  pos: number,
+  length: number,
+  scratch: Uint8Array,
+): boolean {
+  try {
+    const bodyEnd = pos + length - 4;
+    const stored = new Uint8Array(4);
+    readFully(file, stored, bodyEnd);
+    return checksumOf(file, pos, bodyEnd, scratch) === u32(stored, 0);
+  } catch (e) {
+    if (e instanceof Malformed) return false;
+    throw e;
+  }
+}
+
 function checksumOf(file: StoreFileReader, start: number, end: number, scratch: Uint8Array): number {
   let crc = 0;
   for (let at = start; at < end; at += scratch.length) {
@@ -249,17 +313,27 @@ function checksumOf(file: StoreFileReader, start: number, end: number, scratch: 
   return crc;
 }
 
-/** Passes the intact entries to `onChunk`, in order. */
-export function scanBoxFile(file: StoreFileReader, onChunk: (chunk: EntryChunk) => void): ScanResult {
+/**
+ * Passes the intact entries to `onChunk`, in order. `trusted`: how far the file holds only what this
+ * store wrote and flushed (see above).
+ */
+export function scanBoxFile(
+  file: StoreFileReader,
+  onChunk: (chunk: EntryChunk) => void,
+  trusted = 0,
+): ScanResult {
   const size = file.getSize();
   const window = new Uint8Array(Math.min(WINDOW, Math.max(size, 8)));
   let winStart = 0;
   let winLen = 0;
+  let afterLarge = false;
   /** Where [at, at + n) lies in the window (n ≤ its size), reading ahead as far as it allows. */
   const fetch = (at: number, n: number): number => {
     if (at < winStart || at + n > winStart + winLen) {
       winStart = at;
-      winLen = Math.min(window.length, size - at);
+      // In the trusted part, after a large entry the next is likely one too: read little ahead.
+      const ahead = at < trusted ? Math.max(n, afterLarge ? TRUSTED_READ : WALK_READ) : window.length;
+      winLen = Math.min(window.length, ahead, size - at);
       readFully(file, window.subarray(0, winLen), at);
     }
     return at - winStart;
@@ -268,6 +342,7 @@ export function scanBoxFile(file: StoreFileReader, onChunk: (chunk: EntryChunk) 
   let chunkBytes = FIRST_CHUNK;
   let chunk = new ChunkBuilder(chunkBytes + 4096);
   let anyHoles = false;
+  const deferred: number[] = [];
   const emit = () => {
     if (chunk.holes.length > 0) anyHoles = true;
     if (chunk.entries.length > 0) onChunk(chunk.build());
@@ -280,26 +355,32 @@ export function scanBoxFile(file: StoreFileReader, onChunk: (chunk: EntryChunk) 
     while (size - pos >= 8) {
       const length = u32(window, fetch(pos, 4));
       if (length < 8 || length > size - pos) break;
-      if (length <= window.length) {
+      const inTrust = pos + length <= trusted;
+      afterLarge = length - 10 >= LARGE_BYTES;
+      if (inTrust && afterLarge) {
+        // Structure only; the bytes already in the window are used, the rest read as the walk needs.
+        const at = fetch(pos, Math.min(length, 16));
+        const inWindow = window.subarray(at, Math.min(winLen, at + length));
+        const before = chunk.entries.length;
+        addLarge(file, pos, length, inWindow, chunk, true);
+        if (chunk.entries.length > before && chunk.entries[before + 3] !== DAMAGED_VALUE) {
+          deferred.push(pos, length);
+        }
+      } else if (length <= window.length) {
         const at = fetch(pos, length);
         const bodyEnd = at + length - 4;
-        if (crc32(window, 0, at, bodyEnd) !== u32(window, bodyEnd)) break;
-        if (length - 10 >= LARGE_BYTES) {
+        if (crc32(window, 0, at, bodyEnd) !== u32(window, bodyEnd)) {
+          if (!inTrust) break;
+          const found = keyIn(window, at, bodyEnd, chunk);
+          if (found) addDamaged(chunk, pos, length, found.key);
+        } else if (length - 10 >= LARGE_BYTES) {
           // Big enough to hold a large byte list.
           if (!addLarge(file, pos, length, window.subarray(at, at + length), chunk)) break;
         } else {
           const c = chunk;
-          const kind = window[at + 4];
-          let p: number;
-          let key: number;
-          if (kind === 0 && length >= 13) {
-            key = u32(window, at + 5);
-            p = at + 9;
-          } else if (kind === 1 && at + 6 + (window[at + 5] as number) <= bodyEnd) {
-            p = at + 6 + (window[at + 5] as number);
-            c.textKeys.push(decoder.decode(window.subarray(at + 6, p)));
-            key = -c.textKeys.length;
-          } else break;
+          const found = keyIn(window, at, bodyEnd, c);
+          if (!found) break;
+          const { key, p } = found;
           const start = c.sink.len;
           // Too small to hold a large byte list: the value is kept as it is.
           if (p < bodyEnd) c.sink.push(window.subarray(p, bodyEnd));
@@ -315,10 +396,7 @@ export function scanBoxFile(file: StoreFileReader, onChunk: (chunk: EntryChunk) 
         }
       } else {
         scratch ??= new Uint8Array(WINDOW);
-        const bodyEnd = pos + length - 4;
-        const stored = new Uint8Array(4);
-        readFully(file, stored, bodyEnd);
-        if (checksumOf(file, pos, bodyEnd, scratch) !== u32(stored, 0)) break;
+        if (!entryIntact(file, pos, length, scratch)) break;
         if (!addLarge(file, pos, length, null, chunk)) break;
       }
       pos += length;
@@ -328,5 +406,5 @@ export function scanBoxFile(file: StoreFileReader, onChunk: (chunk: EntryChunk) 
     if (!(e instanceof Malformed)) throw e;
   }
   emit();
-  return { validSize: pos, holes: anyHoles };
+  return { validSize: pos, holes: anyHoles, deferred };
 }

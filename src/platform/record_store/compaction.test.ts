@@ -34,7 +34,7 @@ async function boxWithGarbage() {
   // Rewrites of one small record: garbage grows but stays below the rewrite threshold.
   const note = (i: number) => new Note({ title: `rewrite ${i}`, items: ['x'.repeat(900)] });
   for (let i = 0; i * 1000 < COMPACT_MIN_GARBAGE / 2; i++) await box.put(2, note(i));
-  expect(dir.names()).toEqual([boxFileName('notes', 0)]);
+  expect(dir.boxNames()).toEqual([boxFileName('notes', 0)]);
   const content = await contentOf(box);
   await store.close();
   return { dir, content };
@@ -50,11 +50,11 @@ describe('compaction', () => {
     await box.delete(4);
     const photo = box.get(0)?.photo;
     // Rewrites of one record until superseded bytes outweigh the rest.
-    for (let i = 0; dir.names()[0] === boxFileName('notes', 0); i++) {
+    for (let i = 0; dir.boxNames()[0] === boxFileName('notes', 0); i++) {
       expect(i).toBeLessThan(40);
       await box.put(2, new Note({ title: 'final', items: ['x'.repeat(4000)] }));
     }
-    expect(dir.names()).toEqual([boxFileName('notes', 1)]);
+    expect(dir.boxNames()).toEqual([boxFileName('notes', 1)]);
     expect(sizeOf(dir)).toBeLessThan(2 * 4 * (LARGE_BYTES + 100) + 6000);
     // Photos do not depend on the file they were read from.
     expect(new Uint8Array(await (photo as Blob).arrayBuffer())).toEqual(bytesOf(LARGE_BYTES, 0));
@@ -75,15 +75,15 @@ describe('compaction', () => {
     const before = dir.readFile(boxFileName('notes', 0));
     await box.add(new Note({ title: 'first write' }));
     // The sliced file is left untouched until the box is next opened; the box went on in a new file.
-    expect(dir.names()).toEqual([boxFileName('notes', 0), boxFileName('notes', 1)]);
+    expect(dir.boxNames()).toEqual([boxFileName('notes', 0), boxFileName('notes', 1)]);
     expect(dir.readFile(boxFileName('notes', 0))).toEqual(before);
     await box.add(new Note({ title: 'second write' }));
-    expect(dir.names()).toHaveLength(2);
+    expect(dir.boxNames()).toHaveLength(2);
     expect(await plain(held)).toEqual(content[0]?.[1]);
     await store.close();
 
     ({ store, box } = await openBox(new MemoryBackend(dir)));
-    expect(dir.names()).toEqual([boxFileName('notes', 1)]);
+    expect(dir.boxNames()).toEqual([boxFileName('notes', 1)]);
     expect([box.get(5)?.title, box.get(6)?.title]).toEqual(['first write', 'second write']);
     await store.close();
   });
@@ -120,7 +120,7 @@ describe('compaction', () => {
       }
       await store.close();
       // The first write moved the box to a new file.
-      expect(clean.names()).toContain(boxFileName('notes', 1));
+      expect(clean.boxNames()).toContain(boxFileName('notes', 1));
     }
 
     let crashedMidRewrite = false;
@@ -141,14 +141,14 @@ describe('compaction', () => {
         await store.close();
         break;
       }
-      if (disk.names().some((n) => n.endsWith('.tmp'))) crashedMidRewrite = true;
+      if (disk.boxNames().some((n) => n.endsWith('.tmp'))) crashedMidRewrite = true;
       // The crashed store is dropped as it is; a new process opens the files.
       const reopened = await openBox(new MemoryBackend(disk));
       const got = await contentOf(reopened.box);
       // Every acknowledged change is there; the one under way may or may not be.
       expect([states[acknowledged], states[acknowledged + 1]]).toContainEqual(got);
       // Opening removed the unfinished or replaced file.
-      expect(disk.names()).toHaveLength(1);
+      expect(disk.boxNames()).toHaveLength(1);
       expect(await reopened.box.add(new Note())).toBe(5);
       await reopened.store.close();
     }

@@ -12,8 +12,12 @@ export class DirectoryBackend implements StoreBackend {
     this.files = new BoxFiles(await this.openDirectory());
   }
 
-  loadBox(name: string, onChunk: (chunk: EntryChunk) => void): Promise<BoxLoad> {
-    return this.opened().load(name, onChunk);
+  loadBox(
+    name: string,
+    onChunk: (chunk: EntryChunk) => void,
+    onDamaged?: (offsets: number[]) => void,
+  ): Promise<BoxLoad> {
+    return this.opened().load(name, onChunk, onDamaged);
   }
 
   write(name: string, batch: WriteBatch): Promise<WriteResult> {

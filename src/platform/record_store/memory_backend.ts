@@ -8,12 +8,16 @@ class MemoryFile {
 }
 
 class MemoryHandle implements StoreFile {
-  constructor(private readonly file: MemoryFile) {}
+  constructor(
+    private readonly file: MemoryFile,
+    private readonly counter: { bytesRead: number },
+  ) {}
   getSize(): number {
     return this.file.size;
   }
   read(into: Uint8Array, at: number): number {
     const n = Math.max(0, Math.min(into.length, this.file.size - at));
+    this.counter.bytesRead += n;
     into.set(this.file.data.subarray(at, at + n));
     return n;
   }
@@ -43,6 +47,8 @@ class MemoryHandle implements StoreFile {
 /** Files held in memory; they outlive the stores opened on them, so tests can reopen and damage them. */
 export class MemoryDirectory implements StoreDirectory {
   private readonly files = new Map<string, MemoryFile>();
+  /** Bytes read through the files' handles, for tests of what an open reads. */
+  bytesRead = 0;
 
   async list(): Promise<string[]> {
     return [...this.files.keys()];
@@ -53,7 +59,7 @@ export class MemoryDirectory implements StoreDirectory {
       file = new MemoryFile();
       this.files.set(name, file);
     }
-    return new MemoryHandle(file);
+    return new MemoryHandle(file, this);
   }
   async remove(name: string): Promise<void> {
     this.files.delete(name);
@@ -67,6 +73,10 @@ export class MemoryDirectory implements StoreDirectory {
 
   names(): string[] {
     return [...this.files.keys()].sort();
+  }
+  /** The box files, without the marks beside them. */
+  boxNames(): string[] {
+    return this.names().filter((name) => !name.endsWith('.mark'));
   }
   readFile(name: string): Uint8Array {
     const file = this.files.get(name);

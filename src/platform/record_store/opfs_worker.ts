@@ -4,7 +4,7 @@
 import { BoxFiles, type StoreDirectory, type StoreFile } from './box_files';
 import { STORE_IN_USE, type WorkerReply, type WorkerRequest } from './opfs_protocol';
 import type { ByteSource } from './store_backend';
-import { type HandleRequest, serveInOrder } from './worker_queue';
+import { type HandleRequest, serveAsTheyCome } from './worker_queue';
 
 /** `move()` is implemented by Chromium for OPFS files but not yet in the DOM typings. */
 interface MovableHandle {
@@ -62,6 +62,14 @@ class OpfsDirectory implements StoreDirectory {
       if (!(error instanceof DOMException && error.name === 'NotFoundError')) throw error;
     }
   }
+  async readWhole(name: string): Promise<Uint8Array | null> {
+    try {
+      return new Uint8Array(await (await (await this.dir.getFileHandle(name)).getFile()).arrayBuffer());
+    } catch (error) {
+      if (error instanceof DOMException && error.name === 'NotFoundError') return null;
+      throw error;
+    }
+  }
   async rename(from: string, to: string): Promise<void> {
     const handle = await this.dir.getFileHandle(from);
     await (handle as unknown as MovableHandle).move(to);
@@ -108,10 +116,17 @@ async function handle(request: WorkerRequest): ReturnType<HandleRequest> {
     }
     case 'load': {
       const id = request.id;
-      const load = await opened().load(request.box, (chunk) => {
-        const reply: WorkerReply = { id, chunk };
-        postMessage(reply, [chunk.entries.buffer, chunk.data.buffer, chunk.holes.buffer]);
-      });
+      const load = await opened().load(
+        request.box,
+        (chunk) => {
+          const reply: WorkerReply = { id, chunk };
+          postMessage(reply, [chunk.entries.buffer, chunk.data.buffer, chunk.holes.buffer]);
+        },
+        (damaged) => {
+          const reply: WorkerReply = { id, damaged };
+          postMessage(reply);
+        },
+      );
       return { result: load, transfer: [] };
     }
     case 'write':
@@ -126,7 +141,10 @@ async function handle(request: WorkerRequest): ReturnType<HandleRequest> {
   }
 }
 
-const serve = serveInOrder(handle, (reply, transfer) => postMessage(reply, transfer));
+// Requests run as they come: the box files keep each box's operations in order, and the boxes go
+// concurrently. Opening needs nothing before it and closing waits for everything, as the main thread
+// sends them first and last.
+const serve = serveAsTheyCome(handle, (reply, transfer) => postMessage(reply, transfer));
 addEventListener('message', (event: MessageEvent<WorkerRequest>) => {
   void serve(event.data);
 });

@@ -96,9 +96,14 @@ export interface StoreBackend {
   open(): Promise<void>;
   /**
    * Reads a box file from the start, cutting off a torn or corrupt tail (creates an empty box). Its
-   * entries go to `onChunk`, in order, before the promise resolves.
+   * entries go to `onChunk`, in order, before the promise resolves. Entries whose checksums are checked
+   * after the load and fail go to `onDamaged`, by their offsets in the file as loaded.
    */
-  loadBox(name: string, onChunk: (chunk: EntryChunk) => void): Promise<BoxLoad>;
+  loadBox(
+    name: string,
+    onChunk: (chunk: EntryChunk) => void,
+    onDamaged?: (offsets: number[]) => void,
+  ): Promise<BoxLoad>;
   /** Writes a batch and flushes it to storage before resolving. On failure the file is left as before. */
   write(name: string, batch: WriteBatch): Promise<WriteResult>;
   close(): Promise<void>;

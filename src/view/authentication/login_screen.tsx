@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { config } from '../../config';
 import { LoginCotroller } from '../../controller/authentication/login_cotroller';
 import { useController } from '../../platform/registry';
@@ -10,6 +10,7 @@ import { VisibilityIcon, VisibilityOffIcon } from '../../widget/shared/icons';
 import { TextFormFiledCtm } from '../../widget/shared/text_form_filed_ctm';
 import { TextFormFiledCtmPass } from '../../widget/shared/text_form_filed_ctm_pass';
 import { useStreamErrorText, useStreamEvent } from '../../widget/shared/use_stream_event';
+import { type BootLogin, readBootLogin, releaseBootLogin } from './boot_login';
 import styles from './login_screen.module.css';
 
 function Spinner() {
@@ -26,7 +27,17 @@ function Spinner() {
 export function LoginScreen() {
   useCheckConnection();
   const app = useController(LoginCotroller);
-  const [form] = useState(() => new LoginCotroller());
+  // What was typed into index.html's form before the app was there goes on in this one.
+  const [boot] = useState<BootLogin | null>(() => readBootLogin());
+  const [form] = useState(() => {
+    const created = new LoginCotroller();
+    if (boot) {
+      created.usernameController.text = boot.username;
+      created.passwordController.text = boot.password;
+    }
+    return created;
+  });
+  const page = useRef<HTMLElement>(null);
   const [hidden, setHidden] = useState(true);
   const usernameError = useStreamErrorText(form.streamUsername);
   const passwordError = useStreamErrorText(form.streamPassword);
@@ -43,8 +54,31 @@ export function LoginScreen() {
     void app.LoginApp(form.usernameController.text, form.passwordController.text);
   };
 
+  useLayoutEffect(() => {
+    if (!boot) return;
+    // Tell the form's streams, so that checks and "Login" see the taken-over text.
+    if (boot.username !== '') form.setUsername(boot.username);
+    if (boot.password !== '') form.setPassword(boot.password);
+    const inputs = page.current?.querySelectorAll('input');
+    const target =
+      boot.focused === 'username' ? inputs?.[0] : boot.focused === 'password' ? inputs?.[1] : null;
+    releaseBootLogin();
+    if (target) {
+      target.focus();
+      target.setSelectionRange(target.value.length, target.value.length);
+    }
+  }, [boot, form]);
+
+  // A "Login" tapped on the boot form counts once its text has reached the streams.
+  const bootSubmit = useRef(boot?.submitted === true);
+  useLayoutEffect(() => {
+    if (!bootSubmit.current || valid === undefined) return;
+    bootSubmit.current = false;
+    login();
+  });
+
   return (
-    <main className={styles.page}>
+    <main className={styles.page} ref={page}>
       <MyCustomClipper className={styles.cover}>
         <img className={styles.coverImage} src={assetUrl('assets/img/brixa_product.jpeg')} alt="" />
         <img className={styles.logo} src={assetUrl('assets/logo/logozarvik.png')} alt="VELMORA" />

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { sessionStored } from '../../controller/authentication/login_cotroller';
 import { mainNavigator, type RouteEntry, screenRoute } from '../../platform/navigator';
 import { useCurrentRoute } from '../../platform/navigator_view';
+import { releaseBootLogin } from '../authentication/boot_login';
 import { LoginScreen } from '../authentication/login_screen';
 import { VelmoraScreen } from '../vel_mora_system/vel_mora_screen';
 import { SplashScreen } from './splash_screen';
@@ -13,6 +14,8 @@ import { SplashScreen } from './splash_screen';
 async function mainPageSessionTest(startPage: RouteEntry | null): Promise<void> {
   const signedIn = await sessionStored();
   if (startPage && mainNavigator.current?.id !== startPage.id) return;
+  // index.html shows its sign-in form by the same test; should they differ, the menu does not keep it.
+  if (signedIn) releaseBootLogin();
   const next = signedIn ? screenRoute(VelmoraScreen) : screenRoute(LoginScreen);
   mainNavigator.pushReplacement(next);
 }

@@ -1,4 +1,5 @@
 import { readController } from '../../platform/registry';
+import { whenBoxesOpen } from '../../services/hive_service';
 import { Utils } from '../../services/loading_service';
 import { type ModuleScreen, pushModuleScreen } from '../module_load';
 
@@ -21,6 +22,8 @@ const directTargets: Readonly<Record<string, () => Promise<ModuleScreen>>> = {
 
 /** Opens the module of a menu card above the menu; an id outside the table does nothing. */
 export async function validateNavigation(menuId: string | null | undefined): Promise<void> {
+  // The modules take their boxes as open; start-up shows the menu before all of them are.
+  await whenBoxesOpen();
   if (menuId === '002') {
     const utils = new Utils();
     const overlay = utils.startLoading();
