@@ -362,7 +362,7 @@ test.describe('session and network', () => {
     await openList(page, appUrl);
     await openForm(page, '4000018205');
     await temperature(page).fill('45');
-    await standin.fault(`POST ${insertPath}`, { kind: 'lost' }, 1);
+    await standin.fault(`POST ${insertPath}`, { kind: 'processed', reply: { kind: 'drop' } }, 1);
     await submit(page);
     await expect(dialog(page, 'Gagal')).toBeVisible();
     await closeDialog(page, 'Gagal');
@@ -386,7 +386,7 @@ test.describe('session and network', () => {
     await openList(page, appUrl);
     await openForm(page, '4000018204');
     await temperature(page).fill('42');
-    await standin.fault(`POST ${insertPath}`, { kind: 'lost' }, 1);
+    await standin.fault(`POST ${insertPath}`, { kind: 'processed', reply: { kind: 'drop' } }, 1);
     await submit(page);
     await standin.waitForRequests({ path: insertPath, method: 'POST' });
     await killBrowser(context);

@@ -9,7 +9,6 @@ describe('parseFault', () => {
     [{ kind: 'nonjson' }],
     [{ kind: 'nonjson', status: 502, body: '<html></html>' }],
     [{ kind: 'drop' }],
-    [{ kind: 'lost' }],
     [{ kind: 'reply', status: 200, body: { code: 200 }, headers: { 'X-A': 'b' } }],
     [{ kind: 'processed', reply: { kind: 'drop' } }],
     [{ kind: 'processed', reply: { kind: 'delay', ms: 100, next: { kind: 'drop' } } }],

@@ -69,8 +69,6 @@ export function parseFault(value: unknown): Fault {
       if (!answerFault(reply)) throw new Error('processed takes a reply of "drop" or "delay" (then "drop")');
       return { kind: 'processed', reply };
     }
-    case 'lost':
-      return { kind: 'lost' };
     case 'reply': {
       const fault: Fault = { kind: 'reply', status: httpStatus(value.status, 'status'), body: value.body };
       const headers = textHeaders(value.headers);

@@ -87,7 +87,7 @@ function defaultBody(status: number): unknown {
 
 const nonJsonPage = '<!doctype html><html><body><h1>502 Bad Gateway</h1></body></html>';
 
-type ReplyFault = Exclude<Fault, { kind: 'delay' | 'drop' | 'lost' | 'processed' }>;
+type ReplyFault = Exclude<Fault, { kind: 'delay' | 'drop' | 'processed' }>;
 
 function faultReply(fault: ReplyFault): StandinReply {
   switch (fault.kind) {
@@ -254,7 +254,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
         send(res, cors, processed, entry);
         return;
       }
-      if (fault && fault.kind !== 'lost') {
+      if (fault) {
         send(res, cors, faultReply(fault as ReplyFault), entry);
         return;
       }
@@ -268,10 +268,6 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
         return;
       }
       const reply = await route(standinRequest());
-      if (fault?.kind === 'lost') {
-        req.socket.destroy();
-        return;
-      }
       send(res, cors, reply, entry);
     } finally {
       options.onRequest?.(entry);

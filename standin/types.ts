@@ -50,8 +50,6 @@ export type Fault =
   | { kind: 'status'; status: number; body?: unknown }
   | { kind: 'nonjson'; status?: number; body?: string }
   | { kind: 'drop' }
-  /** The route acts on the request, then the connection is dropped before its reply. */
-  | { kind: 'lost' }
   | { kind: 'reply'; status: number; body: unknown; headers?: Record<string, string> }
   /** The request is handled as usual; then `reply` befalls its answer ("drop", or "delay" before it). */
   | { kind: 'processed'; reply: Fault };

@@ -196,7 +196,7 @@ describe('saveInspectionData', () => {
 
   it('an insert whose answer was lost is not sent again once the server holds it', async () => {
     const c = fill('60', 'OK', '');
-    standin.faults.add(`POST ${insertPath}`, { kind: 'lost' }, { times: 1 });
+    standin.faults.add(`POST ${insertPath}`, { kind: 'processed', reply: { kind: 'drop' } }, { times: 1 });
     expect(await c.saveInspectionData(machine)).toBe('failed');
     expect(dialogs.take().map((d) => d.title)).toEqual(['Gagal']);
 
