@@ -1,58 +1,9 @@
-import { asObject, int, type JsonObject, list, obj, str } from '../json';
+import { asObject, type JsonObject, list, obj, str } from '../json';
+import { Pageable, Sort } from '../shared/page_blocks';
 import { objectData, replyEnvelope } from '../shared/reply_envelope';
-import { type FieldList, readFields, writeFields } from './fields';
+import { readFields } from './fields';
 
-export class Sort {
-  empty: boolean | null = null;
-  unsorted: boolean | null = null;
-  sorted: boolean | null = null;
-
-  static readonly fields: FieldList<Sort> = [
-    ['empty', 'empty', 'bool'],
-    ['unsorted', 'unsorted', 'bool'],
-    ['sorted', 'sorted', 'bool'],
-  ];
-
-  static fromJson(json: unknown): Sort {
-    return readFields(new Sort(), asObject(json, 'sort'), Sort.fields);
-  }
-
-  toJson(): JsonObject {
-    return writeFields(this, Sort.fields);
-  }
-}
-
-export class Pageable {
-  pageNumber: number | null = null;
-  pageSize: number | null = null;
-  sort: Sort | null = null;
-  offset: number | null = null;
-  paged: boolean | null = null;
-  unpaged: boolean | null = null;
-
-  static fromJson(json: unknown): Pageable {
-    const o = asObject(json, 'pageable');
-    const pageable = new Pageable();
-    pageable.pageNumber = int(o, 'pageNumber');
-    pageable.pageSize = int(o, 'pageSize');
-    pageable.sort = obj(o, 'sort', Sort.fromJson);
-    readFields(pageable, o, [
-      ['offset', 'offset', 'int'],
-      ['paged', 'paged', 'bool'],
-      ['unpaged', 'unpaged', 'bool'],
-    ]);
-    return pageable;
-  }
-
-  toJson(): JsonObject {
-    const json: JsonObject = { pageNumber: this.pageNumber, pageSize: this.pageSize };
-    if (this.sort !== null) json.sort = this.sort.toJson();
-    json.offset = this.offset;
-    json.paged = this.paged;
-    json.unpaged = this.unpaged;
-    return json;
-  }
-}
+export { Pageable, Sort } from '../shared/page_blocks';
 
 const contentKeys = [
   'distribution_CHANNEL',
