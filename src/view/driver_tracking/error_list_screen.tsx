@@ -1,4 +1,5 @@
 import { appBackBar2 } from '../../widget/appbar/app_bar';
+import slide from '../../widget/shared/slide_in.module.css';
 import styles from './result_screens.module.css';
 
 export type ErrorListScreenProps = {
@@ -9,7 +10,7 @@ export type ErrorListScreenProps = {
 /** The failures collected by an upload of all pending deliveries. */
 export function ErrorListScreen({ texts }: ErrorListScreenProps) {
   return (
-    <main className={`${styles.page} ${styles.enter}`}>
+    <main className={`${styles.page} ${slide.enter}`}>
       {appBackBar2('Error List', 'ALL')}
       <ul className={styles.errors} aria-label="Error List">
         {texts.map((text, i) => (
