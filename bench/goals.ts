@@ -6,7 +6,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
+import { type Browser, type BrowserContext, chromium, type Page, type Request } from '@playwright/test';
 import { menuRoute, screenOf, signIn } from '../e2e/session_steps';
 import { baseChromiumArgs, chromiumPath, phoneContext } from '../e2e/support/browser';
 import { adaptersInRegistrationOrder, HiveBoxes } from '../src/model/hive/hive_boxes';
@@ -363,7 +363,71 @@ async function labRows(): Promise<void> {
   }
 }
 
-/** Upload All over 20 ready deliveries of three camera-sized photos each, on the app's lab page. */
+const UPLOAD_DELIVERIES = 20;
+const UPLOAD_GOAL_MS = 5000;
+
+/** One Upload All of 20 ready deliveries, all checked in at one place, on a fresh start of the lab page. */
+async function uploadAllOnce(
+  page: Page,
+  run: number,
+): Promise<{ total: number; server: number; requests: number; geocodes: number; longest: number }> {
+  await page.goto(`${labUrl}/lab/delivery.html`);
+  await page.locator('#status').filter({ hasText: 'ready' }).waitFor({ state: 'attached' });
+  const menu = screenOf(page, menuRoute);
+  const login = screenOf(page, '/LoginScreen');
+  await menu.or(login).waitFor({ timeout: 60_000 });
+  if (await login.isVisible()) {
+    await login.getByPlaceholder('Username').fill('driver');
+    await login.getByPlaceholder('Password').fill('driver');
+    await login.getByRole('button', { name: 'Login' }).click();
+    await menu.waitFor({ timeout: 60_000 });
+  }
+  // Every seeded check-in is at the lab's one position (-6.2, 106.8).
+  const deliveries = Array.from({ length: UPLOAD_DELIVERIES }, (_, i) => ({
+    shipmentNumber: `U${run}S${i >> 2}`,
+    deliveryNumber: `U${run}D${i}`,
+  }));
+  await page.evaluate(
+    (given) =>
+      (
+        window as unknown as { deliveryLab: { seedReadyFullSize(d: unknown): Promise<void> } }
+      ).deliveryLab.seedReadyFullSize(given),
+    deliveries,
+  );
+  await menu.getByRole('list', { name: 'List Aplikasi' }).getByRole('button').first().click();
+  const list = screenOf(page, '/MainDriverTrackingScreen');
+  await list.getByRole('list', { name: 'Pending list' }).waitFor();
+  const serverMs: number[] = [];
+  let geocodes = 0;
+  const onFinished = (request: Request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.includes('/reverse')) geocodes += 1;
+    if (request.method() !== 'POST' || !/uploadPhoto|postCheckIn/.test(path)) return;
+    const timing = request.timing();
+    if (timing.responseStart >= 0 && timing.requestStart >= 0)
+      serverMs.push(timing.responseStart - timing.requestStart);
+  };
+  page.on('requestfinished', onFinished);
+  await page.evaluate(`(() => {
+    window.longestTask = 0;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.longestTask = Math.max(window.longestTask, entry.duration);
+    }).observe({ type: 'longtask' });
+  })()`);
+  const started = Date.now();
+  await list.getByRole('button', { name: 'Upload All' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Oke' }).click();
+  await page.getByRole('progressbar', { name: 'Loading' }).waitFor({ state: 'detached', timeout: 600_000 });
+  const total = Date.now() - started;
+  page.off('requestfinished', onFinished);
+  const longest = (await page.evaluate('window.longestTask')) as number;
+  return { total, server: serverMs.reduce((a, b) => a + b, 0), requests: serverMs.length, geocodes, longest };
+}
+
+/**
+ * Upload All over 20 ready deliveries of three camera-sized photos each, all checked in at one
+ * place, on the app's lab page; each run starts the page afresh (so the address cache is empty).
+ */
 async function uploadAllRow(): Promise<void> {
   const profile = mkdtempSync(join(tmpdir(), 'goals-upload-'));
   const context = await chromium.launchPersistentContext(profile, {
@@ -376,57 +440,19 @@ async function uploadAllRow(): Promise<void> {
   });
   try {
     const page = context.pages()[0] ?? (await context.newPage());
-    await page.goto(`${labUrl}/lab/delivery.html`);
-    await page.locator('#status').filter({ hasText: 'ready' }).waitFor({ state: 'attached' });
-    await screenOf(page, '/LoginScreen').getByPlaceholder('Username').fill('driver');
-    await screenOf(page, '/LoginScreen').getByPlaceholder('Password').fill('driver');
-    await screenOf(page, '/LoginScreen').getByRole('button', { name: 'Login' }).click();
-    await screenOf(page, menuRoute).waitFor({ timeout: 60_000 });
-    const deliveries = Array.from({ length: 20 }, (_, i) => ({
-      shipmentNumber: `S${i >> 2}`,
-      deliveryNumber: `D${i}`,
-    }));
-    await page.evaluate(
-      (given) =>
-        (
-          window as unknown as { deliveryLab: { seedReadyFullSize(d: unknown): Promise<void> } }
-        ).deliveryLab.seedReadyFullSize(given),
-      deliveries,
-    );
-    await screenOf(page, menuRoute)
-      .getByRole('list', { name: 'List Aplikasi' })
-      .getByRole('button')
-      .first()
-      .click();
-    const list = screenOf(page, '/MainDriverTrackingScreen');
-    await list.getByRole('list', { name: 'Pending list' }).waitFor();
-    const serverMs: number[] = [];
-    page.on('requestfinished', (request) => {
-      const path = new URL(request.url()).pathname;
-      if (request.method() !== 'POST' || !/uploadPhoto|postCheckIn/.test(path)) return;
-      const timing = request.timing();
-      if (timing.responseStart >= 0 && timing.requestStart >= 0)
-        serverMs.push(timing.responseStart - timing.requestStart);
-    });
-    await page.evaluate(`(() => {
-      window.longestTask = 0;
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) window.longestTask = Math.max(window.longestTask, entry.duration);
-      }).observe({ type: 'longtask' });
-    })()`);
-    const started = Date.now();
-    await list.getByRole('button', { name: 'Upload All' }).click();
-    await page.getByRole('dialog').getByRole('button', { name: 'Oke' }).click();
-    await page.getByRole('progressbar', { name: 'Loading' }).waitFor({ state: 'detached', timeout: 600_000 });
-    const total = Date.now() - started;
-    const longest = (await page.evaluate('window.longestTask')) as number;
-    const server = serverMs.reduce((a, b) => a + b, 0);
+    const results = [];
+    for (let run = 0; run < runs; run++) results.push(await uploadAllOnce(page, run));
+    const totals = results.map((r) => r.total);
+    const longest = Math.max(...results.map((r) => r.longest));
+    const servers = results.map((r) => r.server);
+    const geocodes = [...new Set(results.map((r) => r.geocodes))].join('/');
+    const requests = [...new Set(results.map((r) => r.requests))].join('/');
     rows.push({
-      figure: `Upload All, 20 deliveries × 3 photos of 4000×3000 (${serverMs.length} requests; longest main-thread task ${ms(longest)})`,
-      value: `${ms(total)} (${(total / Math.max(server, 1)).toFixed(1)}×)`,
-      anchor: `${ms(server)} server time of its requests`,
-      goal: 'report; long tasks ≤ 50 ms',
-      met: longest <= 50,
+      figure: `Upload All, ${UPLOAD_DELIVERIES} deliveries checked in at one place × 3 photos of 4000×3000 (${requests} upload requests, ${geocodes} geocoder request(s) a run; longest main-thread task ${ms(longest)})`,
+      value: `min ${ms(Math.min(...totals))}, median ${ms(median(totals))}`,
+      anchor: `median ${ms(median(servers))} server time of its requests`,
+      goal: `≤ ${UPLOAD_GOAL_MS / 1000} s; long tasks ≤ 50 ms`,
+      met: median(totals) <= UPLOAD_GOAL_MS && longest <= 50,
     });
   } finally {
     await context.close();

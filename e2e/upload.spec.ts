@@ -21,6 +21,7 @@ import {
 test.use({ permissions: ['notifications'] });
 
 const detailRoute = '/DeliveryPendingDetail';
+const historyPath = '/main/driverTracking/gethistAll';
 
 test('one in-city delivery: compressed photos, the post, success, and its records gone after a restart', async ({
   standin,
@@ -121,6 +122,47 @@ test('Upload All over ready, incomplete and refused deliveries: error list under
   await success.getByRole('button', { name: 'Close' }).click();
   const errors = screenOf(page, '/ErrorListScreen').getByRole('list', { name: 'Error List' });
   await expect(errors.getByRole('listitem')).toHaveText(['DK --- S3 Server sibuk']);
+  await context.close();
+});
+
+test('a refused post, then an Upload All whose history lookup would list nothing: posted again and held once', async ({
+  standin,
+  labUrl,
+}) => {
+  const { context, page } = await launch(newProfileDir());
+  await openLab(page, labUrl);
+  await openPending(page);
+  await seedReady(page, [{ shipmentNumber: 'S1', deliveryNumber: 'D1' }]);
+  await page.goBack();
+  const list = await openPending(page);
+  await standin.fault(
+    `POST ${postPath}`,
+    { kind: 'reply', status: 200, body: { code: 500, message: 'Delivery ditolak' } },
+    1,
+  );
+  await standin.fault(`GET ${historyPath}`, {
+    kind: 'reply',
+    status: 200,
+    body: {
+      message: 'Success',
+      code: 200,
+      data: { header: [], checkIn: [], checkOut: [], photos: [], materials: [] },
+    },
+  });
+
+  await uploadAll(page, list);
+  const errors = screenOf(page, '/ErrorListScreen').getByRole('list', { name: 'Error List' });
+  await expect(errors.getByRole('listitem')).toHaveText(['DK --- S1 Delivery ditolak']);
+  expect((await dump(page)).pending.map((p) => p.deliveryNumber)).toEqual(['D1']);
+
+  await page.goBack();
+  await expect(list).toBeVisible();
+  await uploadAll(page, list);
+  await expect(screenOf(page, '/SuccessScreen')).toBeVisible();
+  expect((await dump(page)).pending).toEqual([]);
+  expect(await standin.requests({ path: postPath, method: 'POST' })).toHaveLength(2);
+  expect(await accepted(standin)).toEqual(['D1']);
+  expect(await standin.requests({ path: historyPath })).toHaveLength(0);
   await context.close();
 });
 

@@ -5,8 +5,9 @@ import type { StandinHandle } from '../../../standin/server';
 import { CheckInHive } from '../../model/hive/check_in_hive';
 import { boxOpenOrder, HiveBoxes } from '../../model/hive/hive_boxes';
 import { mainNavigator, rootNavigator, screenRoute } from '../../platform/navigator';
+import { DirectoryBackend } from '../../platform/record_store/directory_backend';
 import { readController } from '../../platform/registry';
-import { recordStore } from '../../services/hive_service';
+import { openRecordStore, recordStore, setRecordStore } from '../../services/hive_service';
 import { DeliveryPendingDetail } from '../../view/driver_tracking/delivery_pending_detail';
 import { DeliveryPendingScreen } from '../../view/driver_tracking/delivery_pending_screen';
 import {
@@ -17,6 +18,7 @@ import {
 } from '../authentication/test_session';
 import { DeliveryPendingController } from './delivery_pending_controller';
 import { settleAndClearLog, signInDriver } from './test_driver_session';
+import { FlakyDirectory } from './test_flaky_directory';
 import {
   acceptedDeliveries,
   type FakeCodec,
@@ -24,7 +26,7 @@ import {
   seedInCity,
   uploadFakes,
 } from './test_upload_fixtures';
-import { lookupFailedText } from './unknown_outcome';
+import { lookupFailedText, notListedText, uploadOutcomeBox } from './unknown_outcome';
 
 let standin: StandinHandle;
 let device: TestDevice;
@@ -331,6 +333,78 @@ describe('in-city upload whose answer never came', () => {
     await seedInCity({ shipmentNumber: 'S1', deliveryNumber: 'D2' });
     expect(await controller.saveDataMaterial('S1', 'D2', { trnAllStatus: true })).toBeNull();
     expect(standin.log.list({ path: lookup })).toHaveLength(0);
+  });
+
+  const emptyHistory = {
+    kind: 'reply',
+    status: 200,
+    body: {
+      message: 'Success',
+      code: 200,
+      data: { header: [], checkIn: [], checkOut: [], photos: [], materials: [] },
+    },
+  } as const;
+  /** The check-in times the stand-in holds of the caller's delivery. */
+  const heldCheckIns = (deliveryNumber: string) =>
+    driverTrackingHistory(standin.data)
+      .filter((e) => e.deliveryNumber === deliveryNumber)
+      .flatMap((e) => e.checkIn.map((row) => row.transaction_TIME));
+
+  it('a refused post is known not stored: the next upload posts again, asks nothing, and the server holds it once', async () => {
+    await seedInCity({ shipmentNumber: 'S1', deliveryNumber: 'D1' });
+    const before = contents();
+    refuseDelivery(standin.data, 'D1', 'Delivery ditolak');
+    expect(await controller.saveDataMaterial('S1', 'D1', { trnAllStatus: true })).toBe('S1 Delivery ditolak');
+    expect(contents()).toEqual(before);
+
+    clearRefusals(standin.data);
+    // Were it asked, the history would answer code 200 with empty lists.
+    standin.faults.add(`GET ${lookup}`, emptyHistory);
+    expect(await controller.saveDataMaterial('S1', 'D1', { trnAllStatus: true })).toBeNull();
+    expect(standin.log.list({ path: lookup })).toHaveLength(0);
+    expect(posts()).toBe(2);
+    expect(heldCheckIns('D1')).toEqual(['14:22:10']);
+    expect(controller.hiveDeliveryPending.values).toEqual([]);
+  });
+
+  it('an answer lost and a lookup that lists nothing: pending with a message that says so, then posted by the next upload', async () => {
+    await seedInCity({ shipmentNumber: 'S1', deliveryNumber: 'D1' });
+    const before = contents();
+    standin.faults.add(post, { kind: 'drop' }, { times: 1 });
+    expect(await controller.saveDataMaterial('S1', 'D1', { trnAllStatus: true })).toMatch(/^S1 /);
+    standin.faults.add(`GET ${lookup}`, emptyHistory, { times: 1 });
+    expect(await controller.saveDataMaterial('S1', 'D1', { trnAllStatus: true })).toBe(`S1 ${notListedText}`);
+    expect(posts()).toBe(1);
+    expect(contents()).toEqual(before);
+
+    expect(await controller.saveDataMaterial('S1', 'D1', { trnAllStatus: true })).toBeNull();
+    expect(standin.log.list({ path: lookup })).toHaveLength(1);
+    expect(heldCheckIns('D1')).toEqual(['14:22:10']);
+  });
+
+  it('a mark that cannot be cleared takes the removal back with it: the delivery stays whole, and the next upload finds it held', async () => {
+    const directory = new FlakyDirectory();
+    setRecordStore(await openRecordStore(new DirectoryBackend(async () => directory)));
+    await seedInCity({ shipmentNumber: 'S1', deliveryNumber: 'D1' });
+    const before = contents();
+    const repository = controller.repository;
+    const send = repository.saveTransaction.bind(repository);
+    vi.spyOn(repository, 'saveTransaction').mockImplementationOnce(async (body) => {
+      const reply = await send(body);
+      directory.failing.add(uploadOutcomeBox);
+      return reply;
+    });
+    expect(await controller.saveDataMaterial('S1', 'D1', { trnAllStatus: true })).toMatch(/No space left/);
+    expect(contents()).toEqual(before);
+
+    directory.failing.clear();
+    await recordStore().close();
+    setRecordStore(await openRecordStore(new DirectoryBackend(async () => directory)));
+    expect(contents()).toEqual(before);
+    expect(await controller.saveDataMaterial('S1', 'D1', { trnAllStatus: true })).toBeNull();
+    expect(posts()).toBe(1);
+    expect(heldCheckIns('D1')).toEqual(['14:22:10']);
+    expect(controller.hiveDeliveryPending.values).toEqual([]);
   });
 
   it('when the lookup itself fails, nothing is posted and every record stays', async () => {

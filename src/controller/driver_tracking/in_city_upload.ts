@@ -15,16 +15,18 @@ import { namedRoute, RouteNames } from '../../route_names';
 import { recordStore } from '../../services/hive_service';
 import { LocalStorageService } from '../../services/local_storage_service';
 import { alertRresMsg } from '../../widget/shared/alert_rres_msg';
-import { transactionDateOf } from './check_in_moment';
+import { isoDateOf, transactionDateOf } from './check_in_moment';
 import { photoGroupDocument, photoGroupProduct } from './delivery_ready_rules';
 import { textForm } from './delivery_record_text';
 import { reverseGeocodedAddress } from './reverse_geocoding_queue';
 import {
+  beforePost,
+  clearOutcomeOp,
   clearOutcomeUnknown,
-  heldByServer,
-  isOutcomeUnknown,
   lookupFailedText,
   markOutcomeUnknown,
+  notListedText,
+  type PostedCheckIn,
 } from './unknown_outcome';
 import { notConverted, type PhotoStepHost, uploadEachCompressed } from './upload_photo_steps';
 
@@ -67,7 +69,10 @@ function entriesWhere<T extends object>(box: Box<T>, keep: (row: T) => boolean):
 }
 
 /** Only rows with a photo, a readable date and a time are sent. */
-function sendableCheckIns(host: InCityHost, deliveryNumber: string): [BoxKey, CheckInHive][] {
+function sendableCheckIns(
+  host: Pick<InCityHost, 'hiveCheckIn'>,
+  deliveryNumber: string,
+): [BoxKey, CheckInHive][] {
   return entriesWhere(
     host.hiveCheckIn,
     (row) =>
@@ -77,13 +82,26 @@ function sendableCheckIns(host: InCityHost, deliveryNumber: string): [BoxKey, Ch
   );
 }
 
+/** Check-in rows as the server's history lists them once posted. */
+function postedOf(rows: readonly [BoxKey, CheckInHive][]): PostedCheckIn[] {
+  return rows.map(([, row]) => ({ date: isoDateOf(row.checkinDate) ?? '', time: row.checkinTime ?? '' }));
+}
+
+/** The check-ins a post of the delivery would carry now. */
+export function inCityCapture(
+  host: Pick<InCityHost, 'hiveCheckIn'>,
+  deliveryNumber: string,
+): PostedCheckIn[] {
+  return postedOf(sendableCheckIns(host, deliveryNumber));
+}
+
 /** The check-in items, or the stop. */
 async function checkInItems(
   host: InCityHost,
   deliveryNumber: string,
   userName: string,
   note: DeliveryNoteDkHive | undefined,
-): Promise<{ items: JsonObject[]; keys: BoxKey[] } | Stop> {
+): Promise<{ items: JsonObject[]; keys: BoxKey[]; capture: PostedCheckIn[] } | Stop> {
   const rows = sendableCheckIns(host, deliveryNumber);
   if (rows.length === 0) return new Stop(warningTitle, noCheckInText, noCheckInText);
   const items: JsonObject[] = [];
@@ -127,7 +145,7 @@ async function checkInItems(
     },
   );
   if (stop !== null) return stop;
-  return { items, keys: rows.map(([key]) => key) };
+  return { items, keys: rows.map(([key]) => key), capture: postedOf(rows) };
 }
 
 /** The photo items, numbered from 1 over both groups in key order; or the stop. */
@@ -176,11 +194,12 @@ async function photoItems(
 
 /**
  * Removes what the server has accepted: the sent check-in rows, the delivery's photos, materials,
- * scanned materials and its pending record, as one change that a crash leaves whole or undone.
- * The note and the legacy row stay.
+ * scanned materials, its pending record and its unconfirmed mark, as one change that a crash
+ * leaves whole or undone. The note and the legacy row stay.
  */
 async function removeAccepted(
   host: InCityHost,
+  shipmentNumber: string,
   deliveryNumber: string,
   checkInKeys: readonly BoxKey[],
   photos: readonly PhotoHive[],
@@ -211,6 +230,7 @@ async function removeAccepted(
     host.hiveDeliveryPending,
     lastKeyWhere(host.hiveDeliveryPending, (r) => r.deliveryNumber, deliveryNumber),
   );
+  ops.push(await clearOutcomeOp(inCityKind, shipmentNumber, deliveryNumber));
   await writeBatch(recordStore(), ops);
 }
 
@@ -227,15 +247,14 @@ async function sendDelivery(
   const checkIn = checkInKey === undefined ? undefined : checkIns.get(checkInKey);
   const photos = rowsWhere(host.hivePhotoList, (r) => r.deliveryNumber, deliveryNumber);
 
-  if (await isOutcomeUnknown(inCityKind, shipmentNumber, deliveryNumber)) {
-    const held = await heldByServer(host.repository, shipmentNumber, deliveryNumber);
-    if (held === 'unknown') return new Stop(failedTitle, lookupFailedText, lookupFailedText);
-    if (held === 'held') {
-      const sentKeys = sendableCheckIns(host, deliveryNumber).map(([key]) => key);
-      await removeAccepted(host, deliveryNumber, sentKeys, photos);
-      await clearOutcomeUnknown(inCityKind, shipmentNumber, deliveryNumber);
-      return null;
-    }
+  const capture = inCityCapture(host, deliveryNumber);
+  const before = await beforePost(host.repository, inCityKind, shipmentNumber, deliveryNumber, capture);
+  if (before === 'unknown') return new Stop(failedTitle, lookupFailedText, lookupFailedText);
+  if (before === 'unlisted') return new Stop(failedTitle, notListedText, notListedText);
+  if (before === 'held') {
+    const sentKeys = sendableCheckIns(host, deliveryNumber).map(([key]) => key);
+    await removeAccepted(host, shipmentNumber, deliveryNumber, sentKeys, photos);
+    return null;
   }
 
   if (!checkIn || checkIn.latitude === null || checkIn.longitude === null) {
@@ -253,7 +272,7 @@ async function sendDelivery(
   const photoPart = await photoItems(host, photos, userName);
   if (photoPart instanceof Stop) return photoPart;
 
-  await markOutcomeUnknown(inCityKind, shipmentNumber, deliveryNumber);
+  await markOutcomeUnknown(inCityKind, shipmentNumber, deliveryNumber, checkInPart.capture);
   const reply = await host.repository.saveTransaction({
     checkIn: checkInPart.items,
     photos: photoPart,
@@ -261,11 +280,12 @@ async function sendDelivery(
     barcode: [],
   });
   if (reply.code !== 200) {
+    // A refusal is a known "not stored"; only a post without an answer stays marked.
+    if (reply.answered) await clearOutcomeUnknown(inCityKind, shipmentNumber, deliveryNumber);
     const message = textForm(reply.message);
     return new Stop(failedTitle, message, message);
   }
-  await removeAccepted(host, deliveryNumber, checkInPart.keys, photos);
-  await clearOutcomeUnknown(inCityKind, shipmentNumber, deliveryNumber);
+  await removeAccepted(host, shipmentNumber, deliveryNumber, checkInPart.keys, photos);
   return null;
 }
 

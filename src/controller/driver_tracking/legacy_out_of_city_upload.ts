@@ -13,13 +13,15 @@ import { DateFormatUtils } from '../../widget/shared/date_format_utils';
 import { isoDateOf } from './check_in_moment';
 import { textForm } from './delivery_record_text';
 import { checkInPhotoFailedText, failedTitle } from './in_city_upload';
+import { tripCapture } from './out_of_city_item';
 import { reverseGeocodedAddress } from './reverse_geocoding_queue';
 import {
+  beforePost,
+  clearOutcomeOp,
   clearOutcomeUnknown,
-  heldByServer,
-  isOutcomeUnknown,
   lookupFailedText,
   markOutcomeUnknown,
+  notListedText,
 } from './unknown_outcome';
 import { notConverted, type PhotoStepHost, uploadAsStored } from './upload_photo_steps';
 
@@ -49,23 +51,23 @@ async function sendLegacy(
   const now = DateTime.now();
   const insertedTime = DateFormatUtils.formatDateToTime(now);
   const insertedDate = DateFormatUtils.formatDate(now, 'yyyy-MM-dd');
-  // The pending row and every legacy row of the shipment, other deliveries' included, as one change.
+  // The pending row, every legacy row of the shipment (other deliveries' included) and the mark, as one change.
   const removeSent = async () => {
     const ops: BatchOp[] = [];
     if (pendingKey !== undefined) ops.push({ box: host.hiveDeliveryPending.name, delete: pendingKey });
     for (const [key, row] of box.toMap()) {
       if (row.shipmentNumber === shipmentNumber) ops.push({ box: box.name, delete: key });
     }
+    ops.push(await clearOutcomeOp(tripKind, shipmentNumber, deliveryNumber));
     await writeBatch(recordStore(), ops);
-    await clearOutcomeUnknown(tripKind, shipmentNumber, deliveryNumber);
   };
-  if (await isOutcomeUnknown(tripKind, shipmentNumber, deliveryNumber)) {
-    const held = await heldByServer(host.repository, shipmentNumber, deliveryNumber);
-    if (held === 'unknown') return failed(lookupFailedText);
-    if (held === 'held') {
-      await removeSent();
-      return { kind: 'sent' };
-    }
+  const capture = tripCapture(rows.map(([, row]) => row));
+  const before = await beforePost(host.repository, tripKind, shipmentNumber, deliveryNumber, capture);
+  if (before === 'unknown') return failed(lookupFailedText);
+  if (before === 'unlisted') return failed(notListedText);
+  if (before === 'held') {
+    await removeSent();
+    return { kind: 'sent' };
   }
   if (rows.length < 2) return failed(checkInPhotoFailedText);
 
@@ -107,9 +109,13 @@ async function sendLegacy(
   // Nothing to send: deleting now would drop check-ins the server never had.
   if (data.length === 0) return failed(checkInPhotoFailedText);
 
-  await markOutcomeUnknown(tripKind, shipmentNumber, deliveryNumber);
+  await markOutcomeUnknown(tripKind, shipmentNumber, deliveryNumber, capture);
   const reply = await host.repository.saveCheckInLuarKotaRepo({ data });
-  if (reply.code !== 200) return failed(textForm(reply.message));
+  if (reply.code !== 200) {
+    // A refusal is a known "not stored"; only a post without an answer stays marked.
+    if (reply.answered) await clearOutcomeUnknown(tripKind, shipmentNumber, deliveryNumber);
+    return failed(textForm(reply.message));
+  }
 
   await removeSent();
   return { kind: 'sent' };

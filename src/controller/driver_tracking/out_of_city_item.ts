@@ -1,5 +1,6 @@
 import type { JsonObject } from '../../model/json';
 import type { LegRow } from './out_of_city_legs';
+import type { PostedCheckIn } from './unknown_outcome';
 
 const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
@@ -66,4 +67,13 @@ export function tripItem(
     checkin_CATEGORY: text(row.checkinCategory),
     checkin_REMARKS: text(row.checkinRemarks),
   };
+}
+
+/** The check-ins a bulk request of these rows carries (only rows with a photo are sent). */
+export function tripCapture(
+  rows: readonly Pick<LegRow, 'photo' | 'checkinDate' | 'checkinTime'>[],
+): PostedCheckIn[] {
+  return rows
+    .filter((row) => row.photo !== null)
+    .map((row) => ({ date: isoDateOf(row.checkinDate) ?? '', time: row.checkinTime ?? '' }));
 }

@@ -117,6 +117,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  standin.faults.clear();
   vi.useRealTimers();
   await db.close();
   resetPlatform('image', 'files');
@@ -207,7 +208,7 @@ describe('savePendingLkDepartureAndDestination', () => {
     );
   });
 
-  it('a refused bulk request shows its message and keeps every row', async () => {
+  it('a refused bulk request shows its message and keeps every row; the next upload sends it again without asking', async () => {
     standin.faults.add(
       'POST /main/driverTracking/bulkCheckIn',
       { kind: 'reply', status: 200, body: { code: 500, message: 'Server sibuk' } },
@@ -218,6 +219,16 @@ describe('savePendingLkDepartureAndDestination', () => {
     expect(bulks()).toHaveLength(1);
     expect([departures().length, destinations().length, pendings().length]).toEqual(before);
     expect(alert).toHaveBeenCalledWith('Gagal', 'Server sibuk', false);
+
+    // A refusal is known not stored, whatever the history would say.
+    standin.faults.add('GET /main/driverTracking/gethistAll', {
+      kind: 'reply',
+      status: 200,
+      body: { message: 'Success', code: 200, data: { header: [], checkIn: [], checkOut: [] } },
+    });
+    expect(await controller.savePendingLkDepartureAndDestination('S1', 'L1')).toBe(true);
+    expect(bulks()).toHaveLength(2);
+    expect(standin.log.list({ path: '/main/driverTracking/gethistAll' })).toHaveLength(0);
   });
 
   it('a trip stored by the server whose answer was lost is not sent again: the next upload finds it held', async () => {

@@ -10,14 +10,15 @@ import { CompressImage } from '../../widget/shared/compress_image';
 import { DateFormatUtils } from '../../widget/shared/date_format_utils';
 import type { DeliveryPendingController } from './delivery_pending_controller';
 import { textForm } from './delivery_record_text';
-import { tripItem, type UploadedPhoto } from './out_of_city_item';
+import { tripCapture, tripItem, type UploadedPhoto } from './out_of_city_item';
 import { type LegRow, legEntriesOf } from './out_of_city_legs';
 import {
+  beforePost,
+  clearOutcomeOp,
   clearOutcomeUnknown,
-  heldByServer,
-  isOutcomeUnknown,
   lookupFailedText,
   markOutcomeUnknown,
+  notListedText,
 } from './unknown_outcome';
 
 const tripKind = 'trip';
@@ -97,21 +98,20 @@ export async function uploadTrip(
     if (pendingKey !== undefined) ops.push({ box: pending.name, delete: pendingKey });
     for (const [key] of departureEntries) ops.push({ box: departures.name, delete: key });
     for (const [key] of destinationEntries) ops.push({ box: destinations.name, delete: key });
+    ops.push(await clearOutcomeOp(tripKind, shipment, delivery));
     await writeBatch(recordStore(), ops);
-    await clearOutcomeUnknown(tripKind, shipment, delivery);
   };
 
-  if (await isOutcomeUnknown(tripKind, shipment, delivery)) {
-    const held = await heldByServer(controller.repository, shipment, delivery);
-    if (held === 'unknown') {
-      await alertRresMsg(failedTitle, lookupFailedText, false);
-      return false;
-    }
-    if (held === 'held') {
-      await removeSent();
-      await alertRresMsg(successTitle, null, true);
-      return true;
-    }
+  const capture = tripCapture(rows);
+  const before = await beforePost(controller.repository, tripKind, shipment, delivery, capture);
+  if (before === 'unknown' || before === 'unlisted') {
+    await alertRresMsg(failedTitle, before === 'unknown' ? lookupFailedText : notListedText, false);
+    return false;
+  }
+  if (before === 'held') {
+    await removeSent();
+    await alertRresMsg(successTitle, null, true);
+    return true;
   }
 
   const items: JsonObject[] = [];
@@ -132,9 +132,11 @@ export async function uploadTrip(
     return false;
   }
 
-  await markOutcomeUnknown(tripKind, shipment, delivery);
+  await markOutcomeUnknown(tripKind, shipment, delivery, capture);
   const reply = await controller.repository.saveCheckInLuarKotaRepo({ data: items });
   if (reply.code !== 200) {
+    // A refusal is a known "not stored"; only a post without an answer stays marked.
+    if (reply.answered) await clearOutcomeUnknown(tripKind, shipment, delivery);
     await alertRresMsg(failedTitle, reply.message, false);
     return false;
   }

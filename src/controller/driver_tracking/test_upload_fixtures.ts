@@ -59,6 +59,8 @@ export interface ReadyDelivery {
   product?: boolean;
   document?: boolean;
   note?: boolean;
+  /** The check-in's time ("HH:mm:ss"); 14:22:10 unless told. */
+  checkinTime?: string;
 }
 
 /** An in-city delivery as the driver leaves it complete: check-in, a product and a document photo, a note. */
@@ -81,10 +83,10 @@ export async function seedInCity(delivery: ReadyDelivery): Promise<void> {
         ? {
             latitude: '-6.2',
             longitude: '106.8',
-            checkinTimestamp: '2024-03-05 14:22:10.123',
+            checkinTimestamp: `2024-03-05 ${delivery.checkinTime ?? '14:22:10'}.123`,
             photo: text('1600x1200'),
             checkinDate: '05 Mar 2024',
-            checkinTime: '14:22:10',
+            checkinTime: delivery.checkinTime ?? '14:22:10',
           }
         : {}),
     }),

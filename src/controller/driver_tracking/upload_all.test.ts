@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { driverTrackingHistory } from '../../../standin/routes/driver_tracking_history';
 import { clearRefusals, refuseDelivery } from '../../../standin/routes/driver_tracking_refusals';
 import type { StandinHandle } from '../../../standin/server';
 import type { DeliveryPendingLkHive } from '../../model/hive/delivery_pending_lk_hive';
@@ -18,6 +19,7 @@ import {
   seedLegacy,
   uploadFakes,
 } from './test_upload_fixtures';
+import { markOutcomeUnknown, notListedText, uploadOutcomeBox } from './unknown_outcome';
 
 let standin: StandinHandle;
 let controller: DeliveryPendingController;
@@ -144,5 +146,56 @@ describe('UploadAllTransaction', () => {
       'LK --- S4 Upload foto gagal, pastikan koneksi internet anda dalam kedaan baik.',
     ]);
     expect(screens().at(-1)).toBe('/SuccessScreen');
+  });
+});
+
+describe('Upload All after a stale unconfirmed mark', () => {
+  const lookups = () => standin.log.list({ path: '/main/driverTracking/gethistAll' }).length;
+  const heldTimes = (deliveryNumber: string) =>
+    driverTrackingHistory(standin.data)
+      .filter((e) => e.deliveryNumber === deliveryNumber)
+      .flatMap((e) => e.checkIn.map((row) => row.transaction_TIME));
+
+  it.each([
+    [
+      'a mark made for the earlier capture: the new one is posted at once',
+      'D7',
+      (s: string, d: string) =>
+        markOutcomeUnknown('in-city', s, d, [{ date: '2024-03-05', time: '09:00:00' }]),
+      [],
+    ],
+    [
+      "an earlier build's mark, naming no capture: looked up, said so, and posted by the next run",
+      'D8',
+      async (s: string, d: string) => {
+        const marks = await recordStore().openBox<unknown[]>(uploadOutcomeBox);
+        await marks.put(`in-city|${s}|${d}`, [new Date().toISOString()]);
+      },
+      [`DK --- S7 ${notListedText}`],
+    ],
+  ] as const)('%s', async (_name, delivery, leaveMark, firstRunErrors) => {
+    // The morning's capture, sent; a mark left behind as a kill between two writes once could.
+    await seedInCity({ shipmentNumber: 'S7', deliveryNumber: delivery, checkinTime: '09:00:00' });
+    await controller.UploadAllTransaction();
+    await leaveMark('S7', delivery);
+    // The same shipment's delivery captured again that day.
+    await seedInCity({ shipmentNumber: 'S7', deliveryNumber: delivery, checkinTime: '16:40:00' });
+    standin.log.clear();
+    void mainNavigator.clearAndShow(screenRoute(DeliveryPendingScreen));
+
+    await controller.UploadAllTransaction();
+    if (firstRunErrors.length > 0) {
+      const errorList = mainNavigator.screens().at(-1)?.render() as { props: { texts: string[] } };
+      expect(errorList.props.texts).toEqual(firstRunErrors);
+      expect(pendingDeliveries()).toEqual([delivery]);
+      expect(lookups()).toBe(1);
+      void mainNavigator.clearAndShow(screenRoute(DeliveryPendingScreen));
+      await controller.UploadAllTransaction();
+    } else {
+      expect(lookups()).toBe(0);
+    }
+    expect(screens()).toEqual(['/DeliveryPendingScreen', '/SuccessScreen']);
+    expect(pendingDeliveries()).toEqual([]);
+    expect(heldTimes(delivery)).toEqual(['09:00:00', '16:40:00']);
   });
 });

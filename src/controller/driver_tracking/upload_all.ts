@@ -7,9 +7,10 @@ import type { Box } from '../../platform/record_store/box';
 import { pushNamed, RouteNames } from '../../route_names';
 import { alertRresMsg } from '../../widget/shared/alert_rres_msg';
 import { inCityReady } from './delivery_ready_rules';
-import { failedTitle } from './in_city_upload';
+import { failedTitle, inCityCapture } from './in_city_upload';
 import { type LegacyHost, legacyPhotoFailedText, uploadLegacyOutOfCity } from './legacy_out_of_city_upload';
-import { isOutcomeUnknown } from './unknown_outcome';
+import { tripCapture } from './out_of_city_item';
+import { outcomeUnknownFor } from './unknown_outcome';
 
 const nothingSentTitle = 'Warning';
 const nothingSentText = 'Lengkapi data transaksi terlebih dahulu.';
@@ -58,14 +59,16 @@ async function sendAllPending(host: UploadAllHost, uploadInCity: InCityAllMode):
     try {
       if (record.waveCategory === inCity) {
         // A delivery whose last post has no known outcome is looked up even if it is no longer complete.
-        const unknown = await isOutcomeUnknown('in-city', shipmentNumber, deliveryNumber);
+        const capture = inCityCapture(host, deliveryNumber);
+        const unknown = await outcomeUnknownFor('in-city', shipmentNumber, deliveryNumber, capture);
         if (!unknown && !readyInCity(host, record.deliveryNumber)) continue;
         const text = await uploadInCity(shipmentNumber, deliveryNumber);
         if (text === null) summary.sent += 1;
         else line(text);
       } else {
         const legacyRows = rowsWhere(host.hiveCheckInLk, (r) => r.deliveryNumber, record.deliveryNumber);
-        const unknown = await isOutcomeUnknown('trip', shipmentNumber, deliveryNumber);
+        const capture = tripCapture(legacyRows);
+        const unknown = await outcomeUnknownFor('trip', shipmentNumber, deliveryNumber, capture);
         if (!unknown && legacyRows.length < 2) continue;
         const outcome = await uploadLegacyOutOfCity(host, shipmentNumber, deliveryNumber);
         if (outcome.kind === 'sent') summary.sent += 1;

@@ -246,7 +246,10 @@ describe('HistoryScreen', () => {
     let finish: (model: HistoryDetailModel) => void = () => {};
     const detailRequests = vi
       .spyOn(controller.repository, 'getHistoryDetailRepo')
-      .mockImplementation(() => new Promise((resolve) => (finish = resolve)));
+      .mockImplementation(
+        () =>
+          new Promise((resolve) => (finish = (model) => resolve(Object.assign(model, { answered: true })))),
+      );
     await open();
     fireEvent.click(screen.getByText('Agen Sembako (C-S2)'));
     expect(detailRequests).toHaveBeenCalledWith('S2', 'DO-S2');

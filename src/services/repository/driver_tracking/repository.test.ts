@@ -234,6 +234,47 @@ describe('the reply rule', () => {
     expect(shipments.message).not.toBe('');
   });
 
+  const post = 'POST /main/driverTracking/postCheckIn';
+  it.each([
+    ['an acceptance', { kind: 'reply', status: 200, body: { message: 'ok', code: 200 } }, 200, true],
+    [
+      'a refusal in the body',
+      { kind: 'reply', status: 200, body: { code: 500, message: 'Delivery ditolak' } },
+      500,
+      true,
+    ],
+    [
+      'a JSON refusal of the request',
+      { kind: 'reply', status: 400, body: { message: 'Bad request' } },
+      400,
+      true,
+    ],
+    ['a body without "code"', { kind: 'reply', status: 200, body: { message: 'ok' } }, null, false],
+    [
+      'an acceptance whose message is no text',
+      { kind: 'reply', status: 200, body: { code: 200, message: 7 } },
+      500,
+      false,
+    ],
+    [
+      'HTTP 500 with a message',
+      { kind: 'reply', status: 500, body: { message: 'Server sibuk' } },
+      500,
+      false,
+    ],
+    ['an HTML page at 200', { kind: 'nonjson', status: 200 }, 500, false],
+    ['a gateway page at 404', { kind: 'nonjson', status: 404 }, 404, false],
+    ['a time-out', { kind: 'delay', ms: 1500 }, 408, false],
+    ['a dropped connection', { kind: 'drop' }, 505, false],
+  ] as [string, Fault, number | null, boolean][])(
+    'a post answered by %s: its code, and whether that is the server’s answer',
+    async (_case, fault, code, answered) => {
+      standin.faults.add(post, fault, { times: 1 });
+      const reply = await repository.saveTransaction({ checkIn: [], photos: [], materials: [], barcode: [] });
+      expect([reply.code, reply.answered]).toEqual([code, answered]);
+    },
+  );
+
   it('refuses a "countMaterial" given as text', async () => {
     standin.faults.add('GET /main/driverTracking/detailShipNo', {
       kind: 'reply',

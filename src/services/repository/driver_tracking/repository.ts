@@ -11,7 +11,7 @@ import { ResponseModel } from '../../../model/shared/response_model';
 import type { UploadImagesModel } from '../../../model/shared/upload_images_model';
 import { errorText } from '../../../platform/error_text';
 import { ApiServices, MethodRequest } from '../../api_service';
-import { shipmentListReply, trackingReply } from './tracking_reply';
+import { type Answered, answeredReply, shipmentListReply, trackingReply } from './tracking_reply';
 import { failedUpload, uploadResult } from './tracking_upload';
 
 /** Query values go in percent-encoded, so no value can add to or change the query. */
@@ -78,15 +78,15 @@ export class RepositorySriverTracking {
   }
 
   /** The in-city upload: body {"checkIn", "photos", "materials", "barcode"}. */
-  async saveTransaction(body: JsonObject): Promise<ResponseModel> {
+  async saveTransaction(body: JsonObject): Promise<ResponseModel & Answered> {
     const response = await this.api.call('/driverTracking/postCheckIn', MethodRequest.POST, body);
-    return trackingReply(response, ResponseModel.fromJson, responseModel);
+    return answeredReply(response, ResponseModel.fromJson, responseModel);
   }
 
   /** The out-of-city upload: body {"data": check-in items}. */
-  async saveCheckInLuarKotaRepo(body: JsonObject): Promise<ResponseModel> {
+  async saveCheckInLuarKotaRepo(body: JsonObject): Promise<ResponseModel & Answered> {
     const response = await this.api.call('/driverTracking/bulkCheckIn', MethodRequest.POST, body);
-    return trackingReply(response, ResponseModel.fromJson, responseModel);
+    return answeredReply(response, ResponseModel.fromJson, responseModel);
   }
 
   async getHistoryTransactionRepo(user: string, date: string): Promise<HistoryTransactionModel> {
@@ -99,10 +99,13 @@ export class RepositorySriverTracking {
     );
   }
 
-  async getHistoryDetailRepo(shipmentNumber: string, deliveryNumber: string): Promise<HistoryDetailModel> {
+  async getHistoryDetailRepo(
+    shipmentNumber: string,
+    deliveryNumber: string,
+  ): Promise<HistoryDetailModel & Answered> {
     const path = `/driverTracking/gethistAll?shipmentNo=${q(shipmentNumber)}&deliveryNo=${q(deliveryNumber)}`;
     const response = await this.api.call(path, MethodRequest.GET);
-    return trackingReply(
+    return answeredReply(
       response,
       HistoryDetailModel.fromJson,
       (code, message) => new HistoryDetailModel({ code, message }),

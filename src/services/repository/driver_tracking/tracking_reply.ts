@@ -33,17 +33,53 @@ function replyRule<M>(
   fromJson: (json: JsonObject) => M,
   failure: Failure<M>,
   undecodable: (status: number, error: unknown) => M,
+  read: () => void = () => {},
 ): M {
   const { statusCode, body } = response;
   if (statusCode === 408 || statusCode === 505) return failure(statusCode, body);
   try {
     const json = decodeObject(body);
-    if (statusCode !== 200) return failure(statusCode, messageOf(json));
+    if (statusCode !== 200) {
+      const model = failure(statusCode, messageOf(json));
+      if (statusCode >= 400 && statusCode < 500) read();
+      return model;
+    }
     const code = codeOf(json);
-    return code === 200 ? fromJson(json) : failure(code, messageOf(json));
+    const model = code === 200 ? fromJson(json) : failure(code, messageOf(json));
+    if (code !== null) read();
+    return model;
   } catch (error) {
     return undecodable(statusCode, error);
   }
+}
+
+/**
+ * Whether a reply is the server's own answer, read in full: a JSON reply at HTTP 200 with its
+ * "code" (a refusal included), or a JSON refusal of the request (HTTP 4xx). A time-out, a dropped
+ * connection, a body that cannot be read, a server error or a gateway's page is no answer: the
+ * request may or may not have been carried out.
+ */
+export interface Answered {
+  readonly answered: boolean;
+}
+
+/** As `trackingReply`, and whether the reply was the server's answer. */
+export function answeredReply<M extends object>(
+  response: ApiResponse,
+  fromJson: (json: JsonObject) => M,
+  failure: Failure<M>,
+): M & Answered {
+  let answered = false;
+  const model = replyRule(
+    response,
+    fromJson,
+    failure,
+    (status, error) => failure(status === 200 ? 500 : status, `Unexpected Error: ${errorText(error)}`),
+    () => {
+      answered = true;
+    },
+  );
+  return Object.assign(model, { answered });
 }
 
 /**
