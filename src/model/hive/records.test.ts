@@ -300,7 +300,10 @@ const samples: [string, object][] = [
     'DeliveryNoteDkHive',
     new DeliveryNoteDkHive({ podStatus: 'TERIMA FULL', podRemarks: 'Lengkap', deliveryNumber: '8000054321' }),
   ],
-  ['ChecklistDraftPhotoHive', new ChecklistDraftPhotoHive({ itemIndex: 1, sequence: 0, path: 'tmp/IMG_1.jpg' })],
+  [
+    'ChecklistDraftPhotoHive',
+    new ChecklistDraftPhotoHive({ itemIndex: 1, sequence: 0, path: 'tmp/IMG_1.jpg' }),
+  ],
   [
     'ChecklistDraftHive',
     new ChecklistDraftHive({
