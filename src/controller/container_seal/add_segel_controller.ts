@@ -83,6 +83,8 @@ export class AddSegelController extends ChangeNotifier {
   private unconfirmed: { record: InsertSealRecord; day: string } | null = null;
   private draftWrites: Promise<void> = Promise.resolve();
   private draftQueued = false;
+  /** Whether the stored copy is this form's: only then may an emptied form remove it. */
+  private ownsDraft = false;
 
   constructor() {
     super();
@@ -154,6 +156,7 @@ export class AddSegelController extends ChangeNotifier {
     // The fields are cleared for the next form: the stored copy of the last one stays as it is, and so
     // does an insert without an answer, which the same record entered again is checked against.
     this.keptForm = null;
+    this.ownsDraft = false;
     for (const text of this.formTexts()) text.clear();
     if (this._shipmentModel !== null) this._shipmentModel.data = null;
     this._imageFile = null;
@@ -353,6 +356,7 @@ export class AddSegelController extends ChangeNotifier {
     const side = await photoAt(draft.sidePhotoPath);
     this._imageFile = rear === null ? null : [rear];
     this._imageFileSide = side === null ? null : [side];
+    this.ownsDraft = true;
     this.keptForm = form;
     this.notifyListeners();
   }
@@ -400,8 +404,13 @@ export class AddSegelController extends ChangeNotifier {
   private async writeKeptForm(): Promise<void> {
     const form = this.keptForm;
     if (form === null) return;
-    if (this.hasEntries()) await writeDraft(this.draftOf(form));
-    else await deleteDraft();
+    if (this.hasEntries()) {
+      this.ownsDraft = true;
+      await writeDraft(this.draftOf(form));
+    } else if (this.ownsDraft) {
+      this.ownsDraft = false;
+      await deleteDraft();
+    }
   }
 
   /** The form's entries with the record about to be inserted, on storage before the insert goes out. */
@@ -409,6 +418,7 @@ export class AddSegelController extends ChangeNotifier {
     this.keptForm ??= { transactionGroup, title: '' };
     this.unconfirmed = { record, day: DateFormatUtils.defaultDateFormat.format(new Date()) };
     await this.draftWrites;
+    this.ownsDraft = true;
     await writeDraft(this.draftOf(this.keptForm));
   }
 

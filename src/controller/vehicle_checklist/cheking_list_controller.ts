@@ -120,6 +120,8 @@ export class ChekingListController extends ChangeNotifier {
   private unconfirmedHeader: JsonObject | null = null;
   private draftWrites: Promise<void> = Promise.resolve();
   private draftQueued = false;
+  /** Whether the stored copy is this form's: only then may an emptied form remove it. */
+  private ownsDraft = false;
 
   /** The clock of the submission's timestamp; replaced in tests. */
   now: () => Date = () => new Date();
@@ -288,6 +290,7 @@ export class ChekingListController extends ChangeNotifier {
   init(): void {
     // The fields are cleared for the next form: the stored copy of the last one stays as it is.
     this.keptForm = null;
+    this.ownsDraft = false;
     this.keptPhotos = [];
     this.itemsTouched = false;
     this.unconfirmedHeader = null;
@@ -387,6 +390,7 @@ export class ChekingListController extends ChangeNotifier {
     this.unconfirmedHeader = this.headerOf(draft.unconfirmedHeader);
     const photos = await photosOf(draft);
     this.keptPhotos = photos;
+    this.ownsDraft = true;
     this.keptForm = { group: draft.group, subGroup: draft.subGroup };
     this.notifyListeners();
     return photos;
@@ -452,8 +456,13 @@ export class ChekingListController extends ChangeNotifier {
   private async writeKeptForm(): Promise<void> {
     const form = this.keptForm;
     if (form === null) return;
-    if (this.hasEntries()) await writeDraft(this.draftOf(form));
-    else await deleteDraft();
+    if (this.hasEntries()) {
+      this.ownsDraft = true;
+      await writeDraft(this.draftOf(form));
+    } else if (this.ownsDraft) {
+      this.ownsDraft = false;
+      await deleteDraft();
+    }
   }
 
   /** The form's entries with the header about to be posted, on storage before the post goes out. */
@@ -467,6 +476,7 @@ export class ChekingListController extends ChangeNotifier {
     this.keptPhotos = photos;
     this.unconfirmedHeader = header;
     await this.draftWrites;
+    this.ownsDraft = true;
     await writeDraft(this.draftOf(this.keptForm));
   }
 
