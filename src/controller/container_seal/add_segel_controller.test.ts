@@ -255,7 +255,7 @@ describe('AddSegelController.Save', () => {
     await device.restart();
     const again = controller();
     expect(again).not.toBe(form);
-    expect(again.unfinishedForm()).toEqual({ transactionGroup: 'DK', title: 'Pengiriman Dalam Kota' });
+    expect(await again.unfinishedForm()).toEqual({ transactionGroup: 'DK', title: 'Pengiriman Dalam Kota' });
     await again.resumeForm();
     expect([
       again.txtShipment.text,
@@ -274,7 +274,7 @@ describe('AddSegelController.Save', () => {
     expect([result, dialogs]).toEqual([true, []]);
     expect(sealRequests()).toEqual([`GET ${containerSealPaths.history}`]);
     expect(await storedSeals('SR-KILL')).toBe(1);
-    expect(again.unfinishedForm()).toBeNull();
+    expect(await again.unfinishedForm()).toBeNull();
   });
 
   it('an entry is kept once something is entered, and dropped on discard', async () => {
@@ -282,14 +282,14 @@ describe('AddSegelController.Save', () => {
     form.init();
     form.startForm({ transactionGroup: 'LK', title: 'Pengiriman Luar Kota' });
     await form.discardUnfinishedForm();
-    expect(form.unfinishedForm()).toBeNull();
+    expect(await form.unfinishedForm()).toBeNull();
     form.startForm({ transactionGroup: 'LK', title: 'Pengiriman Luar Kota' });
     form.txtNoSegelSide.text = 'SS-1';
     await expect
       .poll(() => form.unfinishedForm())
       .toEqual({ transactionGroup: 'LK', title: 'Pengiriman Luar Kota' });
     await form.discardUnfinishedForm();
-    expect(form.unfinishedForm()).toBeNull();
+    expect(await form.unfinishedForm()).toBeNull();
   });
 
   it('a 401 on the insert ends the session and shows nothing more', async () => {

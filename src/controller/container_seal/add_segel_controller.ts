@@ -16,7 +16,16 @@ import { DateFormatUtils } from '../../widget/shared/date_format_utils';
 import { performCheckEmptyForm, requiredFieldError } from '../../widget/shared/perform_check_empty_form';
 import { TextEditingController } from '../../widget/shared/text_editing_controller';
 import { lookupFailedText } from '../unconfirmed_save';
-import { deleteDraft, photoAt, rowOf, sameRecord, sealHeld, storedDraft, writeDraft } from './seal_draft';
+import {
+  deleteDraft,
+  draftKeyOf,
+  photoAt,
+  rowOf,
+  sameRecord,
+  sealHeld,
+  storedDraft,
+  writeDraft,
+} from './seal_draft';
 
 export const incompleteFormMessage = 'Lengkapi Semua Data';
 export const rearUploadFailedMessage = 'Upload Segel Rear Images Failed';
@@ -322,8 +331,11 @@ export class AddSegelController extends ChangeNotifier {
   }
 
   /** The delivery type and title of an entry left unfinished (by a reload, a kill or leaving it), if any. */
-  unfinishedForm(): SealForm | null {
-    const draft = storedDraft();
+  async unfinishedForm(): Promise<SealForm | null> {
+    return this.formOf(storedDraft(await this.draftKey()));
+  }
+
+  private formOf(draft: SealDraftHive | null): SealForm | null {
     const transactionGroup = deliveryTypeOf(draft?.transactionGroup ?? null);
     return draft === null || transactionGroup === null
       ? null
@@ -334,14 +346,18 @@ export class AddSegelController extends ChangeNotifier {
   async discardUnfinishedForm(): Promise<void> {
     this.keptForm = null;
     await this.draftWrites;
-    await deleteDraft();
+    await deleteDraft(await this.draftKey());
+  }
+
+  private async draftKey(): Promise<string> {
+    return draftKeyOf((await LocalStorageService.getInstance()).username);
   }
 
   /** Fills the form again from the unfinished entry: its texts, chosen rows and the photos still there. */
   async resumeForm(): Promise<void> {
     this.init();
-    const draft = storedDraft();
-    const form = this.unfinishedForm();
+    const draft = storedDraft(await this.draftKey());
+    const form = this.formOf(draft);
     if (draft === null || form === null) return;
     this._dataShipment = rowOf(draft.shipmentJson, DataLovShipment.fromJson);
     this._dataVehicle = rowOf(draft.vehicleJson, DataVehicle.fromJson);
@@ -406,10 +422,10 @@ export class AddSegelController extends ChangeNotifier {
     if (form === null) return;
     if (this.hasEntries()) {
       this.ownsDraft = true;
-      await writeDraft(this.draftOf(form));
+      await writeDraft(await this.draftKey(), this.draftOf(form));
     } else if (this.ownsDraft) {
       this.ownsDraft = false;
-      await deleteDraft();
+      await deleteDraft(await this.draftKey());
     }
   }
 
@@ -419,7 +435,7 @@ export class AddSegelController extends ChangeNotifier {
     this.unconfirmed = { record, day: DateFormatUtils.defaultDateFormat.format(new Date()) };
     await this.draftWrites;
     this.ownsDraft = true;
-    await writeDraft(this.draftOf(this.keptForm));
+    await writeDraft(await this.draftKey(), this.draftOf(this.keptForm));
   }
 
   private async clearUnconfirmed(): Promise<void> {
@@ -433,7 +449,7 @@ export class AddSegelController extends ChangeNotifier {
     this.keptForm = null;
     this.unconfirmed = null;
     await this.draftWrites;
-    await deleteDraft();
+    await deleteDraft(await this.draftKey());
   }
 
   private fieldStreams(): ValueStream<string>[] {

@@ -11,7 +11,10 @@ import { type HeldState, heldInHistory, sameText } from '../unconfirmed_save';
 // The seal entry as it is being filled lives in one record, so that a reload or a killed page gives
 // it back; the same record carries an insert whose post has no known answer yet.
 
-const draftKey = 'form';
+/** Each user's form is kept apart: a phone shared between shifts offers nobody another's work. */
+export function draftKeyOf(userName: string | null): string {
+  return `form|${userName ?? ''}`;
+}
 
 /** What tells one seal record from another, photos aside. */
 export const identityKeys = [
@@ -45,17 +48,17 @@ function draftBox(): Box<SealDraftHive> | null {
   }
 }
 
-export function storedDraft(): SealDraftHive | null {
-  return draftBox()?.get(draftKey) ?? null;
+export function storedDraft(key: string): SealDraftHive | null {
+  return draftBox()?.get(key) ?? null;
 }
 
-export async function writeDraft(draft: SealDraftHive): Promise<void> {
-  await draftBox()?.put(draftKey, draft);
+export async function writeDraft(key: string, draft: SealDraftHive): Promise<void> {
+  await draftBox()?.put(key, draft);
 }
 
-export async function deleteDraft(): Promise<void> {
+export async function deleteDraft(key: string): Promise<void> {
   const box = draftBox();
-  if (box?.get(draftKey) !== undefined) await box.delete(draftKey);
+  if (box?.get(key) !== undefined) await box.delete(key);
 }
 
 /** The photo at a stored path; null when there is none or its file is gone. */

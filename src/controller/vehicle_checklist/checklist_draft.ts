@@ -13,7 +13,10 @@ import { type HeldState, heldInHistory, sameText } from '../unconfirmed_save';
 // The checklist form as it is being filled lives in one record, so that a reload or a killed page
 // gives it back; the same record carries the header whose post has no known answer yet.
 
-const draftKey = 'form';
+/** Each user's form is kept apart: a phone shared between shifts offers nobody another's work. */
+export function draftKeyOf(userName: string | null): string {
+  return `form|${userName ?? ''}`;
+}
 
 /** The draft box; null where no record store is open (a form drawn on its own). */
 function draftBox(): Box<ChecklistDraftHive> | null {
@@ -24,17 +27,17 @@ function draftBox(): Box<ChecklistDraftHive> | null {
   }
 }
 
-export function storedDraft(): ChecklistDraftHive | null {
-  return draftBox()?.get(draftKey) ?? null;
+export function storedDraft(key: string): ChecklistDraftHive | null {
+  return draftBox()?.get(key) ?? null;
 }
 
-export async function writeDraft(draft: ChecklistDraftHive): Promise<void> {
-  await draftBox()?.put(draftKey, draft);
+export async function writeDraft(key: string, draft: ChecklistDraftHive): Promise<void> {
+  await draftBox()?.put(key, draft);
 }
 
-export async function deleteDraft(): Promise<void> {
+export async function deleteDraft(key: string): Promise<void> {
   const box = draftBox();
-  if (box?.get(draftKey) !== undefined) await box.delete(draftKey);
+  if (box?.get(key) !== undefined) await box.delete(key);
 }
 
 export function photoRecords(photos: readonly DataImages[]): ChecklistDraftPhotoHive[] {

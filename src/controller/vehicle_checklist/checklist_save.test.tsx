@@ -457,7 +457,7 @@ describe('the form kept in the record store', () => {
     resetPlatform('files');
     setPlatform({ files });
     const again = new ChekingListController();
-    expect(again.unfinishedForm()).toEqual({ group: 'OUT', subGroup: 'CABANG' });
+    expect(await again.unfinishedForm()).toEqual({ group: 'OUT', subGroup: 'CABANG' });
     const restored = await again.resumeForm();
     expect(restored.map((p) => [p.itemIndex, p.sequence, p.files[0]?.path])).toEqual([
       [0, 0, 'tmp/IMG_0.jpg'],
@@ -480,19 +480,34 @@ describe('the form kept in the record store', () => {
     expect((await save('CABANG', restoredList)).answer).toBe(true);
     expect(lastPaths()).toEqual(['historicalAll']);
     expect(await storedHeaders('20250303160509')).toBe(1);
-    expect(again.unfinishedForm()).toBeNull();
+    expect(await again.unfinishedForm()).toBeNull();
   });
 
-  it('an opened form with nothing entered keeps no copy; discarding drops one', async () => {
+  it('a copy is kept once something is entered, goes when the form is emptied again, and on discard', async () => {
+    const unfinished = () => controller.unfinishedForm();
     controller.init();
     controller.startForm('IN', 'MAINTENANCE');
     controller.listCheckModel = new ListCheckModel({ code: 200, data: [item('A', 'A', 'Good')] });
-    controller.formDate = '2025-March-04';
-    await controller.discardUnfinishedForm().then(() => expect(controller.unfinishedForm()).toBeNull());
-    controller.startForm('IN', 'MAINTENANCE');
     controller.plateNumberController.text = 'B 1 A';
-    await expect.poll(() => controller.unfinishedForm()).toEqual({ group: 'IN', subGroup: 'MAINTENANCE' });
+    await expect.poll(unfinished).toEqual({ group: 'IN', subGroup: 'MAINTENANCE' });
+    controller.plateNumberController.text = '';
+    await expect.poll(unfinished).toBeNull();
+    controller.statusController.text = 'Not Good';
+    controller.onStatusCheking(controller.listCheckModel?.data?.[0]);
+    await expect.poll(unfinished).toEqual({ group: 'IN', subGroup: 'MAINTENANCE' });
     await controller.discardUnfinishedForm();
-    expect(controller.unfinishedForm()).toBeNull();
+    expect(await unfinished()).toBeNull();
+  });
+
+  it("each user's form is kept apart", async () => {
+    controller.init();
+    controller.startForm('IN', 'BENSIN');
+    controller.noteController.text = 'punya checker';
+    await expect.poll(() => controller.unfinishedForm()).toEqual({ group: 'IN', subGroup: 'BENSIN' });
+    const prefs = await LocalStorageService.getInstance();
+    prefs.username = 'checker2';
+    expect(await controller.unfinishedForm()).toBeNull();
+    prefs.username = 'checker';
+    expect(await controller.unfinishedForm()).toEqual({ group: 'IN', subGroup: 'BENSIN' });
   });
 });

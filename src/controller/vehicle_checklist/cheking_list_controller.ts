@@ -25,6 +25,7 @@ import { requestDate } from '../driver_tracking/shipment_dates';
 import { lookupFailedText } from '../unconfirmed_save';
 import {
   deleteDraft,
+  draftKeyOf,
   headerHeld,
   itemsJson,
   itemsOf,
@@ -351,8 +352,8 @@ export class ChekingListController extends ChangeNotifier {
   }
 
   /** The group and subgroup of a form left unfinished (by a reload, a kill or leaving it), if any. */
-  unfinishedForm(): { group: string | null; subGroup: string | null } | null {
-    const draft = storedDraft();
+  async unfinishedForm(): Promise<{ group: string | null; subGroup: string | null } | null> {
+    const draft = storedDraft(await this.draftKey());
     return draft === null ? null : { group: draft.group, subGroup: draft.subGroup };
   }
 
@@ -360,7 +361,11 @@ export class ChekingListController extends ChangeNotifier {
   async discardUnfinishedForm(): Promise<void> {
     this.keptForm = null;
     await this.draftWrites;
-    await deleteDraft();
+    await deleteDraft(await this.draftKey());
+  }
+
+  private async draftKey(): Promise<string> {
+    return draftKeyOf(await this.userName());
   }
 
   /**
@@ -369,7 +374,7 @@ export class ChekingListController extends ChangeNotifier {
    */
   async resumeForm(): Promise<DataImages[]> {
     this.init();
-    const draft = storedDraft();
+    const draft = storedDraft(await this.draftKey());
     if (draft === null) return [];
     this._formDate = draft.formDate ?? '';
     const fields: [TextEditingController, string | null][] = [
@@ -458,10 +463,10 @@ export class ChekingListController extends ChangeNotifier {
     if (form === null) return;
     if (this.hasEntries()) {
       this.ownsDraft = true;
-      await writeDraft(this.draftOf(form));
+      await writeDraft(await this.draftKey(), this.draftOf(form));
     } else if (this.ownsDraft) {
       this.ownsDraft = false;
-      await deleteDraft();
+      await deleteDraft(await this.draftKey());
     }
   }
 
@@ -477,7 +482,7 @@ export class ChekingListController extends ChangeNotifier {
     this.unconfirmedHeader = header;
     await this.draftWrites;
     this.ownsDraft = true;
-    await writeDraft(this.draftOf(this.keptForm));
+    await writeDraft(await this.draftKey(), this.draftOf(this.keptForm));
   }
 
   private async clearUnconfirmed(): Promise<void> {
@@ -491,7 +496,7 @@ export class ChekingListController extends ChangeNotifier {
     this.keptForm = null;
     this.unconfirmedHeader = null;
     await this.draftWrites;
-    await deleteDraft();
+    await deleteDraft(await this.draftKey());
   }
 
   /** The common lookup: the spinner while it runs, the failure dialog before it ends. */

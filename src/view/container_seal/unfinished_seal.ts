@@ -8,7 +8,7 @@ export type Offered = 'none' | 'continued' | 'discarded' | 'kept';
 
 /** Offers a seal entry left unfinished back: "Lanjutkan" opens it as it was, "Hapus" drops it. */
 export async function offerUnfinishedSeal(controller: AddSegelController): Promise<Offered> {
-  const form = controller.unfinishedForm();
+  const form = await controller.unfinishedForm();
   if (form === null) return 'none';
   const choice = await askUnfinishedForm();
   if (choice === 'discard') {

@@ -7,7 +7,7 @@ export type Offered = 'none' | 'continued' | 'discarded' | 'kept';
 
 /** Offers a checklist left unfinished back: "Lanjutkan" opens it as it was, "Hapus" drops it. */
 export async function offerUnfinishedChecklist(controller: ChekingListController): Promise<Offered> {
-  const form = controller.unfinishedForm();
+  const form = await controller.unfinishedForm();
   if (form === null) return 'none';
   const choice = await askUnfinishedForm();
   if (choice === 'discard') {
