@@ -1,8 +1,16 @@
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import { HiveBoxes } from '../src/model/hive/hive_boxes';
 import { readDeliveryBoxes } from './delivery_store_steps';
 import { loginRoute, menuCards, menuRoute, screenOf, signIn } from './session_steps';
-import { chooseFile, expect, killBrowser, launchPersistent, newProfileDir, test } from './support/fixtures';
+import {
+  chooseFile,
+  expect,
+  killBrowser,
+  launchPersistent,
+  newProfileDir,
+  type StandinClient,
+  test,
+} from './support/fixtures';
 import {
   dialog,
   formRoute,
@@ -46,11 +54,14 @@ async function reopenChecklist(page: Page, appUrl: string): Promise<void> {
 
 /** A maintenance form: vehicle, driver, a note, the first item "Not Good" with remarks and a photo, the rest "Good". */
 async function fillMaintenance(page: Page, appUrl: string) {
-  const shell = await openChecklist(page, appUrl);
+  return fillForm(page, await openChecklist(page, appUrl), 'Rem diganti');
+}
+
+async function fillForm(page: Page, shell: ReturnType<typeof screenOf>, note: string) {
   const form = await openForm(page, shell, 'Kendaraan Masuk', 'MAINTENANCE');
   await pick(page, form, 'Nomor Mobil', 'Pilih kendaraan', 'VH-102');
   await pick(page, form, 'Nama Driver', 'Pilih driver', 'Wahyu Nugroho');
-  await form.getByPlaceholder('catatan...').fill('Rem diganti');
+  await form.getByPlaceholder('catatan...').fill(note);
   const cards = form.getByRole('list', { name: 'Checklist' }).getByRole('listitem');
   await expect(cards.first()).toBeVisible();
   for (let i = 0; i < (await cards.count()); i++)
@@ -145,5 +156,90 @@ test('killed after the server stored the header, before its answer: Save afterwa
   await shell.getByRole('tab', { name: 'History' }).click();
   await shell.getByPlaceholder('Search...').fill(documentNumber);
   await expect(shell.getByRole('list', { name: 'History list' }).getByRole('listitem')).toHaveCount(1);
+  await context.close();
+});
+
+type KillPoint = 'sent' | 'stored' | 'answered';
+
+/**
+ * Kills the browser at a point of the first POST to `path`: as it is sent (the server never gets
+ * it), once the server has stored it (its answer held back), or just after its answer reached the page.
+ */
+async function killAt(context: BrowserContext, path: string, point: KillPoint): Promise<() => Promise<void>> {
+  let killed: Promise<void> | null = null;
+  await context.route(`**${path}`, async (route) => {
+    if (route.request().method() !== 'POST' || killed !== null) return route.fallback();
+    if (point === 'sent') {
+      killed = killBrowser(context);
+      return;
+    }
+    const response = await route.fetch();
+    if (point === 'answered') await route.fulfill({ response });
+    killed = killBrowser(context);
+  });
+  return async () => {
+    await expect.poll(() => killed !== null, { timeout: 60_000 }).toBe(true);
+    await killed;
+  };
+}
+
+/** How many headers of each note the stand-in stored, whether or not their answer reached the app. */
+async function storedNotes(standin: StandinClient): Promise<Map<string, number>> {
+  const stored = new Map<string, number>();
+  for (const post of await standin.requests({ path: header, method: 'POST' })) {
+    const handled =
+      post.fault === 'processed' || (post.reply?.status === 200 && /"code":200/.test(post.reply.body ?? ''));
+    if (!handled) continue;
+    const note = (post.json as { transaction_NOTES: string }).transaction_NOTES;
+    stored.set(note, (stored.get(note) ?? 0) + 1);
+  }
+  return stored;
+}
+
+test('kills at each step of a save, then finishing as a user would: every checklist stored once', async ({
+  appUrl,
+  standin,
+}) => {
+  test.setTimeout(300_000);
+  const points: [path: string, point: KillPoint][] = [
+    ['/main/transaction/uploadPhoto', 'sent'],
+    ['/main/transaction/uploadPhoto', 'answered'],
+    ['/main/transaction/trnDetail', 'stored'],
+    [header, 'sent'],
+    [header, 'stored'],
+    [header, 'answered'],
+  ];
+  const profile = newProfileDir();
+  let { context, page } = await launch(profile);
+  let shell = await openChecklist(page, appUrl);
+  const notes: string[] = [];
+  for (const [index, [path, point]] of points.entries()) {
+    const note = `Titik ${index + 1}: ${path.split('/').pop()} ${point}`;
+    notes.push(note);
+    const form = await fillForm(page, shell, note);
+    const killed = await killAt(context, path, point);
+    await form.getByRole('button', { name: 'Save' }).click();
+    await killed();
+
+    ({ context, page } = await launch(profile));
+    await reopenChecklist(page, appUrl);
+    shell = screenOf(page, shellRoute);
+    // The form comes back unless its save had been settled before the kill.
+    if ((await storedDraft(page)) !== null) {
+      await dialog(page, 'Data Belum Tersimpan').getByRole('button', { name: 'Lanjutkan' }).click();
+      const again = screenOf(page, formRoute);
+      await expect(again.getByPlaceholder('catatan...')).toHaveValue(note);
+      await expect(
+        itemCard(again, 'Hasil perbaikan sesuai order').getByRole('img', { name: 'Foto' }),
+      ).toHaveCount(1);
+      await again.getByRole('button', { name: 'Save' }).click();
+      const success = screenOf(page, successRoute);
+      await expect(success.getByText('Data berhasil tersimpan!')).toBeVisible();
+      await success.getByRole('button', { name: 'Close' }).click();
+    }
+    await expect.poll(() => storedDraft(page)).toBeNull();
+  }
+  const stored = await storedNotes(standin);
+  expect(notes.map((note) => [note, stored.get(note) ?? 0])).toEqual(notes.map((note) => [note, 1]));
   await context.close();
 });
