@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import { HiveBoxes } from '../src/model/hive/hive_boxes';
 import { containerSealPaths } from '../standin/routes/container_seal';
 import {
@@ -18,7 +18,15 @@ import {
 } from './container_seal_steps';
 import { readDeliveryBoxes } from './delivery_store_steps';
 import { loginRoute, menuCards, menuRoute, screenOf, signIn } from './session_steps';
-import { chooseFile, expect, killBrowser, launchPersistent, newProfileDir, test } from './support/fixtures';
+import {
+  chooseFile,
+  expect,
+  killBrowser,
+  launchPersistent,
+  newProfileDir,
+  type StandinClient,
+  test,
+} from './support/fixtures';
 
 // The browser killed while a seal is being entered, or while its insert's answer is on its way:
 // relaunched on the same profile, the entry comes back and the seal is stored once.
@@ -56,6 +64,10 @@ async function reopenModule(page: Page, appUrl: string): Promise<void> {
 /** An in-city entry with the required fields, a side seal, notes and a rear photo, kept on storage. */
 async function enterSeal(page: Page, appUrl: string, rear: string): Promise<void> {
   await openModule(page, appUrl);
+  await fillEntry(page, rear);
+}
+
+async function fillEntry(page: Page, rear: string): Promise<void> {
   await openEntry(page);
   await fillRequired(page, rear);
   await fields(page).side.fill('SS-K2');
@@ -157,5 +169,82 @@ test('killed after the server stored the seal, before its answer: Submit afterwa
   await shell(page).getByRole('tab', { name: 'History' }).click();
   await shell(page).getByPlaceholder('Search...').fill('SR-K4');
   await expect(shell(page).getByRole('list', { name: 'History list' }).getByRole('listitem')).toHaveCount(1);
+  await context.close();
+});
+
+type KillPoint = 'sent' | 'stored' | 'answered';
+
+/**
+ * Kills the browser at a point of the first POST to `path`: as it is sent (the server never gets
+ * it), once the server has stored it (its answer held back), or just after its answer reached the page.
+ */
+async function killAt(context: BrowserContext, path: string, point: KillPoint): Promise<() => Promise<void>> {
+  let killed: Promise<void> | null = null;
+  await context.route(`**${path}`, async (route) => {
+    if (route.request().method() !== 'POST' || killed !== null) return route.fallback();
+    if (point === 'sent') {
+      killed = killBrowser(context);
+      return;
+    }
+    const response = await route.fetch();
+    if (point === 'answered') await route.fulfill({ response });
+    killed = killBrowser(context);
+  });
+  return async () => {
+    await expect.poll(() => killed !== null, { timeout: 60_000 }).toBe(true);
+    await killed;
+  };
+}
+
+/** How many records of each rear seal number the stand-in stored, whether or not their answer came. */
+async function storedSeals(standin: StandinClient): Promise<Map<string, number>> {
+  const stored = new Map<string, number>();
+  for (const post of await standin.requests({ path: containerSealPaths.insert, method: 'POST' })) {
+    if (!(post.fault === 'processed' || post.reply?.status === 200)) continue;
+    const rear = (post.json as { sealNumberRear: string }).sealNumberRear;
+    stored.set(rear, (stored.get(rear) ?? 0) + 1);
+  }
+  return stored;
+}
+
+test('kills at each step of a submit, then finishing as a user would: every seal stored once', async ({
+  appUrl,
+  standin,
+}) => {
+  test.setTimeout(300_000);
+  const points: [path: string, point: KillPoint][] = [
+    [uploadPath, 'sent'],
+    [uploadPath, 'answered'],
+    [containerSealPaths.insert, 'sent'],
+    [containerSealPaths.insert, 'stored'],
+    [containerSealPaths.insert, 'answered'],
+  ];
+  const profile = newProfileDir();
+  let { context, page } = await launch(profile);
+  await openModule(page, appUrl);
+  const seals: string[] = [];
+  for (const [index, [path, point]] of points.entries()) {
+    const rear = `SR-T${index + 1}`;
+    seals.push(rear);
+    await fillEntry(page, rear);
+    const killed = await killAt(context, path, point);
+    await submit(page);
+    await killed();
+
+    ({ context, page } = await launch(profile));
+    await reopenModule(page, appUrl);
+    // The entry comes back unless its submit had been settled before the kill.
+    if ((await storedDraft(page)) !== null) {
+      await offer(page).getByRole('button', { name: 'Lanjutkan' }).click();
+      await expect(fields(page).rear).toHaveValue(rear);
+      await expect(rearBox(page).getByRole('img')).toBeVisible();
+      await submit(page);
+      await expect(screenOf(page, successRoute)).toBeVisible();
+      await screenOf(page, successRoute).getByRole('button', { name: 'Close' }).click();
+    }
+    await expect.poll(() => storedDraft(page)).toBeNull();
+  }
+  const stored = await storedSeals(standin);
+  expect(seals.map((rear) => [rear, stored.get(rear) ?? 0])).toEqual(seals.map((rear) => [rear, 1]));
   await context.close();
 });
