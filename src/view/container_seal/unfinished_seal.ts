@@ -6,8 +6,21 @@ import { AddSegelScreen } from './add_segel_screen';
 /** What became of an unfinished seal entry that was offered back. */
 export type Offered = 'none' | 'continued' | 'discarded' | 'kept';
 
+let offering = false;
+
 /** Offers a seal entry left unfinished back: "Lanjutkan" opens it as it was, "Hapus" drops it. */
 export async function offerUnfinishedSeal(controller: AddSegelController): Promise<Offered> {
+  // A second tap while the question is open asks nothing more.
+  if (offering) return 'kept';
+  offering = true;
+  try {
+    return await ask(controller);
+  } finally {
+    offering = false;
+  }
+}
+
+async function ask(controller: AddSegelController): Promise<Offered> {
   const form = await controller.unfinishedForm();
   if (form === null) return 'none';
   const choice = await askUnfinishedForm();

@@ -6,7 +6,7 @@ import { QuestionMarkIcon } from '../component/dialog_icons';
 
 export const unfinishedFormTitle = 'Data Belum Tersimpan';
 export const unfinishedFormMessage =
-  'Ada data yang belum selesai disimpan. Lanjutkan pengisian data tersebut atau hapus data tersebut?';
+  'Ada data yang belum selesai disimpan. Lanjutkan pengisian atau hapus data tersebut?';
 
 /** What the user chose for an unfinished form; null when the dialog was closed without a choice. */
 export type UnfinishedChoice = 'continue' | 'discard' | null;
