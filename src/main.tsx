@@ -1,5 +1,5 @@
 import './styles/global.css';
-import { StrictMode } from 'react';
+import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { registryEntries } from './controller/registry_entries';
 import { MyApp, releaseSplash } from './initialization';
@@ -12,6 +12,7 @@ import { OpfsBackend, StoreInUseError } from './platform/record_store/opfs_backe
 import { Registry, setAppRegistry } from './platform/registry';
 import { namedRoute, RouteNames } from './route_names';
 import { installRoutes } from './route_table';
+import { applyAppStylesheet } from './app_stylesheet';
 import { connectApiToSession } from './services/api_session';
 import { openRecordStore, setRecordStore, whenBoxesOpen } from './services/hive_service';
 import { releaseBootLogin } from './view/authentication/boot_login';
@@ -51,6 +52,7 @@ async function main(host: HTMLElement): Promise<void> {
     console.error('The record store could not be opened', error);
     releaseSplash();
     releaseBootLogin();
+    void applyAppStylesheet();
     root.render(<StartErrorScreen reason={reasonOf(error)} />);
   };
   try {
@@ -70,11 +72,15 @@ async function main(host: HTMLElement): Promise<void> {
   installBackButton();
   installRoutes();
   mainNavigator.clearAndShow(namedRoute(RouteNames.mainPage));
-  root.render(
-    <StrictMode>
-      <MyApp />
-    </StrictMode>,
-  );
+  await applyAppStylesheet();
+  // A transition lets React draw the first screen in slices instead of one long task.
+  startTransition(() => {
+    root.render(
+      <StrictMode>
+        <MyApp />
+      </StrictMode>,
+    );
+  });
 }
 
 const host = document.getElementById('root');
