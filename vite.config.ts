@@ -1,7 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { firstPaintHtml } from './scripts/first_paint_html';
+import { firstPaintHtml } from './scripts/first_paint_html.ts';
 
 export default defineConfig({
   plugins: [

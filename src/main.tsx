@@ -1,6 +1,7 @@
 import './styles/global.css';
 import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
+import { applyAppStylesheet } from './app_stylesheet';
 import { registryEntries } from './controller/registry_entries';
 import { MyApp, releaseSplash } from './initialization';
 import { HiveBoxes } from './model/hive/hive_boxes';
@@ -12,7 +13,6 @@ import { OpfsBackend, StoreInUseError } from './platform/record_store/opfs_backe
 import { Registry, setAppRegistry } from './platform/registry';
 import { namedRoute, RouteNames } from './route_names';
 import { installRoutes } from './route_table';
-import { applyAppStylesheet } from './app_stylesheet';
 import { connectApiToSession } from './services/api_session';
 import { openRecordStore, setRecordStore, whenBoxesOpen } from './services/hive_service';
 import { releaseBootLogin } from './view/authentication/boot_login';
