@@ -46,6 +46,16 @@ function median(values: number[]): number {
     : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
 }
 
+// `GOALS_ONLY=upload npm run bench -- goals` runs only the measurements whose names hold the word.
+const only = process.env.GOALS_ONLY?.toLowerCase();
+const labFigures = ['store open', 'scan', 'compress', 'durable append'];
+function wanted(figure: string): boolean {
+  if (!only) return true;
+  const name = figure.toLowerCase();
+  if (name === 'lab rows') return labFigures.some((f) => f.includes(only) || only.includes(f));
+  return name.includes(only);
+}
+
 interface Row {
   figure: string;
   value: string;
@@ -378,54 +388,62 @@ async function labRows(): Promise<void> {
     await page.locator('#status').filter({ hasText: 'ready' }).waitFor();
     await lab(page, 'clean');
 
-    const open = await lab<Pair>(page, 'storeOpen', 300, runs);
-    rows.push({
-      figure: `whole store open (12 boxes, ${open.extra} records without photos; ${open.detail})`,
-      value: ms(open.ours),
-      anchor: `${ms(open.anchor)} IndexedDB`,
-      goal: 'faster',
-      met: open.ours < open.anchor,
-    });
-
-    await throttle(page, 4);
-    const scan = await lab<Pair & { min: number; anchorMin: number }>(page, 'scan', 30, 4);
-    await throttle(page, 1);
-    const scanRatio = scan.ours / scan.anchor;
-    rows.push({
-      figure: `scan, 1280×720 noisy frame with a Code 128 and a QR code, 4× CPU on the page and its workers (read both ${scan.extra}/30)`,
-      value: `${ms(scan.min)} min / ${ms(scan.ours)} median (${scanRatio.toFixed(2)}×)`,
-      anchor: `${ms(scan.anchorMin)} min / ${ms(scan.anchor)} median: the same decoder in a worker, QR only, full frame`,
-      goal: '< 100 ms and ≤ 1.3×',
-      met: scan.ours < 100 && scanRatio <= 1.3 && scan.extra === 30,
-    });
-
-    const compress = await lab<Pair & { min: number; anchorMin: number }>(page, 'compress', runs);
-    const compressRatio = compress.ours / compress.anchor;
-    rows.push({
-      figure: `compress a 4000×3000 JPEG (longest main-thread task ${ms(compress.extra ?? 0)})`,
-      value: `${ms(compress.min)} min / ${ms(compress.ours)} median (${compressRatio.toFixed(2)}×)`,
-      anchor: `${ms(compress.anchorMin)} min / ${ms(compress.anchor)} median: bare decode + encode`,
-      goal: '≤ 1.3×, no task > 50 ms',
-      met: compressRatio <= 1.3 && (compress.extra ?? 0) <= 50,
-    });
-
-    const appends: string[] = [];
-    let appendsMet = true;
-    for (const count of [10, 100, 1000, 5000]) {
-      const append = await lab<Pair>(page, 'durableAppend', count);
-      const ratio = append.ours / append.anchor;
-      appends.push(
-        `${count}: ${ratio.toFixed(2)}× (${append.ours.toFixed(3)} / ${append.anchor.toFixed(3)} ms)`,
-      );
-      if (ratio > 1.3) appendsMet = false;
+    if (wanted('store open')) {
+      const open = await lab<Pair>(page, 'storeOpen', 300, runs);
+      rows.push({
+        figure: `whole store open (12 boxes, ${open.extra} records without photos; ${open.detail})`,
+        value: ms(open.ours),
+        anchor: `${ms(open.anchor)} IndexedDB`,
+        goal: 'faster',
+        met: open.ours < open.anchor,
+      });
     }
-    rows.push({
-      figure: 'durable single append, per record',
-      value: appends.join('; '),
-      anchor: 'raw OPFS append + flush, same worker hop',
-      goal: '≤ 1.3× at every size',
-      met: appendsMet,
-    });
+
+    if (wanted('scan')) {
+      await throttle(page, 4);
+      const scan = await lab<Pair & { min: number; anchorMin: number }>(page, 'scan', 30, 4);
+      await throttle(page, 1);
+      const scanRatio = scan.ours / scan.anchor;
+      rows.push({
+        figure: `scan, 1280×720 noisy frame with a Code 128 and a QR code, 4× CPU on the page and its workers (read both ${scan.extra}/30)`,
+        value: `${ms(scan.min)} min / ${ms(scan.ours)} median (${scanRatio.toFixed(2)}×)`,
+        anchor: `${ms(scan.anchorMin)} min / ${ms(scan.anchor)} median: the same decoder in a worker, QR only, full frame`,
+        goal: '< 100 ms and ≤ 1.3×',
+        met: scan.ours < 100 && scanRatio <= 1.3 && scan.extra === 30,
+      });
+    }
+
+    if (wanted('compress')) {
+      const compress = await lab<Pair & { min: number; anchorMin: number }>(page, 'compress', runs);
+      const compressRatio = compress.ours / compress.anchor;
+      rows.push({
+        figure: `compress a 4000×3000 JPEG (longest main-thread task ${ms(compress.extra ?? 0)})`,
+        value: `${ms(compress.min)} min / ${ms(compress.ours)} median (${compressRatio.toFixed(2)}×)`,
+        anchor: `${ms(compress.anchorMin)} min / ${ms(compress.anchor)} median: bare decode + encode`,
+        goal: '≤ 1.3×, no task > 50 ms',
+        met: compressRatio <= 1.3 && (compress.extra ?? 0) <= 50,
+      });
+    }
+
+    if (wanted('durable append')) {
+      const appends: string[] = [];
+      let appendsMet = true;
+      for (const count of [10, 100, 1000, 5000]) {
+        const append = await lab<Pair>(page, 'durableAppend', count);
+        const ratio = append.ours / append.anchor;
+        appends.push(
+          `${count}: ${ratio.toFixed(2)}× (${append.ours.toFixed(3)} / ${append.anchor.toFixed(3)} ms)`,
+        );
+        if (ratio > 1.3) appendsMet = false;
+      }
+      rows.push({
+        figure: 'durable single append, per record',
+        value: appends.join('; '),
+        anchor: 'raw OPFS append + flush, same worker hop',
+        goal: '≤ 1.3× at every size',
+        met: appendsMet,
+      });
+    }
   } finally {
     await context.close();
     rmSync(profile, { recursive: true, force: true });
@@ -503,12 +521,9 @@ async function uploadAllRow(): Promise<void> {
   }
 }
 
-// `GOALS_ONLY=upload npm run bench -- goals` runs only the measurements whose names hold the word.
-const only = process.env.GOALS_ONLY?.toLowerCase();
-
 /** Runs one measurement; a failure becomes its row, so that the others are still reported. */
 async function measure(figure: string, run: () => Promise<void>): Promise<void> {
-  if (only && !figure.toLowerCase().includes(only)) return;
+  if (!wanted(figure)) return;
   try {
     await run();
   } catch (error) {

@@ -1,21 +1,30 @@
-// The scan's anchor: the same decoder in the same kind of worker, reading QR codes only, on the
-// whole frame as it came (no scaling). Replies with its own time, as the app's scanner worker does.
-import { BarcodeDetector, prepareZXingModule } from 'barcode-detector/ponyfill';
+// The scan's anchor: the same decoder with the same options in the same kind of worker, reading QR
+// codes only, on the whole frame as it came (no scaling). Replies with its own time, as the app's
+// scanner worker does.
+import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 import wasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url';
+import { scanReaderOptions } from '../../src/platform/scanner_protocol';
 
 const ready = prepareZXingModule({
   overrides: {
     locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? wasmUrl : prefix + path),
   },
   fireImmediately: true,
-}).then(() => new BarcodeDetector({ formats: ['qr_code'] }));
+});
 
 addEventListener('message', async (event: MessageEvent<{ id: number; frame: ImageBitmap | null }>) => {
   const { id, frame } = event.data;
-  const detector = await ready;
+  await ready;
   const started = performance.now();
-  const codes = frame ? await detector.detect(frame) : [];
+  let codes: string[] = [];
+  if (frame) {
+    const canvas = new OffscreenCanvas(frame.width, frame.height);
+    const g = canvas.getContext('2d', { willReadFrequently: true }) as OffscreenCanvasRenderingContext2D;
+    g.drawImage(frame, 0, 0);
+    const image = g.getImageData(0, 0, frame.width, frame.height);
+    codes = (await readBarcodes(image, { ...scanReaderOptions, formats: ['QRCode'] })).map((c) => c.text);
+  }
   const spent = performance.now() - started;
   frame?.close();
-  postMessage({ id, codes: codes.map((c) => c.rawValue), spent });
+  postMessage({ id, codes, spent });
 });

@@ -23,3 +23,16 @@ export function scaledSize(width: number, height: number): { width: number; heig
   const scale = Math.min(1, SCAN_FRAME_SIDE / Math.max(width, height, 1));
   return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) };
 }
+
+/**
+ * How hard the decoder looks at each frame. A camera shows the next frame at once, so a frame is not
+ * searched for inverted (light on dark) codes; rotated and small codes are still tried.
+ */
+export const scanReaderOptions = {
+  tryHarder: true,
+  tryRotate: true,
+  tryInvert: false,
+  tryDownscale: true,
+  textMode: 'Plain',
+  maxNumberOfSymbols: 8,
+} as const;
