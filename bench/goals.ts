@@ -10,7 +10,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
 import lighthouse from 'lighthouse';
-import { menuRoute, screenOf, signIn } from '../e2e/session_steps';
+import { menuCards, menuRoute, screenOf, signIn } from '../e2e/session_steps';
 import { baseChromiumArgs, chromiumPath, phoneContext } from '../e2e/support/browser';
 import { adaptersInRegistrationOrder, HiveBoxes } from '../src/model/hive/hive_boxes';
 import { PhotoHive } from '../src/model/hive/photo_hive';
@@ -18,6 +18,7 @@ import { boxFileName, markFileName } from '../src/platform/record_store/box_file
 import { AdapterRegistry } from '../src/platform/record_store/codec';
 import { crc32 } from '../src/platform/record_store/crc32';
 import { encodeEntry } from '../src/platform/record_store/entry_codec';
+import { containerSealPaths } from '../standin/routes/container_seal';
 import type { Pair } from './browser/goals_bench';
 
 const appUrl = process.env.APP_URL ?? 'http://127.0.0.1:4173';
@@ -521,6 +522,88 @@ async function uploadAllRow(): Promise<void> {
   }
 }
 
+/**
+ * The seal history with 200 rows of two photos each (the day's first page, its first row repeated at
+ * addresses of its own): the photos fetched once the list has settled, beside the photos of the
+ * rows on screen, and the time from the tab's tap to the list drawn.
+ */
+async function longHistoryRow(browser: Browser): Promise<void> {
+  const ROWS = 200;
+  const fetched: number[] = [];
+  const onScreen: number[] = [];
+  const shown: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const context = await browser.newContext({ ...phoneContext, permissions: ['notifications'] });
+    const page = await context.newPage();
+    await page.route(
+      (url) => url.pathname.endsWith(containerSealPaths.history) && url.searchParams.get('page') === '0',
+      async (route) => {
+        const reply = await route.fetch();
+        const body = (await reply.json()) as {
+          data: { content: Record<string, string>[]; last: boolean; totalElements: number };
+        };
+        const [first] = body.data.content;
+        if (!first) throw new Error('The demo history has no rows');
+        body.data.content = Array.from({ length: ROWS }, (_, row) => ({
+          ...first,
+          shipmentNumber: `SHP-LONG-${row}`,
+          photo1FilePath: `${first.photo1FilePath}?row=${row}&side=1`,
+          photo2FilePath: `${first.photo2FilePath}?row=${row}&side=2`,
+        }));
+        body.data.last = true;
+        body.data.totalElements = ROWS;
+        await route.fulfill({ response: reply, json: body });
+      },
+    );
+    const asked = new Set<string>();
+    let inFlight = 0;
+    context.on('request', (request) => {
+      if (!request.url().includes('?row=')) return;
+      asked.add(request.url());
+      inFlight += 1;
+    });
+    const settled = () => {
+      inFlight -= 1;
+    };
+    context.on('requestfinished', (request) => request.url().includes('?row=') && settled());
+    context.on('requestfailed', (request) => request.url().includes('?row=') && settled());
+    await page.goto(appUrl);
+    await signIn(page, 'seal');
+    await menuCards(page).filter({ hasText: 'Container Seal' }).click();
+    const shell = screenOf(page, '/MainContainerSealScreen');
+    const started = Date.now();
+    await shell.getByRole('tab', { name: 'History' }).click();
+    const cards = shell.getByRole('list', { name: 'History list' }).getByRole('article');
+    await cards.nth(ROWS - 1).waitFor({ state: 'attached', timeout: 60_000 });
+    shown.push(Date.now() - started);
+    // Settled: nothing in flight for half a second.
+    let quietSince = Date.now();
+    while (Date.now() - quietSince < 500) {
+      if (inFlight > 0) quietSince = Date.now();
+      await page.waitForTimeout(50);
+    }
+    fetched.push(asked.size);
+    onScreen.push(
+      (await cards.evaluateAll(
+        (all) =>
+          all.filter((row) => {
+            const box = row.getBoundingClientRect();
+            return box.bottom > 0 && box.top < window.innerHeight;
+          }).length,
+      )) * 2,
+    );
+    await context.close();
+  }
+  const count = (n: number) => String(n);
+  rows.push({
+    figure: `a ${ROWS}-row history list with photos (seal history, ${ROWS * 2} photos): photos fetched; time to the list drawn`,
+    value: `${spread(fetched, count)} photos; drawn in ${spread(shown)}`,
+    anchor: `${spread(onScreen, count)} photos of the rows on screen (the browser also fetches a look-ahead margin)`,
+    goal: 'only the photos of rows on screen and its look-ahead margin, not all of them',
+    met: median(fetched) < (ROWS * 2) / 4,
+  });
+}
+
 /** Runs one measurement; a failure becomes its row, so that the others are still reported. */
 async function measure(figure: string, run: () => Promise<void>): Promise<void> {
   if (!wanted(figure)) return;
@@ -547,6 +630,7 @@ try {
     coldLogin(browser, '4× CPU, 400 ms, 400 kbit/s', profiles.poor, 2500),
   );
   await measure('sign-in form painted, warm', () => warmLogin(browser));
+  await measure('long history list', () => longHistoryRow(browser));
 } finally {
   await browser.close();
 }
