@@ -1,10 +1,12 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { firstPaintHtml } from './scripts/first_paint_html.ts';
 
 export default defineConfig({
   plugins: [
     react(),
+    firstPaintHtml(),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src',

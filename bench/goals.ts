@@ -1,13 +1,16 @@
 // The speed goals, each figure beside its anchor measured in the same run, with met or not met:
-// the first screen's script, start-up with many stored photos, the store's open against IndexedDB,
-// the login form under phone profiles, the scanner, photo compression and durable appends.
+// the bytes the sign-in form needs to paint, the form painted under phone profiles, Lighthouse's own
+// mobile score, start-up with many stored photos, the store's open against IndexedDB, the scanner,
+// photo compression, durable appends and Upload All. Each figure is the minimum and median of at
+// least five runs, alternated with its anchor where the anchor is measured; a fixed reference says so.
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { type Browser, type BrowserContext, chromium, type Page, type Request } from '@playwright/test';
-import { menuRoute, screenOf, signIn } from '../e2e/session_steps';
+import lighthouse from 'lighthouse';
+import { menuCards, menuRoute, screenOf, signIn } from '../e2e/session_steps';
 import { baseChromiumArgs, chromiumPath, phoneContext } from '../e2e/support/browser';
 import { adaptersInRegistrationOrder, HiveBoxes } from '../src/model/hive/hive_boxes';
 import { PhotoHive } from '../src/model/hive/photo_hive';
@@ -15,11 +18,12 @@ import { boxFileName, markFileName } from '../src/platform/record_store/box_file
 import { AdapterRegistry } from '../src/platform/record_store/codec';
 import { crc32 } from '../src/platform/record_store/crc32';
 import { encodeEntry } from '../src/platform/record_store/entry_codec';
+import { containerSealPaths } from '../standin/routes/container_seal';
 import type { Pair } from './browser/goals_bench';
 
 const appUrl = process.env.APP_URL ?? 'http://127.0.0.1:4173';
 const labUrl = process.env.LAB_URL ?? 'http://127.0.0.1:4174';
-const runs = Number(process.env.BENCH_RUNS ?? 5);
+const runs = Math.max(5, Number(process.env.BENCH_RUNS ?? 5));
 const PHOTOS = Number(process.env.BENCH_PHOTOS ?? 600);
 const PHOTO_BYTES = 3.5 * 1024 * 1024;
 
@@ -43,6 +47,16 @@ function median(values: number[]): number {
     : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
 }
 
+// `GOALS_ONLY=upload npm run bench -- goals` runs only the measurements whose names hold the word.
+const only = process.env.GOALS_ONLY?.toLowerCase();
+const labFigures = ['store open', 'scan', 'compress', 'durable append'];
+function wanted(figure: string): boolean {
+  if (!only) return true;
+  const name = figure.toLowerCase();
+  if (name === 'lab rows') return labFigures.some((f) => f.includes(only) || only.includes(f));
+  return name.includes(only);
+}
+
 interface Row {
   figure: string;
   value: string;
@@ -52,6 +66,9 @@ interface Row {
 }
 const rows: Row[] = [];
 const ms = (n: number) => `${n.toFixed(1)} ms`;
+/** "min / median" of a series. */
+const spread = (values: number[], unit: (n: number) => string = ms) =>
+  `${unit(Math.min(...values))} min / ${unit(median(values))} median`;
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
 
 async function throttle(page: Page, cpu: number, net?: { latency: number; down: number; up: number }) {
@@ -69,14 +86,26 @@ async function throttle(page: Page, cpu: number, net?: { latency: number; down: 
   }
 }
 
-/** When the sign-in form was first painted, ready to type into (ms from navigation). */
-async function loginTypeableAt(page: Page): Promise<number> {
+/**
+ * When the sign-in form was painted (ms from navigation): the later of the first paint and the
+ * largest paint inside the form (its cover picture), so that the splash alone never counts.
+ */
+async function loginPaintedAt(page: Page): Promise<number> {
   await page.locator('#boot-username').waitFor({ state: 'visible', timeout: 60_000 });
   // A string, so that no helper of the TypeScript runner ends up in the page.
   return page.evaluate(`new Promise((resolve) => {
-    const at = () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
-    if (at() !== undefined) resolve(at());
-    else new PerformanceObserver(() => at() !== undefined && resolve(at())).observe({ type: 'paint', buffered: true });
+    let fcp;
+    let form;
+    const done = () => fcp !== undefined && form !== undefined && resolve(Math.max(fcp, form));
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') fcp = e.startTime;
+      done();
+    }).observe({ type: 'paint', buffered: true });
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries())
+        if (e.element && e.element.closest('#boot-login')) form = Math.max(form ?? 0, e.startTime);
+      done();
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
   })`) as Promise<number>;
 }
 
@@ -85,31 +114,33 @@ async function gzipOf(path: string): Promise<number> {
   return gzipSync(bytes, { level: 9 }).length;
 }
 
+/** Every byte fetched before the sign-in form was painted (the page, its pictures, any stylesheet or script). */
 async function firstScreen(browser: Browser): Promise<void> {
   const context = await browser.newContext({ ...phoneContext, serviceWorkers: 'block' });
   const page = await context.newPage();
-  const fetched: string[] = [];
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (url.origin === new URL(appUrl).origin && /\.(js|mjs|css)$/.test(url.pathname))
-      fetched.push(url.pathname);
-  });
-  await page.goto(appUrl);
-  await page.locator('section[data-route="/LoginScreen"]').waitFor();
-  const html = await gzipOf('/');
-  let script = 0;
-  for (const file of new Set(fetched)) script += await gzipOf(file);
+  await page.goto(appUrl, { waitUntil: 'commit' });
+  const paintedAt = await loginPaintedAt(page);
+  const before = (await page.evaluate(`performance.getEntriesByType('resource')
+    .filter((e) => e.startTime <= ${paintedAt})
+    .map((e) => new URL(e.name).pathname)`)) as string[];
+  await screenOf(page, '/LoginScreen').waitFor();
+  const after = (await page.evaluate(`performance.getEntriesByType('resource')
+    .filter((e) => /[.](js|css)$/.test(new URL(e.name).pathname))
+    .map((e) => new URL(e.name).pathname)`)) as string[];
   await context.close();
-  // The sign-in form is in index.html: it is typeable once the HTML is in, before any script runs
-  // (the cold rows below time that). The app's script takes the form over when it has arrived.
+  const needed = ['/', ...new Set(before)];
+  let bytes = 0;
+  for (const file of needed) bytes += await gzipOf(file);
+  let takeover = 0;
+  for (const file of new Set(after)) takeover += await gzipOf(file);
   rows.push({
-    figure: "first screen's script (gzip): what the typeable form needs; the app's script taking it over",
-    value: `${kb(html)} (index.html); ${kb(script)} (${new Set(fetched).size} files before the app's login screen)`,
-    anchor: `${kb(CANVAS_BUILD_BYTES)} (reference figure)`,
+    figure:
+      "first screen: every byte the sign-in form needs to paint (gzip); the app's script taking it over",
+    value: `${kb(bytes)} (${needed.join(', ')}); then ${kb(takeover)} of script and style (${new Set(after).size} files)`,
+    anchor: `${kb(CANVAS_BUILD_BYTES)} (fixed reference figure, not measured)`,
     goal: '≤ 100 KB',
-    met: html <= 100 * 1024,
+    met: bytes <= 100 * 1024,
   });
-  console.log(`Fetched before the app's login screen: ${[...new Set(fetched)].join(', ')}`);
 }
 
 async function coldLogin(
@@ -124,14 +155,14 @@ async function coldLogin(
     const page = await context.newPage();
     await throttle(page, 4, net);
     await page.goto(appUrl, { waitUntil: 'commit' });
-    times.push(await loginTypeableAt(page));
+    times.push(await loginPaintedAt(page));
     await context.close();
   }
   const value = median(times);
   rows.push({
-    figure: `login form typeable, cold, ${label}`,
-    value: ms(value),
-    anchor: '—',
+    figure: `sign-in form painted, cold, ${label}`,
+    value: spread(times),
+    anchor: `${goalMs} ms (fixed goal, not measured)`,
     goal: `≤ ${goalMs} ms median`,
     met: value <= goalMs,
   });
@@ -149,17 +180,66 @@ async function warmLogin(browser: Browser): Promise<void> {
   const times: number[] = [];
   for (let i = 0; i < runs; i++) {
     await page.reload({ waitUntil: 'commit' });
-    times.push(await loginTypeableAt(page));
+    times.push(await loginPaintedAt(page));
   }
   await context.close();
   const value = median(times);
   rows.push({
-    figure: 'login form typeable, warm (service worker), 4× CPU',
-    value: ms(value),
-    anchor: '—',
+    figure: 'sign-in form painted, warm (service worker), 4× CPU',
+    value: spread(times),
+    anchor: '500 ms (fixed goal, not measured)',
     goal: '≤ 500 ms median',
     met: value <= 500,
   });
+}
+
+/**
+ * Lighthouse's own mobile run (its default: a mid-range phone, 4× CPU, slow 4G, simulated) on the
+ * production build's sign-in page, in a Chromium of its own per run.
+ */
+async function lighthouseRow(): Promise<void> {
+  const scores: number[] = [];
+  const lcps: number[] = [];
+  const tbts: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const profile = mkdtempSync(join(tmpdir(), 'goals-lighthouse-'));
+    const context = await chromium.launchPersistentContext(profile, {
+      headless: true,
+      executablePath: chromiumPath(),
+      args: [...baseChromiumArgs, '--remote-debugging-port=0'],
+    });
+    try {
+      const [port] = readFileSync(join(profile, 'DevToolsActivePort'), 'utf8').split('\n');
+      const result = await lighthouse(appUrl, {
+        port: Number(port),
+        output: 'json',
+        logLevel: 'error',
+        onlyCategories: ['performance'],
+      });
+      const lhr = result?.lhr;
+      if (!lhr) throw new Error('Lighthouse gave no report');
+      if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
+      scores.push(Math.round((lhr.categories.performance?.score ?? 0) * 100));
+      lcps.push(lhr.audits['largest-contentful-paint']?.numericValue ?? Number.NaN);
+      tbts.push(lhr.audits['total-blocking-time']?.numericValue ?? Number.NaN);
+    } finally {
+      await context.close();
+      rmSync(profile, { recursive: true, force: true });
+    }
+  }
+  const score = (n: number) => String(n);
+  rows.push({
+    figure: `Lighthouse ${lighthouseVersion()} mobile, sign-in page: performance score; LCP; total blocking time`,
+    value: `${spread(scores, score)}; LCP ${spread(lcps)}; TBT ${spread(tbts)}`,
+    anchor: 'score 100, LCP 1200 ms (fixed goals, not measured)',
+    goal: 'score 100 and LCP ≤ 1200 ms (median)',
+    met: median(scores) === 100 && median(lcps) <= 1200,
+  });
+}
+
+function lighthouseVersion(): string {
+  const url = new URL('../node_modules/lighthouse/package.json', import.meta.url);
+  return (JSON.parse(readFileSync(url, 'utf8')) as { version: string }).version;
 }
 
 /** The photo box as the app writes it, `PHOTOS` entries of one photo each: per-entry heads and checksums. */
@@ -309,54 +389,62 @@ async function labRows(): Promise<void> {
     await page.locator('#status').filter({ hasText: 'ready' }).waitFor();
     await lab(page, 'clean');
 
-    const open = await lab<Pair>(page, 'storeOpen', 300, runs);
-    rows.push({
-      figure: `whole store open (12 boxes, ${open.extra} records without photos; ${open.detail})`,
-      value: ms(open.ours),
-      anchor: `${ms(open.anchor)} IndexedDB`,
-      goal: 'faster',
-      met: open.ours < open.anchor,
-    });
-
-    await throttle(page, 4);
-    const scan = await lab<Pair>(page, 'scan', 30);
-    await throttle(page, 1);
-    const scanRatio = scan.ours / scan.anchor;
-    rows.push({
-      figure: `scan, 1280×720 noisy frame with a QR code, 4× CPU (read ${scan.extra}/30)`,
-      value: `${ms(scan.ours)} (${scanRatio.toFixed(2)}×)`,
-      anchor: `${ms(scan.anchor)} QR only, full frame`,
-      goal: '< 100 ms and ≤ 1.3×',
-      met: scan.ours < 100 && scanRatio <= 1.3 && scan.extra === 30,
-    });
-
-    const compress = await lab<Pair>(page, 'compress', runs);
-    const compressRatio = compress.ours / compress.anchor;
-    rows.push({
-      figure: `compress a 4000×3000 JPEG (longest main-thread task ${ms(compress.extra ?? 0)})`,
-      value: `${ms(compress.ours)} (${compressRatio.toFixed(2)}×)`,
-      anchor: `${ms(compress.anchor)} bare decode + encode`,
-      goal: '≤ 1.3×, no task > 50 ms',
-      met: compressRatio <= 1.3 && (compress.extra ?? 0) <= 50,
-    });
-
-    const appends: string[] = [];
-    let appendsMet = true;
-    for (const count of [10, 100, 1000, 5000]) {
-      const append = await lab<Pair>(page, 'durableAppend', count);
-      const ratio = append.ours / append.anchor;
-      appends.push(
-        `${count}: ${ratio.toFixed(2)}× (${append.ours.toFixed(3)} / ${append.anchor.toFixed(3)} ms)`,
-      );
-      if (ratio > 1.3) appendsMet = false;
+    if (wanted('store open')) {
+      const open = await lab<Pair>(page, 'storeOpen', 300, runs);
+      rows.push({
+        figure: `whole store open (12 boxes, ${open.extra} records without photos; ${open.detail})`,
+        value: ms(open.ours),
+        anchor: `${ms(open.anchor)} IndexedDB`,
+        goal: 'faster',
+        met: open.ours < open.anchor,
+      });
     }
-    rows.push({
-      figure: 'durable single append, per record',
-      value: appends.join('; '),
-      anchor: 'raw OPFS append + flush, same worker hop',
-      goal: '≤ 1.3× at every size',
-      met: appendsMet,
-    });
+
+    if (wanted('scan')) {
+      await throttle(page, 4);
+      const scan = await lab<Pair & { min: number; anchorMin: number }>(page, 'scan', 30, 4);
+      await throttle(page, 1);
+      const scanRatio = scan.ours / scan.anchor;
+      rows.push({
+        figure: `scan, 1280×720 noisy frame with a Code 128 and a QR code, 4× CPU on the page and its workers (read both ${scan.extra}/30)`,
+        value: `${ms(scan.min)} min / ${ms(scan.ours)} median (${scanRatio.toFixed(2)}×)`,
+        anchor: `${ms(scan.anchorMin)} min / ${ms(scan.anchor)} median: the same decoder in a worker, QR only, full frame`,
+        goal: '< 100 ms and ≤ 1.3×',
+        met: scan.ours < 100 && scanRatio <= 1.3 && scan.extra === 30,
+      });
+    }
+
+    if (wanted('compress')) {
+      const compress = await lab<Pair & { min: number; anchorMin: number }>(page, 'compress', runs);
+      const compressRatio = compress.ours / compress.anchor;
+      rows.push({
+        figure: `compress a 4000×3000 JPEG (longest main-thread task ${ms(compress.extra ?? 0)})`,
+        value: `${ms(compress.min)} min / ${ms(compress.ours)} median (${compressRatio.toFixed(2)}×)`,
+        anchor: `${ms(compress.anchorMin)} min / ${ms(compress.anchor)} median: bare decode + encode`,
+        goal: '≤ 1.3×, no task > 50 ms',
+        met: compressRatio <= 1.3 && (compress.extra ?? 0) <= 50,
+      });
+    }
+
+    if (wanted('durable append')) {
+      const appends: string[] = [];
+      let appendsMet = true;
+      for (const count of [10, 100, 1000, 5000]) {
+        const append = await lab<Pair>(page, 'durableAppend', count);
+        const ratio = append.ours / append.anchor;
+        appends.push(
+          `${count}: ${ratio.toFixed(2)}× (${append.ours.toFixed(3)} / ${append.anchor.toFixed(3)} ms)`,
+        );
+        if (ratio > 1.3) appendsMet = false;
+      }
+      rows.push({
+        figure: 'durable single append, per record',
+        value: appends.join('; '),
+        anchor: 'raw OPFS append + flush, same worker hop',
+        goal: '≤ 1.3× at every size',
+        met: appendsMet,
+      });
+    }
   } finally {
     await context.close();
     rmSync(profile, { recursive: true, force: true });
@@ -460,12 +548,91 @@ async function uploadAllRow(): Promise<void> {
   }
 }
 
-// `GOALS_ONLY=upload npm run bench -- goals` runs only the measurements whose names hold the word.
-const only = process.env.GOALS_ONLY?.toLowerCase();
+/**
+ * The seal history with 200 rows of two photos each (the day's first page, its first row repeated at
+ * addresses of its own): the photos fetched once the list has settled, beside the photos of the
+ * rows on screen, and the time from the tab's tap to the list drawn.
+ */
+async function longHistoryRow(browser: Browser): Promise<void> {
+  const ROWS = 200;
+  const fetched: number[] = [];
+  const onScreen: number[] = [];
+  const shown: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const context = await browser.newContext({ ...phoneContext, permissions: ['notifications'] });
+    const page = await context.newPage();
+    await page.route(
+      (url) => url.pathname.endsWith(containerSealPaths.history) && url.searchParams.get('page') === '0',
+      async (route) => {
+        const reply = await route.fetch();
+        const body = (await reply.json()) as {
+          data: { content: Record<string, string>[]; last: boolean; totalElements: number };
+        };
+        const [first] = body.data.content;
+        if (!first) throw new Error('The demo history has no rows');
+        body.data.content = Array.from({ length: ROWS }, (_, row) => ({
+          ...first,
+          shipmentNumber: `SHP-LONG-${row}`,
+          photo1FilePath: `${first.photo1FilePath}?row=${row}&side=1`,
+          photo2FilePath: `${first.photo2FilePath}?row=${row}&side=2`,
+        }));
+        body.data.last = true;
+        body.data.totalElements = ROWS;
+        await route.fulfill({ response: reply, json: body });
+      },
+    );
+    const asked = new Set<string>();
+    let inFlight = 0;
+    context.on('request', (request) => {
+      if (!request.url().includes('?row=')) return;
+      asked.add(request.url());
+      inFlight += 1;
+    });
+    const settled = () => {
+      inFlight -= 1;
+    };
+    context.on('requestfinished', (request) => request.url().includes('?row=') && settled());
+    context.on('requestfailed', (request) => request.url().includes('?row=') && settled());
+    await page.goto(appUrl);
+    await signIn(page, 'seal');
+    await menuCards(page).filter({ hasText: 'Container Seal' }).click();
+    const shell = screenOf(page, '/MainContainerSealScreen');
+    const started = Date.now();
+    await shell.getByRole('tab', { name: 'History' }).click();
+    const cards = shell.getByRole('list', { name: 'History list' }).getByRole('article');
+    await cards.nth(ROWS - 1).waitFor({ state: 'attached', timeout: 60_000 });
+    shown.push(Date.now() - started);
+    // Settled: nothing in flight for half a second.
+    let quietSince = Date.now();
+    while (Date.now() - quietSince < 500) {
+      if (inFlight > 0) quietSince = Date.now();
+      await page.waitForTimeout(50);
+    }
+    fetched.push(asked.size);
+    onScreen.push(
+      (await cards.evaluateAll(
+        (all) =>
+          all.filter((row) => {
+            const box = row.getBoundingClientRect();
+            return box.bottom > 0 && box.top < window.innerHeight;
+          }).length,
+      )) * 2,
+    );
+    await context.close();
+  }
+  const count = (n: number) => String(n);
+  rows.push({
+    figure: `a ${ROWS}-row history list with photos (seal history, ${ROWS * 2} photos): photos fetched; time to the list drawn`,
+    value: `${spread(fetched, count)} photos; drawn in ${spread(shown)}`,
+    anchor: `${spread(onScreen, count)} photos of the rows on screen (the browser also fetches a look-ahead margin)`,
+    goal: 'only the photos of rows on screen and its look-ahead margin, not all of them',
+    met: median(fetched) < (ROWS * 2) / 4,
+  });
+}
 
 /** Runs one measurement; a failure becomes its row, so that the others are still reported. */
 async function measure(figure: string, run: () => Promise<void>): Promise<void> {
-  if (only && !figure.toLowerCase().includes(only)) return;
+  if (!wanted(figure)) return;
   try {
     await run();
   } catch (error) {
@@ -482,21 +649,23 @@ async function measure(figure: string, run: () => Promise<void>): Promise<void> 
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: baseChromiumArgs });
 try {
   await measure("first screen's script", () => firstScreen(browser));
-  await measure('login form typeable, Lighthouse mobile profile', () =>
+  await measure('sign-in form painted, Lighthouse mobile profile', () =>
     coldLogin(browser, 'Lighthouse mobile profile (4× CPU, 150 ms, 1.6 Mbit/s)', profiles.lighthouse, 1000),
   );
-  await measure('login form typeable, poor link', () =>
+  await measure('sign-in form painted, poor link', () =>
     coldLogin(browser, '4× CPU, 400 ms, 400 kbit/s', profiles.poor, 2500),
   );
-  await measure('login form typeable, warm', () => warmLogin(browser));
+  await measure('sign-in form painted, warm', () => warmLogin(browser));
+  await measure('long history list', () => longHistoryRow(browser));
 } finally {
   await browser.close();
 }
+await measure('Lighthouse', lighthouseRow);
 await measure('start with stored photos', startWithPhotos);
 await measure('lab rows', labRows);
 await measure('Upload All', uploadAllRow);
 
-console.log(`\nGoals (median of ${runs} runs unless said):`);
+console.log(`\nGoals (${runs} runs each; min and median unless said):`);
 for (const row of rows) {
   const verdict = row.met === null ? '—' : row.met ? 'met' : 'NOT met';
   console.log(

@@ -116,4 +116,26 @@ test.describe('the first screen', () => {
     await login.getByRole('button', { name: 'Login' }).click();
     await expect(screenOf(page, menuRoute)).toBeVisible();
   });
+
+  test("the form paints before the app's script and stylesheet are fetched, and the app draws with its stylesheet", async ({
+    page,
+    appUrl,
+  }) => {
+    await page.goto(appUrl);
+    const login = screenOf(page, loginRoute);
+    await expect(login).toBeVisible();
+    const order = (await page.evaluate(`new Promise((resolve) => {
+      new PerformanceObserver((list, observer) => {
+        const photo = list.getEntries().find((e) => e.url.endsWith('/assets/img/brixa_product.jpeg'));
+        if (!photo) return;
+        observer.disconnect();
+        const started = (ending) =>
+          performance.getEntriesByType('resource').find((e) => new URL(e.name).pathname.match(ending))?.startTime;
+        resolve({ painted: photo.startTime, script: started(/index-[^/]*[.]js$/), style: started(/index-[^/]*[.]css$/) });
+      }).observe({ type: 'largest-contentful-paint', buffered: true });
+    })`)) as { painted: number; script: number; style: number };
+    expect(order.script).toBeGreaterThanOrEqual(order.painted);
+    expect(order.style).toBeGreaterThanOrEqual(order.painted);
+    await expect(page.locator('link[data-app-css]')).toHaveAttribute('media', 'all');
+  });
 });

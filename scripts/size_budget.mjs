@@ -12,7 +12,9 @@ export const firstScreenBudget = 440_000;
 export const precacheBudget = 3_000_000;
 
 const staticImport = /(?:^|[;}\n])\s*import\s*(?:[^'"();]*?from\s*)?["']([^"']+\.js)["']/g;
-const htmlScript = /<script[^>]*\ssrc="([^"]+)"|<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g;
+// A script tag, a module preload, or the app script that index.html's starter adds once the form is painted.
+const htmlScript =
+  /<script[^>]*\ssrc="([^"]+)"|<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"|script\.src = "([^"]+)"/g;
 
 function fileOf(dir, url) {
   return join(dir, url.replace(/^\//, ''));
@@ -22,7 +24,7 @@ function fileOf(dir, url) {
 export function measureBuild(dir) {
   const seen = new Set();
   const pending = [...readFileSync(join(dir, 'index.html'), 'utf8').matchAll(htmlScript)].map((m) =>
-    fileOf(dir, m[1] ?? m[2] ?? ''),
+    fileOf(dir, m[1] ?? m[2] ?? m[3] ?? ''),
   );
   let firstScreen = 0;
   while (pending.length > 0) {

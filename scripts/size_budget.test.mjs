@@ -27,4 +27,15 @@ describe('measureBuild', () => {
     const html = '<script type="module" crossorigin src="/assets/index.js"></script>'.length;
     expect(measureBuild(dir)).toEqual({ firstScreen: entry + 17 + 27, precache: entry + html });
   });
+
+  it("counts the app script that index.html's starter adds after the form's paint", () => {
+    write(
+      'index.html',
+      '<script>const script = document.createElement("script"); script.src = "/assets/index.js";</script>',
+    );
+    write('assets/index.js', 'import"./side.js";');
+    write('assets/side.js', 'export const b=2;');
+    write('service_worker.js', 'self.m=[]');
+    expect(measureBuild(dir).firstScreen).toBe('import"./side.js";'.length + 'export const b=2;'.length);
+  });
 });

@@ -1,6 +1,7 @@
 import './styles/global.css';
-import { StrictMode } from 'react';
+import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
+import { applyAppStylesheet } from './app_stylesheet';
 import { registryEntries } from './controller/registry_entries';
 import { MyApp, releaseSplash } from './initialization';
 import { HiveBoxes } from './model/hive/hive_boxes';
@@ -51,6 +52,7 @@ async function main(host: HTMLElement): Promise<void> {
     console.error('The record store could not be opened', error);
     releaseSplash();
     releaseBootLogin();
+    void applyAppStylesheet();
     root.render(<StartErrorScreen reason={reasonOf(error)} />);
   };
   try {
@@ -70,11 +72,15 @@ async function main(host: HTMLElement): Promise<void> {
   installBackButton();
   installRoutes();
   mainNavigator.clearAndShow(namedRoute(RouteNames.mainPage));
-  root.render(
-    <StrictMode>
-      <MyApp />
-    </StrictMode>,
-  );
+  await applyAppStylesheet();
+  // A transition lets React draw the first screen in slices instead of one long task.
+  startTransition(() => {
+    root.render(
+      <StrictMode>
+        <MyApp />
+      </StrictMode>,
+    );
+  });
 }
 
 const host = document.getElementById('root');

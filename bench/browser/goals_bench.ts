@@ -1,7 +1,7 @@
 // The in-page half of bench/goals.ts: each figure beside its anchor, measured in the same page.
-import { BarcodeDetector, prepareZXingModule } from 'barcode-detector/ponyfill';
 import QRCode from 'qrcode';
-import wasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url';
+import { prepareZXingModule as prepareWriter, writeBarcode } from 'zxing-wasm/writer';
+import writerWasmUrl from 'zxing-wasm/writer/zxing_writer.wasm?url';
 import { adaptersInRegistrationOrder, boxOpenOrder } from '../../src/model/hive/hive_boxes';
 import { PhotoHive } from '../../src/model/hive/photo_hive';
 import { AdapterRegistry } from '../../src/platform/record_store/codec';
@@ -112,8 +112,24 @@ function openIdb(): Promise<IDBDatabase> {
   return idbRequest(req);
 }
 
-/** A 1280×720 camera-like frame: a QR code on paper under uneven light, blur and sensor noise. */
-function cameraFrame(text: string): ImageData {
+/** A Code 128 symbol as SVG, drawn by the barcode library's own writer. */
+async function code128Svg(text: string): Promise<string> {
+  await prepareWriter({
+    overrides: {
+      locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? writerWasmUrl : prefix + path),
+    },
+    fireImmediately: true,
+  });
+  const written = await writeBarcode(text, { format: 'Code128', scale: 4, addQuietZones: true });
+  if (written.error) throw new Error(`Code 128 not written: ${written.error}`);
+  return written.svg;
+}
+
+/**
+ * A 1280×720 camera-like frame: a QR code and a Code 128 label on paper under uneven light, blur
+ * and sensor noise.
+ */
+async function cameraFrame(qrText: string, barText: string): Promise<ImageData> {
   const width = 1280;
   const height = 720;
   const canvas = new OffscreenCanvas(width, height);
@@ -123,10 +139,10 @@ function cameraFrame(text: string): ImageData {
   light.addColorStop(1, '#3b3a37');
   g.fillStyle = light;
   g.fillRect(0, 0, width, height);
-  const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' });
+  const { modules } = QRCode.create(qrText, { errorCorrectionLevel: 'M' });
   const cell = 9;
   const side = (modules.size + 8) * cell;
-  const x0 = 420;
+  const x0 = 120;
   const y0 = (height - side) / 2;
   g.fillStyle = '#e8e4da';
   g.fillRect(x0, y0, side, side);
@@ -134,6 +150,21 @@ function cameraFrame(text: string): ImageData {
   for (let y = 0; y < modules.size; y++)
     for (let x = 0; x < modules.size; x++)
       if (modules.get(x, y)) g.fillRect(x0 + (x + 4) * cell, y0 + (y + 4) * cell, cell, cell);
+  const bars = await createImageBitmap(
+    new Blob([await code128Svg(barText)], { type: 'image/svg+xml' }),
+  ).catch(async () => {
+    // Some builds decode SVG only through an <img>.
+    const img = new Image();
+    img.src = URL.createObjectURL(new Blob([await code128Svg(barText)], { type: 'image/svg+xml' }));
+    await img.decode();
+    return createImageBitmap(img);
+  });
+  const barWidth = 560;
+  const barHeight = 170;
+  g.fillStyle = '#e8e4da';
+  g.fillRect(600, (height - barHeight) / 2 - 20, barWidth + 40, barHeight + 40);
+  g.drawImage(bars, 620, (height - barHeight) / 2, barWidth, barHeight);
+  bars.close();
   const blurred = new OffscreenCanvas(width, height);
   const b = blurred.getContext('2d') as OffscreenCanvasRenderingContext2D;
   b.filter = 'blur(1.2px)';
@@ -247,37 +278,62 @@ export const goalsLab = {
     return { ours: ours / count, anchor: anchor / count };
   },
 
-  /** Per frame: the app's scanner (worker, scaled frame, its formats), and the decoder on the full frame, QR only. */
-  async scan(frames: number): Promise<Pair> {
-    const frame = cameraFrame('VISITOR-REG-2024-000123');
+  /**
+   * Per frame, alternating: the app's scanner (the main thread grabs the frame, its worker scales and
+   * decodes it with the gate's formats) and the anchor (the same decoder in a worker, QR only, on the
+   * full frame). Chromium cannot slow a worker's CPU, so each worker's own time counts `slowdown`
+   * times, as the page's throttled main thread does; the rest of each round trip counts as measured.
+   */
+  async scan(frames: number, slowdown: number): Promise<Pair & { min: number; anchorMin: number }> {
+    const qrText = 'VISITOR-REG-2024-000123';
+    const barText = 'EMP-0042-7781';
+    const frame = await cameraFrame(qrText, barText);
     const detector = await loadCodeDetector();
-    await prepareZXingModule({
-      overrides: {
-        locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? wasmUrl : prefix + path),
-      },
-      fireImmediately: true,
-    });
-    const qrOnly = new BarcodeDetector({ formats: ['qr_code'] });
+    const anchorWorker = new Worker(new URL('./scan_anchor_worker.ts', import.meta.url), { type: 'module' });
+    let nextId = 1;
+    const anchorDetect = (bitmap: ImageBitmap | null) =>
+      new Promise<{ codes: string[]; spent: number }>((resolve) => {
+        const id = nextId++;
+        const listener = (event: MessageEvent<{ id: number; codes: string[]; spent: number }>) => {
+          if (event.data.id !== id) return;
+          anchorWorker.removeEventListener('message', listener);
+          resolve(event.data);
+        };
+        anchorWorker.addEventListener('message', listener);
+        anchorWorker.postMessage({ id, frame: bitmap }, bitmap ? [bitmap] : []);
+      });
+    await anchorDetect(null); // the anchor's decoder loaded
+    await detector.detectFrame(frame); // and the app's, warmed once like the anchor
     const ours: number[] = [];
     const anchor: number[] = [];
     let read = 0;
     for (let i = 0; i < frames; i++) {
+      const start = performance.now();
+      const result = await detector.detectFrame(frame);
+      const elapsed = performance.now() - start;
+      ours.push(elapsed - result.spent + result.spent * slowdown);
+      const values = result.codes.map((c) => c.rawValue);
+      if (values.includes(qrText) && values.includes(barText)) read += 1;
+
+      const anchorStart = performance.now();
       const bitmap = await createImageBitmap(frame);
-      let codes: { rawValue: string }[] = [];
-      ours.push(
-        await timed(async () => {
-          codes = await detector.detect(bitmap);
-        }),
-      );
-      bitmap.close();
-      if (codes[0]?.rawValue === 'VISITOR-REG-2024-000123') read += 1;
-      anchor.push(await timed(() => qrOnly.detect(frame)));
+      const answer = await anchorDetect(bitmap);
+      const anchorElapsed = performance.now() - anchorStart;
+      if (!answer.codes.includes(qrText)) throw new Error('The anchor did not read the QR code');
+      anchor.push(anchorElapsed - answer.spent + answer.spent * slowdown);
     }
-    return { ours: median(ours), anchor: median(anchor), extra: read };
+    anchorWorker.terminate();
+    return {
+      ours: median(ours),
+      anchor: median(anchor),
+      min: Math.min(...ours),
+      anchorMin: Math.min(...anchor),
+      extra: read,
+    };
   },
 
   /** One 4000×3000 JPEG to the upload size: the app's compressor, and a bare decode + canvas encode. */
-  async compress(rounds: number): Promise<Pair> {
+  async compress(rounds: number): Promise<Pair & { min: number; anchorMin: number }> {
     const jpeg = await fullSizePhoto(4000, 3000);
     const file = { path: 'goals/IMG_goal.jpg', name: 'IMG_goal.jpg', blob: new File([jpeg], 'IMG_goal.jpg') };
     const compressor = new CompressImage();
@@ -302,6 +358,12 @@ export const goalsLab = {
         }),
       );
     }
-    return { ours: median(ours), anchor: median(anchor), extra: longest };
+    return {
+      ours: median(ours),
+      anchor: median(anchor),
+      min: Math.min(...ours),
+      anchorMin: Math.min(...anchor),
+      extra: longest,
+    };
   },
 };

@@ -3,7 +3,8 @@ import { readFileSync } from 'node:fs';
 import { ZXING_WASM_SHA256 } from 'barcode-detector/ponyfill';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resetPlatform, setPlatform } from './platform';
-import { cameraErrorOf, type MediaPlatform, openCamera, rearCameras, scaledSize } from './scanner';
+import { cameraErrorOf, type MediaPlatform, openCamera, rearCameras } from './scanner';
+import { scaledSize } from './scanner_protocol';
 
 afterEach(() => resetPlatform('media'));
 

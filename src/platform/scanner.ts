@@ -12,9 +12,6 @@ import ScannerWorker from './scanner_worker.ts?worker';
  */
 const gateFormats: readonly BarcodeFormat[] = ['qr_code', 'code_128', 'code_39'];
 
-/** Frames are scaled down to this many pixels on their longer side: enough for a code held up to the camera. */
-const SCAN_FRAME_SIDE = 800;
-
 export interface DetectedCode {
   rawValue: string;
   format: string;
@@ -26,14 +23,8 @@ export interface CodeDetector {
   detect(source: FrameSource): Promise<DetectedCode[]>;
 }
 
-let detectorLoad: Promise<CodeDetector> | null = null;
+let detectorLoad: Promise<WorkerDetector> | null = null;
 let detectorLoads = 0;
-
-/** The size a frame is decoded at: its own, or scaled down to `SCAN_FRAME_SIDE` on the longer side. */
-export function scaledSize(width: number, height: number): { width: number; height: number } {
-  const scale = Math.min(1, SCAN_FRAME_SIDE / Math.max(width, height, 1));
-  return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) };
-}
 
 function frameSize(source: FrameSource): { width: number; height: number } {
   if (typeof HTMLVideoElement !== 'undefined' && source instanceof HTMLVideoElement)
@@ -47,7 +38,13 @@ type ScannerCall = ScannerRequest extends infer R
     : never
   : never;
 
-/** Decodes in a worker: the main thread only scales the frame (`createImageBitmap`) and hands it over. */
+/** What one decoded frame cost the worker, in ms, for the benchmark's count. */
+export interface DetectedFrame {
+  codes: DetectedCode[];
+  spent: number;
+}
+
+/** Decodes in a worker: the main thread only grabs the whole frame and hands it over; the worker scales it. */
 class WorkerDetector implements CodeDetector {
   private nextId = 1;
   private readonly calls = new Map<number, (reply: ScannerReply) => void>();
@@ -64,28 +61,30 @@ class WorkerDetector implements CodeDetector {
     });
   }
 
-  call(request: ScannerCall, transfer: Transferable[] = []): Promise<DetectedCode[]> {
+  call(request: ScannerCall, transfer: Transferable[] = []): Promise<DetectedFrame> {
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
-      this.calls.set(id, (reply) => (reply.ok ? resolve(reply.codes) : reject(new Error(reply.message))));
+      this.calls.set(id, (reply) =>
+        reply.ok ? resolve({ codes: reply.codes, spent: reply.spent }) : reject(new Error(reply.message)),
+      );
       this.worker.postMessage({ ...request, id } as ScannerRequest, transfer);
     });
   }
 
-  async detect(source: FrameSource): Promise<DetectedCode[]> {
+  /** One frame, with the worker's own time on it. */
+  async detectFrame(source: FrameSource): Promise<DetectedFrame> {
     const { width, height } = frameSize(source);
-    if (width === 0 || height === 0) return [];
-    const size = scaledSize(width, height);
-    const frame = await createImageBitmap(source, {
-      resizeWidth: size.width,
-      resizeHeight: size.height,
-      resizeQuality: 'medium',
-    });
+    if (width === 0 || height === 0) return { codes: [], spent: 0 };
+    const frame = await createImageBitmap(source);
     return this.call({ op: 'detect', frame }, [frame]);
+  }
+
+  async detect(source: FrameSource): Promise<DetectedCode[]> {
+    return (await this.detectFrame(source)).codes;
   }
 }
 
-async function createDetector(): Promise<CodeDetector> {
+async function createDetector(): Promise<WorkerDetector> {
   const worker = new ScannerWorker();
   const detector = new WorkerDetector(worker);
   try {
@@ -98,7 +97,9 @@ async function createDetector(): Promise<CodeDetector> {
 }
 
 /** The detector, loaded once per run; a failed load is tried again at the next call. */
-export function loadCodeDetector(): Promise<CodeDetector> {
+export function loadCodeDetector(): Promise<
+  CodeDetector & { detectFrame(source: FrameSource): Promise<DetectedFrame> }
+> {
   if (detectorLoad === null) {
     detectorLoads += 1;
     detectorLoad = createDetector().catch((error: unknown) => {

@@ -1,9 +1,38 @@
-// Messages between the scanner and the worker that decodes its frames.
+// Messages between the scanner and the worker that decodes its frames, and the size frames are
+// decoded at (the worker scales each whole frame it is given).
 import type { BarcodeFormat } from 'barcode-detector/ponyfill';
 
 export type ScannerRequest =
   { id: number; op: 'init'; formats: BarcodeFormat[] } | { id: number; op: 'detect'; frame: ImageBitmap };
 
 export type ScannerReply =
-  | { id: number; ok: true; codes: { rawValue: string; format: string }[] }
+  | {
+      id: number;
+      ok: true;
+      codes: { rawValue: string; format: string }[];
+      /** The worker's own time on the request, in ms (what a benchmark weighs). */
+      spent: number;
+    }
   | { id: number; ok: false; message: string };
+
+/** Frames are scaled down to this many pixels on their longer side: enough for a code held up to the camera. */
+const SCAN_FRAME_SIDE = 800;
+
+/** The size a frame is decoded at: its own, or scaled down to `SCAN_FRAME_SIDE` on the longer side. */
+export function scaledSize(width: number, height: number): { width: number; height: number } {
+  const scale = Math.min(1, SCAN_FRAME_SIDE / Math.max(width, height, 1));
+  return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) };
+}
+
+/**
+ * How hard the decoder looks at each frame. A camera shows the next frame at once, so a frame is not
+ * searched for inverted (light on dark) codes; rotated and small codes are still tried.
+ */
+export const scanReaderOptions = {
+  tryHarder: true,
+  tryRotate: true,
+  tryInvert: false,
+  tryDownscale: true,
+  textMode: 'Plain',
+  maxNumberOfSymbols: 8,
+} as const;

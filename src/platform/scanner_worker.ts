@@ -1,13 +1,37 @@
-// Decodes the scanner's frames off the main thread with the BarcodeDetector ponyfill (ZXing in
-// WebAssembly); the .wasm is served by the app, never by a CDN.
-import type { BarcodeDetector as Detector } from 'barcode-detector/ponyfill';
-import type { ScannerReply, ScannerRequest } from './scanner_protocol';
+// Decodes the scanner's frames off the main thread with ZXing in WebAssembly; the .wasm is served by
+// the app, never by a CDN. Each whole frame is scaled here, so the main thread only grabs it.
+import type { BarcodeFormat } from 'barcode-detector/ponyfill';
+import type { ReaderOptions, ReadInputBarcodeFormat } from 'zxing-wasm/reader';
+import { type ScannerReply, type ScannerRequest, scaledSize, scanReaderOptions } from './scanner_protocol';
 
-let detector: Promise<Detector> | null = null;
+type Reader = (image: ImageData) => Promise<{ text: string; format: string }[]>;
 
-async function create(formats: ScannerRequest & { op: 'init' }): Promise<Detector> {
-  const [{ BarcodeDetector, prepareZXingModule }, { default: wasmUrl }] = await Promise.all([
-    import('barcode-detector/ponyfill'),
+let reader: Promise<Reader> | null = null;
+let canvas: OffscreenCanvas | null = null;
+
+/** The detector's format names (`qr_code`), as the scanner lists them, in the decoder's spelling. */
+const decoderFormats: Partial<Record<BarcodeFormat, ReadInputBarcodeFormat>> = {
+  aztec: 'Aztec',
+  codabar: 'Codabar',
+  code_39: 'Code39',
+  code_93: 'Code93',
+  code_128: 'Code128',
+  data_matrix: 'DataMatrix',
+  ean_8: 'EAN8',
+  ean_13: 'EAN13',
+  itf: 'ITF',
+  pdf417: 'PDF417',
+  qr_code: 'QRCode',
+  upc_a: 'UPCA',
+  upc_e: 'UPCE',
+};
+const detectorFormats = new Map<string, string>(
+  Object.entries(decoderFormats).map(([ours, theirs]) => [theirs as string, ours]),
+);
+
+async function create(request: ScannerRequest & { op: 'init' }): Promise<Reader> {
+  const [{ readBarcodes, prepareZXingModule }, { default: wasmUrl }] = await Promise.all([
+    import('zxing-wasm/reader'),
     import('zxing-wasm/reader/zxing_reader.wasm?url'),
   ]);
   await prepareZXingModule({
@@ -16,22 +40,41 @@ async function create(formats: ScannerRequest & { op: 'init' }): Promise<Detecto
     },
     fireImmediately: true,
   });
-  return new BarcodeDetector({ formats: formats.formats });
+  const options: ReaderOptions = {
+    ...scanReaderOptions,
+    formats: request.formats.map((format) => {
+      const named = decoderFormats[format];
+      if (!named) throw new Error(`The scanner cannot read ${format}`);
+      return named;
+    }),
+  };
+  return (image) => readBarcodes(image, options);
+}
+
+function pixels(frame: ImageBitmap): ImageData {
+  const size = scaledSize(frame.width, frame.height);
+  if (!canvas || canvas.width !== size.width || canvas.height !== size.height)
+    canvas = new OffscreenCanvas(size.width, size.height);
+  const g = canvas.getContext('2d', { willReadFrequently: true }) as OffscreenCanvasRenderingContext2D;
+  g.drawImage(frame, 0, 0, size.width, size.height);
+  return g.getImageData(0, 0, size.width, size.height);
 }
 
 async function handle(request: ScannerRequest): Promise<ScannerReply> {
   if (request.op === 'init') {
-    detector ??= create(request);
-    await detector;
-    return { id: request.id, ok: true, codes: [] };
+    reader ??= create(request);
+    await reader;
+    return { id: request.id, ok: true, codes: [], spent: 0 };
   }
+  const started = performance.now();
   try {
-    if (!detector) throw new Error('The scanner is not set up.');
-    const codes = await (await detector).detect(request.frame);
+    if (!reader) throw new Error('The scanner is not set up.');
+    const codes = await (await reader)(pixels(request.frame));
     return {
       id: request.id,
       ok: true,
-      codes: codes.map((c) => ({ rawValue: c.rawValue, format: c.format })),
+      codes: codes.map((c) => ({ rawValue: c.text, format: detectorFormats.get(c.format) ?? c.format })),
+      spent: performance.now() - started,
     };
   } finally {
     request.frame.close();
@@ -43,7 +86,7 @@ addEventListener('message', (event: MessageEvent<ScannerRequest>) => {
   handle(request).then(
     (reply) => postMessage(reply),
     (error: unknown) => {
-      if (request.op === 'init') detector = null;
+      if (request.op === 'init') reader = null;
       const reply: ScannerReply = {
         id: request.id,
         ok: false,

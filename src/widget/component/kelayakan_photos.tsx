@@ -63,6 +63,8 @@ export function NetworkPhoto({ src, alt = 'Foto' }: { src: string | null | undef
         alt={alt}
         referrerPolicy="no-referrer"
         decoding="async"
+        // Lists of many rows fetch only the photos of rows on or near the screen.
+        loading="lazy"
         onLoad={() => setPhase({ src, state: 'loaded' })}
         onError={() => setPhase({ src, state: 'failed' })}
       />

@@ -62,6 +62,8 @@ export function NetworkImage({
         style={{ width, height, objectFit: fit }}
         referrerPolicy="no-referrer"
         decoding="async"
+        // Lists of many rows fetch only the photos of rows on or near the screen.
+        loading="lazy"
         onLoad={() => setState({ src, phase: 'loaded' })}
         onError={() => setState({ src, phase: 'failed' })}
       />

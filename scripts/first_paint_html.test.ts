@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest';
+import { rewriteFirstPaintHtml } from './first_paint_html';
+
+const built = `<!doctype html>
+<html lang="id">
+  <head>
+    <style>#boot-login{display:flex}</style>
+    <script type="module" crossorigin src="/assets/index-AbC.js"></script>
+    <link rel="stylesheet" crossorigin href="/assets/index-XyZ.css">
+  <link rel="manifest" href="/manifest.webmanifest"></head>
+  <body>
+    <form id="boot-login"></form>
+    <div id="root"></div>
+  </body>
+</html>`;
+
+describe('the built page', () => {
+  const out = rewriteFirstPaintHtml(built);
+  const head = out.slice(0, out.indexOf('</head>'));
+
+  it('holds no stylesheet or script that the form waits for', () => {
+    expect(head).not.toMatch(/<link rel="stylesheet"|<script type="module"/);
+    expect(head).toContain('<link rel="manifest"');
+    expect(head).toContain('<style>#boot-login{display:flex}</style>');
+  });
+
+  it('fetches the app script and its stylesheet from the end of the body, the stylesheet not yet applied', () => {
+    const body = out.slice(out.indexOf('<body>'));
+    expect(body).toContain('"/assets/index-AbC.js"');
+    expect(body).toContain('["/assets/index-XyZ.css"]');
+    expect(body).toContain("link.media = 'print'");
+    expect(body.indexOf('<div id="root">')).toBeLessThan(body.indexOf('/assets/index-AbC.js'));
+  });
+
+  it('leaves a page without a built script as it is', () => {
+    const plain = '<html><head></head><body><p>lab</p></body></html>';
+    expect(rewriteFirstPaintHtml(plain)).toBe(plain);
+  });
+});

@@ -1,0 +1,73 @@
+// Keeps the sign-in form of index.html free to paint before anything the app's script needs: the
+// app's stylesheet stops blocking the render (it is applied when the app takes over, see
+// `src/app_stylesheet.ts`), and where the form is shown the app's script is fetched once the cover
+// picture has been painted, so that the picture does not share the link with it. With a stored
+// session (no form, only the splash) the script is fetched at once.
+import type { Plugin } from 'vite';
+
+const stylesheet = /<link rel="stylesheet"[^>]*?href="([^"]+\.css)"[^>]*>\s*/g;
+const moduleScript = /<script type="module"[^>]*?src="([^"]+\.js)"[^>]*><\/script>\s*/g;
+
+function starter(src: string, css: string[]): string {
+  return `<script>
+      (() => {
+        const load = () => {
+          for (const href of ${JSON.stringify(css)}) {
+            const link = document.createElement('link');
+            link.rel = 'stylesheet';
+            link.crossOrigin = '';
+            link.media = 'print';
+            link.dataset.appCss = '';
+            link.href = href;
+            document.head.append(link);
+          }
+          const script = document.createElement('script');
+          script.type = 'module';
+          script.crossOrigin = '';
+          script.src = ${JSON.stringify(src)};
+          document.body.append(script);
+        };
+        const photo = document.querySelector('#boot-login:not([hidden]) .boot-photo');
+        if (!photo) return load();
+        let started = false;
+        const start = () => {
+          if (started) return;
+          started = true;
+          load();
+        };
+        // Once the picture is on screen (the paint's own report), or when it cannot be shown.
+        if (PerformanceObserver.supportedEntryTypes?.includes('largest-contentful-paint'))
+          new PerformanceObserver((list) => {
+            if (list.getEntries().some((entry) => entry.element === photo)) start();
+          }).observe({ type: 'largest-contentful-paint', buffered: true });
+        else start();
+        photo.addEventListener('error', start, { once: true });
+        // A page opened in the background reports no paint: never hold the app back for long.
+        setTimeout(start, 3000);
+      })();
+    </script>`;
+}
+
+export function rewriteFirstPaintHtml(html: string): string {
+  const css: string[] = [];
+  let src: string | undefined;
+  const out = html
+    .replace(stylesheet, (_all, href: string) => {
+      css.push(href);
+      return '';
+    })
+    .replace(moduleScript, (_all, found: string) => {
+      src = found;
+      return '';
+    });
+  if (src === undefined) return html;
+  return out.replace('</body>', `  ${starter(src, css)}\n  </body>`);
+}
+
+export function firstPaintHtml(): Plugin {
+  return {
+    name: 'velmora-first-paint-html',
+    apply: 'build',
+    transformIndexHtml: { order: 'post', handler: rewriteFirstPaintHtml },
+  };
+}
