@@ -324,7 +324,8 @@ test.describe('vehicle checklist', () => {
     );
     await page.goBack();
     await expect(screenOf(page, formRoute)).toHaveCount(0);
-    const again = await openForm(page, shell, 'Kendaraan Keluar', 'CABANG');
+    // The form left is offered back first; discarded, the new one starts empty.
+    const again = await openForm(page, shell, 'Kendaraan Keluar', 'CABANG', 'Hapus');
     await expect(again.getByRole('textbox').nth(1)).toHaveValue('');
     await pick(page, again, 'Nomor Mobil', 'Pilih kendaraan', 'VH-106');
     expect(await closeFailed(page)).toContain('Shipment kendaraan tidak ditemukan');

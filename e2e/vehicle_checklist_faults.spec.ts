@@ -78,7 +78,7 @@ test.describe('vehicle checklist under faults', () => {
     ).resolves.toHaveLength(0);
   });
 
-  test('a header whose reply was lost is saved again as the same checklist', async ({
+  test('a header whose reply was lost is found in the history: Save again stores no second checklist', async ({
     page,
     appUrl,
     standin,
@@ -97,15 +97,17 @@ test.describe('vehicle checklist under faults', () => {
     await form.getByRole('button', { name: 'Save' }).click();
     await expect(screenOf(page, successRoute).getByText('Data berhasil tersimpan!')).toBeVisible();
     const headers = await standin.requests({ path: '/main/transaction/trnHdr', method: 'POST' });
-    const numbers = headers.map((h) => JSON.parse(h.body).document_NUMBER as string);
-    expect(numbers).toHaveLength(2);
-    expect(numbers[1]).toBe(numbers[0]);
+    expect(headers).toHaveLength(1);
+    await expect(
+      standin.requests({ path: '/main/transaction/historicalAll', method: 'POST' }),
+    ).resolves.toHaveLength(1);
+    const documentNumber = JSON.parse(headers[0]?.body ?? '{}').document_NUMBER as string;
 
     // The history holds it once.
     await screenOf(page, successRoute).getByRole('button', { name: 'Close' }).click();
     const shell = screenOf(page, '/MainScreen');
     await shell.getByRole('tab', { name: 'History' }).click();
-    await shell.getByPlaceholder('Search...').fill(numbers[0] ?? '');
+    await shell.getByPlaceholder('Search...').fill(documentNumber);
     await expect(shell.getByRole('list', { name: 'History list' }).getByRole('listitem')).toHaveCount(1);
   });
 

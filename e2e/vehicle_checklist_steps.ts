@@ -30,11 +30,22 @@ export function barItem(shell: Locator, label: string): Locator {
   return shell.getByRole('tablist', { name: 'Vehicle Checklist' }).getByRole('tab', { name: label });
 }
 
-/** Opens the form of a subgroup from the group screen. */
-export async function openForm(page: Page, shell: Locator, tab: string, subGroup: string): Promise<Locator> {
+/**
+ * Opens the form of a subgroup from the group screen; `unfinished` answers the offer of a form left
+ * unfinished, which then comes first.
+ */
+export async function openForm(
+  page: Page,
+  shell: Locator,
+  tab: string,
+  subGroup: string,
+  unfinished?: 'Hapus' | 'Lanjutkan',
+): Promise<Locator> {
   await barItem(shell, 'Checklist').click();
   await shell.getByRole('tab', { name: tab }).click();
   await shell.getByRole('button', { name: new RegExp(`^${subGroup}`) }).click();
+  if (unfinished !== undefined)
+    await dialog(page, 'Data Belum Tersimpan').getByRole('button', { name: unfinished }).click();
   const form = screenOf(page, formRoute);
   await expect(form.getByRole('button', { name: 'Save' })).toBeVisible();
   return form;

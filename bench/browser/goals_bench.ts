@@ -166,7 +166,7 @@ export const goalsLab = {
     for (const db of await indexedDB.databases()) if (db.name) indexedDB.deleteDatabase(db.name);
   },
 
-  /** The twelve boxes with `perBox` records each, opened by the app's start-up code and by IndexedDB. */
+  /** Every box of the app with `perBox` records each, opened by the app's start-up code and by IndexedDB. */
   async storeOpen(perBox: number, rounds: number): Promise<Pair> {
     const records = Array.from({ length: perBox }, (_, i) => record(i));
     const seeded = await openRecordStore(new OpfsBackend({ directory: 'goals_store' }));

@@ -107,15 +107,6 @@ function fileUrl(req: StandinRequest, path: unknown): unknown {
     : path;
 }
 
-function sameHeader(saved: Row, body: Row): boolean {
-  return (
-    saved.document_NUMBER === body.document_NUMBER &&
-    saved.vehicle_ID === body.vehicle_ID &&
-    saved.transaction_GROUP === body.transaction_GROUP &&
-    saved.transaction_SUBGROUP === body.transaction_SUBGROUP
-  );
-}
-
 export function register(router: Router, data: StandinData): void {
   const state = checklistState(data);
 
@@ -397,11 +388,9 @@ export function register(router: Router, data: StandinData): void {
         return refused(400, vehicleChecklistMessages.badBody);
       }
       if (body.plant !== user.plant) return refused(403, vehicleChecklistMessages.otherPlant);
-      // A header sent again after a lost reply replaces the one saved, so the day counts it once.
-      const existing = state.saved.findIndex((s) => sameHeader(s.header, body));
-      const saved = { header: { ...body }, details: [] };
-      if (existing >= 0) state.saved[existing] = saved;
-      else state.saved.push(saved);
+      // Every header is a new checklist, as a server that inserts would have it: one sent again after
+      // a lost reply is stored a second time.
+      state.saved.push({ header: { ...body }, details: [] });
       return json({ code: 200, status: true, error: null, message: vehicleChecklistMessages.saved });
     }),
   );

@@ -10,12 +10,14 @@ import { apiEnvironment } from '../../services/api_service';
 import { freshDevice, startTestStandin, stopTestStandin } from '../authentication/test_session';
 import { closingDialogs } from '../check_point/test_gate';
 import { settleAndClearLog } from '../driver_tracking/test_driver_session';
+import { lookupFailedText } from '../unconfirmed_save';
 import { AddSegelController, incompleteFormMessage } from './add_segel_controller';
 import { memoryPhotos, resetSeals, signedInSealOfficer } from './test_seal';
 
 let standin: StandinHandle;
 let photos: ReturnType<typeof memoryPhotos>;
 let standinFetch: HttpEnvironment['fetch'];
+let device: Awaited<ReturnType<typeof freshDevice>>;
 
 beforeAll(async () => {
   standin = await startTestStandin();
@@ -23,7 +25,7 @@ beforeAll(async () => {
 });
 afterAll(() => stopTestStandin(standin));
 beforeEach(async () => {
-  await freshDevice();
+  device = await freshDevice();
   await signedInSealOfficer(standin);
   await resetSeals(standin);
   photos = memoryPhotos();
@@ -204,6 +206,92 @@ describe('AddSegelController.Save', () => {
     expect(sealRequests()).toEqual([`GET ${containerSealPaths.history}`, insertRoute]);
   });
 
+  it('a lookup that fails inserts nothing and says so; the next submit asks again', async () => {
+    const form = controller();
+    form.init();
+    fillForm(form, 'SR-ASK');
+    standin.faults.add(insertRoute, { kind: 'processed', reply: { kind: 'drop' } }, { times: 1 });
+    await closingDialogs(() => form.Save('DK'));
+    standin.faults.add(`GET ${containerSealPaths.history}`, { kind: 'status', status: 500 }, { times: 1 });
+    standin.log.clear();
+    const failed = await closingDialogs(() => form.Save('DK'));
+    expect(failed.result).toBe(false);
+    expect(failed.dialogs.map((d) => [d.title, d.message])).toEqual([['Failed', lookupFailedText]]);
+    expect(sealRequests()).toEqual([`GET ${containerSealPaths.history}`]);
+    const again = await closingDialogs(() => form.Save('DK'));
+    expect(again.result).toBe(true);
+    expect(sealRequests()).toEqual([
+      `GET ${containerSealPaths.history}`,
+      `GET ${containerSealPaths.history}`,
+    ]);
+    expect(await storedSeals('SR-ASK')).toBe(1);
+  });
+
+  it('a refused insert is a known "not stored": the next submit inserts without a lookup', async () => {
+    const form = controller();
+    form.init();
+    fillForm(form, 'SR-NO');
+    standin.faults.add(
+      insertRoute,
+      { kind: 'reply', status: 200, body: { code: 500, message: 'Segel ditolak' } },
+      { times: 1 },
+    );
+    await closingDialogs(() => form.Save('DK'));
+    standin.log.clear();
+    expect((await closingDialogs(() => form.Save('DK'))).result).toBe(true);
+    expect(sealRequests()).toEqual([insertRoute]);
+  });
+
+  it('after a restart the entry comes back with its photos and its unanswered insert, which is then found', async () => {
+    const form = controller();
+    form.init();
+    form.startForm({ transactionGroup: 'DK', title: 'Pengiriman Dalam Kota' });
+    fillForm(form, 'SR-KILL');
+    form.txtNotes.text = 'pintu kiri';
+    form.imageFile = await photos.photo('IMG_rear.jpg');
+    standin.faults.add(insertRoute, { kind: 'processed', reply: { kind: 'drop' } }, { times: 1 });
+    expect((await closingDialogs(() => form.Save('DK'))).result).toBe(false);
+
+    await device.restart();
+    const again = controller();
+    expect(again).not.toBe(form);
+    expect(await again.unfinishedForm()).toEqual({ transactionGroup: 'DK', title: 'Pengiriman Dalam Kota' });
+    await again.resumeForm();
+    expect([
+      again.txtShipment.text,
+      again.txtVehicle.text,
+      again.txtNoSegel.text,
+      again.txtNotes.text,
+    ]).toEqual(['SHP-DK-1001', 'B 9512 KXA', 'SR-KILL', 'pintu kiri']);
+    expect([again.dataShipment?.shipmentNumber, again.dataVehicle?.vehicleId]).toEqual([
+      'SHP-DK-1001',
+      'VH-101',
+    ]);
+    expect(again.imageFile?.map((p) => p.path)).toEqual(['tmp/IMG_rear.jpg']);
+    expect(again.imageFileSide).toBeNull();
+    standin.log.clear();
+    const { result, dialogs } = await closingDialogs(() => again.Save('DK'));
+    expect([result, dialogs]).toEqual([true, []]);
+    expect(sealRequests()).toEqual([`GET ${containerSealPaths.history}`]);
+    expect(await storedSeals('SR-KILL')).toBe(1);
+    expect(await again.unfinishedForm()).toBeNull();
+  });
+
+  it('an entry is kept once something is entered, and dropped on discard', async () => {
+    const form = controller();
+    form.init();
+    form.startForm({ transactionGroup: 'LK', title: 'Pengiriman Luar Kota' });
+    await form.discardUnfinishedForm();
+    expect(await form.unfinishedForm()).toBeNull();
+    form.startForm({ transactionGroup: 'LK', title: 'Pengiriman Luar Kota' });
+    form.txtNoSegelSide.text = 'SS-1';
+    await expect
+      .poll(() => form.unfinishedForm())
+      .toEqual({ transactionGroup: 'LK', title: 'Pengiriman Luar Kota' });
+    await form.discardUnfinishedForm();
+    expect(await form.unfinishedForm()).toBeNull();
+  });
+
   it('a 401 on the insert ends the session and shows nothing more', async () => {
     const form = controller();
     form.init();
@@ -214,6 +302,19 @@ describe('AddSegelController.Save', () => {
     expect(dialogs).toEqual([]);
   });
 });
+
+/** How many of today's records of "seal" carry the rear seal number. */
+async function storedSeals(rear: string): Promise<number> {
+  const reply = await controller().repositoryContainerSeal.getHistrorySealDataRepo(
+    'P101',
+    '10',
+    rear,
+    today(),
+    'seal',
+    0,
+  );
+  return (reply.data?.content ?? []).filter((row) => row.sealNumberRear === rear).length;
+}
 
 function today(): string {
   const now = new Date();

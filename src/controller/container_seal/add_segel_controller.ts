@@ -1,11 +1,12 @@
-import type { Content } from '../../model/container_seal/history_sealdata_model';
 import { type InsertSealRecord, insertSealRecord } from '../../model/container_seal/insert_seal_record';
-import type { DataLovShipment, LovShipmentModel } from '../../model/container_seal/lov_shipment_model';
+import { DataLovShipment, type LovShipmentModel } from '../../model/container_seal/lov_shipment_model';
+import { SealDraftHive } from '../../model/hive/seal_draft_hive';
 import { textOf } from '../../model/json';
 import type { UploadImagesModel } from '../../model/shared/upload_images_model';
-import type { DataVehicle, VehicleModel } from '../../model/vehicle_checklist/vehicle_model';
+import { DataVehicle, type VehicleModel } from '../../model/vehicle_checklist/vehicle_model';
 import { camera } from '../../platform/camera';
 import { ChangeNotifier } from '../../platform/change_notifier';
+import { errorText } from '../../platform/error_text';
 import type { PhotoFile } from '../../platform/files';
 import { ValueStream } from '../../platform/stream';
 import { LocalStorageService } from '../../services/local_storage_service';
@@ -14,6 +15,17 @@ import { alertRresMsg } from '../../widget/shared/alert_rres_msg';
 import { DateFormatUtils } from '../../widget/shared/date_format_utils';
 import { performCheckEmptyForm, requiredFieldError } from '../../widget/shared/perform_check_empty_form';
 import { TextEditingController } from '../../widget/shared/text_editing_controller';
+import { lookupFailedText } from '../unconfirmed_save';
+import {
+  deleteDraft,
+  draftKeyOf,
+  photoAt,
+  rowOf,
+  sameRecord,
+  sealHeld,
+  storedDraft,
+  writeDraft,
+} from './seal_draft';
 
 export const incompleteFormMessage = 'Lengkapi Semua Data';
 export const rearUploadFailedMessage = 'Upload Segel Rear Images Failed';
@@ -39,23 +51,11 @@ function photoFields(result: UploadImagesModel | null): PhotoFields {
   return { id: textOf(result.FileId), path: textOf(result.FilePath) };
 }
 
-/** What tells one seal record from another, photos aside. */
-const identityKeys = [
-  'shipmentNumber',
-  'vehiclePlatNumber',
-  'vehicleId',
-  'transactionGroup',
-  'notes',
-  'sealNumberRear',
-  'sealNumberSide',
-  'createdBy',
-] as const;
+/** The entry form being kept: its delivery type and the title it was opened with. */
+export type SealForm = { transactionGroup: DeliveryTypeCode; title: string };
 
-function sameRecord(
-  a: Partial<Record<(typeof identityKeys)[number], string | null>>,
-  b: InsertSealRecord,
-): boolean {
-  return identityKeys.every((key) => (a[key] ?? null) === b[key]);
+function deliveryTypeOf(code: string | null): DeliveryTypeCode | null {
+  return code === 'DK' || code === 'LK' || code === 'CVS' ? code : null;
 }
 
 /** The seal entry form and its operations: the two lists it picks from and the save of one record. */
@@ -86,8 +86,19 @@ export class AddSegelController extends ChangeNotifier {
   private _dataShipment: DataLovShipment | null = null;
   private _vehicleModel: VehicleModel | null = null;
   private _dataVehicle: DataVehicle | null = null;
-  /** A record whose insert got no answer: the server may hold it already. */
-  private unanswered: InsertSealRecord | null = null;
+  /** The form whose entries are kept in the record store as they change; null while none is open. */
+  private keptForm: SealForm | null = null;
+  /** A record whose insert got no answer, and the day it was posted: the server may hold it already. */
+  private unconfirmed: { record: InsertSealRecord; day: string } | null = null;
+  private draftWrites: Promise<void> = Promise.resolve();
+  private draftQueued = false;
+  /** Whether the stored copy is this form's: only then may an emptied form remove it. */
+  private ownsDraft = false;
+
+  constructor() {
+    super();
+    for (const text of this.formTexts()) text.addListener(() => this.keepDraft());
+  }
 
   get loadingStatus(): boolean {
     return this._loadingStatus;
@@ -110,6 +121,7 @@ export class AddSegelController extends ChangeNotifier {
   }
   set dataShipment(value: DataLovShipment | null) {
     this._dataShipment = value;
+    this.keepDraft();
     this.notifyListeners();
   }
 
@@ -126,6 +138,7 @@ export class AddSegelController extends ChangeNotifier {
   }
   set dataVehicle(value: DataVehicle | null) {
     this._dataVehicle = value;
+    this.keepDraft();
     this.notifyListeners();
   }
 
@@ -135,6 +148,7 @@ export class AddSegelController extends ChangeNotifier {
   }
   set imageFile(file: PhotoFile | null) {
     this._imageFile = file === null ? null : [file];
+    this.keepDraft();
   }
 
   /** The side seal photo; set without a notification. */
@@ -143,19 +157,16 @@ export class AddSegelController extends ChangeNotifier {
   }
   set imageFileSide(file: PhotoFile | null) {
     this._imageFileSide = file === null ? null : [file];
+    this.keepDraft();
   }
 
   /** Empties the form and its error texts; the chosen rows stay until the next pick. No notification. */
   init(): void {
-    for (const text of [
-      this.txtShipment,
-      this.txtVehicle,
-      this.txtNoSegel,
-      this.txtNoSegelSide,
-      this.txtNotes,
-    ]) {
-      text.clear();
-    }
+    // The fields are cleared for the next form: the stored copy of the last one stays as it is, and so
+    // does an insert without an answer, which the same record entered again is checked against.
+    this.keptForm = null;
+    this.ownsDraft = false;
+    for (const text of this.formTexts()) text.clear();
     if (this._shipmentModel !== null) this._shipmentModel.data = null;
     this._imageFile = null;
     this._imageFileSide = null;
@@ -230,17 +241,20 @@ export class AddSegelController extends ChangeNotifier {
         { id: '', path: '' },
         { id: '', path: '' },
       );
-      if (this.unanswered !== null && sameRecord(this.unanswered, draft)) {
-        const check = await this.alreadyStored(draft, preferences);
-        if (check.kind === 'stored') {
-          this.unanswered = null;
-          return true;
-        }
-        if (check.kind === 'unknown') {
+      const posted = this.unconfirmed;
+      if (posted !== null && sameRecord(posted.record, draft)) {
+        // The last insert of this form got no answer: the history tells whether it is stored.
+        const held = await sealHeld(this.repositoryContainerSeal, posted.record, posted.day);
+        if (held === 'unknown') {
           // Sending it again now could store it twice.
-          if (!sessionEnded(check.code)) await alertRresMsg('Failed', check.message, false);
+          await alertRresMsg('Failed', lookupFailedText, false);
           return false;
         }
+        if (held === 'held') {
+          await this.settle().catch(() => {});
+          return true;
+        }
+        await this.clearUnconfirmed().catch(() => {});
       }
       let rear: UploadImagesModel | null = null;
       const rearFile = this._imageFile?.[0];
@@ -261,12 +275,19 @@ export class AddSegelController extends ChangeNotifier {
         }
       }
       const record = this.recordWith(transactionGroup, preferences, photoFields(rear), photoFields(side));
+      try {
+        await this.markUnconfirmed(transactionGroup, record);
+      } catch (error) {
+        await alertRresMsg('Failed', errorText(error), false);
+        return false;
+      }
       const reply = await this.repositoryContainerSeal.saveSegelRepo(record);
       if (reply.code === 200) {
-        this.unanswered = null;
+        await this.settle().catch(() => {});
         return true;
       }
-      this.unanswered = outcomeUnknown(reply.code) ? record : null;
+      // A refusal is a known "not stored"; only an answer that never came leaves the insert unconfirmed.
+      if (!outcomeUnknown(reply.code)) await this.clearUnconfirmed().catch(() => {});
       if (!sessionEnded(reply.code)) await alertRresMsg('Failed', reply.message, false);
       return false;
     } finally {
@@ -300,24 +321,135 @@ export class AddSegelController extends ChangeNotifier {
     });
   }
 
-  /** Whether today's history of the user already holds the record whose insert got no answer. */
-  private async alreadyStored(
-    record: InsertSealRecord,
-    preferences: LocalStorageService,
-  ): Promise<
-    { kind: 'stored' | 'absent' } | { kind: 'unknown'; code: number | null; message: string | null }
-  > {
-    const reply = await this.repositoryContainerSeal.getHistrorySealDataRepo(
-      record.plant,
-      record.distributionChannel,
-      record.shipmentNumber ?? '',
-      DateFormatUtils.defaultDateFormat.format(new Date()),
-      textOf(preferences.username),
-      0,
+  private formTexts(): TextEditingController[] {
+    return [this.txtShipment, this.txtVehicle, this.txtNoSegel, this.txtNoSegelSide, this.txtNotes];
+  }
+
+  /** From now on the form's entries are kept in the record store as they change (after `init`). */
+  startForm(form: SealForm): void {
+    this.keptForm = form;
+  }
+
+  /** The delivery type and title of an entry left unfinished (by a reload, a kill or leaving it), if any. */
+  async unfinishedForm(): Promise<SealForm | null> {
+    return this.formOf(storedDraft(await this.draftKey()));
+  }
+
+  private formOf(draft: SealDraftHive | null): SealForm | null {
+    const transactionGroup = deliveryTypeOf(draft?.transactionGroup ?? null);
+    return draft === null || transactionGroup === null
+      ? null
+      : { transactionGroup, title: draft.title ?? '' };
+  }
+
+  /** Drops the unfinished entry, and with it what is known of an insert without an answer. */
+  async discardUnfinishedForm(): Promise<void> {
+    this.keptForm = null;
+    await this.draftWrites;
+    await deleteDraft(await this.draftKey());
+  }
+
+  private async draftKey(): Promise<string> {
+    return draftKeyOf((await LocalStorageService.getInstance()).username);
+  }
+
+  /** Fills the form again from the unfinished entry: its texts, chosen rows and the photos still there. */
+  async resumeForm(): Promise<void> {
+    this.init();
+    const draft = storedDraft(await this.draftKey());
+    const form = this.formOf(draft);
+    if (draft === null || form === null) return;
+    this._dataShipment = rowOf(draft.shipmentJson, DataLovShipment.fromJson);
+    this._dataVehicle = rowOf(draft.vehicleJson, DataVehicle.fromJson);
+    this.txtShipment.text = draft.shipmentText ?? '';
+    this.txtVehicle.text = draft.vehicleText ?? '';
+    this.txtNoSegel.text = draft.sealNumberRear ?? '';
+    this.txtNoSegelSide.text = draft.sealNumberSide ?? '';
+    this.txtNotes.text = draft.notes ?? '';
+    const record = rowOf(draft.unconfirmedRecord, (json) => json as InsertSealRecord);
+    if (record !== null) this.unconfirmed = { record, day: draft.unconfirmedDate ?? '' };
+    const rear = await photoAt(draft.rearPhotoPath);
+    const side = await photoAt(draft.sidePhotoPath);
+    this._imageFile = rear === null ? null : [rear];
+    this._imageFileSide = side === null ? null : [side];
+    this.ownsDraft = true;
+    this.keptForm = form;
+    this.notifyListeners();
+  }
+
+  private hasEntries(): boolean {
+    return (
+      this.formTexts().some((text) => text.text !== '') ||
+      this._imageFile !== null ||
+      this._imageFileSide !== null
     );
-    if (reply.code !== 200) return { kind: 'unknown', code: reply.code, message: reply.message };
-    const rows: Content[] = reply.data?.content ?? [];
-    return { kind: rows.some((row) => sameRecord(row, record)) ? 'stored' : 'absent' };
+  }
+
+  private draftOf(form: SealForm): SealDraftHive {
+    return new SealDraftHive({
+      transactionGroup: form.transactionGroup,
+      title: form.title,
+      shipmentJson: this._dataShipment === null ? null : JSON.stringify(this._dataShipment.toJson()),
+      vehicleJson: this._dataVehicle === null ? null : JSON.stringify(this._dataVehicle.toJson()),
+      shipmentText: this.txtShipment.text,
+      vehicleText: this.txtVehicle.text,
+      sealNumberRear: this.txtNoSegel.text,
+      sealNumberSide: this.txtNoSegelSide.text,
+      notes: this.txtNotes.text,
+      rearPhotoPath: this._imageFile?.[0]?.path ?? null,
+      sidePhotoPath: this._imageFileSide?.[0]?.path ?? null,
+      unconfirmedRecord: this.unconfirmed === null ? null : JSON.stringify(this.unconfirmed.record),
+      unconfirmedDate: this.unconfirmed?.day ?? null,
+    });
+  }
+
+  /** Writes the open form's entries once the current changes are made; one write for a burst of them. */
+  private keepDraft(): void {
+    if (this.keptForm === null || this.draftQueued) return;
+    this.draftQueued = true;
+    this.draftWrites = this.draftWrites
+      .then(async () => {
+        this.draftQueued = false;
+        await this.writeKeptForm();
+      })
+      .catch(() => {
+        // A copy that could not be written leaves the form as it is; the next change tries again.
+      });
+  }
+
+  private async writeKeptForm(): Promise<void> {
+    const form = this.keptForm;
+    if (form === null) return;
+    if (this.hasEntries()) {
+      this.ownsDraft = true;
+      await writeDraft(await this.draftKey(), this.draftOf(form));
+    } else if (this.ownsDraft) {
+      this.ownsDraft = false;
+      await deleteDraft(await this.draftKey());
+    }
+  }
+
+  /** The form's entries with the record about to be inserted, on storage before the insert goes out. */
+  private async markUnconfirmed(transactionGroup: DeliveryTypeCode, record: InsertSealRecord): Promise<void> {
+    this.keptForm ??= { transactionGroup, title: '' };
+    this.unconfirmed = { record, day: DateFormatUtils.defaultDateFormat.format(new Date()) };
+    await this.draftWrites;
+    this.ownsDraft = true;
+    await writeDraft(await this.draftKey(), this.draftOf(this.keptForm));
+  }
+
+  private async clearUnconfirmed(): Promise<void> {
+    this.unconfirmed = null;
+    await this.draftWrites;
+    await this.writeKeptForm();
+  }
+
+  /** The record is stored: the form's stored copy goes. */
+  private async settle(): Promise<void> {
+    this.keptForm = null;
+    this.unconfirmed = null;
+    await this.draftWrites;
+    await deleteDraft(await this.draftKey());
   }
 
   private fieldStreams(): ValueStream<string>[] {

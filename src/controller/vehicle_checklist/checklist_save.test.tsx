@@ -6,16 +6,19 @@ import type { StandinHandle } from '../../../standin/server';
 import { loginRequest } from '../../model/authentication/login_request';
 import { ChekingListMultyImages, DataImages } from '../../model/vehicle_checklist/cheking_list_images';
 import { DataListCheck, ListCheckModel } from '../../model/vehicle_checklist/list_check_model';
+import { MemoryFiles } from '../../platform/files';
 import { rootNavigator } from '../../platform/navigator';
 import { RootNavigatorView } from '../../platform/navigator_view';
-import { setPlatform } from '../../platform/platform';
+import { resetPlatform, setPlatform } from '../../platform/platform';
 import { LocalStorageService } from '../../services/local_storage_service';
 import { RepositoryVehicle } from '../../services/repository/vehicle_checklist/repository_vehicle';
 import { freshDevice, startTestStandin, stopTestStandin } from '../authentication/test_session';
+import { lookupFailedText } from '../unconfirmed_save';
 import { ChekingListController } from './cheking_list_controller';
 
 let standin: StandinHandle;
 let controller: ChekingListController;
+let device: Awaited<ReturnType<typeof freshDevice>>;
 const opened: string[] = [];
 /** Steps run just before the n-th photo (from 1) is sent. */
 const beforeUpload = new Map<number, () => void>();
@@ -34,7 +37,7 @@ beforeAll(async () => {
 });
 afterAll(() => stopTestStandin(standin));
 beforeEach(async () => {
-  await freshDevice();
+  device = await freshDevice();
   render(<RootNavigatorView />);
   const reply = await new RepositoryVehicle().LoginApp(loginRequest('checker', 'checker', null));
   const prefs = await LocalStorageService.getInstance();
@@ -305,17 +308,6 @@ describe('ChekingListController.save', () => {
     ]);
   });
 
-  it('a header whose reply was lost is sent again under the same document number', async () => {
-    fill();
-    controller.listCheckModel = new ListCheckModel({ code: 200, data: [item('A', 'A', 'Good')] });
-    standin.faults.add('POST /main/transaction/trnHdr', { kind: 'drop' }, { times: 1 });
-    expect((await save('CABANG')).answer).toBe(false);
-    controller.now = () => new Date(2025, 2, 3, 14, 6, 0);
-    expect((await save('CABANG')).answer).toBe(true);
-    const numbers = sent().map((r) => (r.body as Record<string, unknown>).document_NUMBER);
-    expect(numbers).toEqual(['20250303140509', '20250303140509']);
-  });
-
   it('skips a photo whose item is gone and does not number it', async () => {
     fill();
     controller.listCheckModel = new ListCheckModel({ code: 200, data: [item('A', 'A', 'Good')] });
@@ -330,5 +322,192 @@ describe('ChekingListController.save', () => {
     standin.faults.add('POST /main/transaction/trnHdr', { kind: 'status', status: 401 }, { times: 1 });
     const { answer, dialogs } = await save('CABANG');
     expect([answer, dialogs]).toEqual([false, []]);
+  });
+});
+
+/** The checklists of 3 March 2025 the stand-in holds under a document number. */
+async function storedHeaders(documentNumber: string): Promise<number> {
+  const reply = await new RepositoryVehicle().getHistoryRepo({
+    plant: 'P101',
+    transactionDate: '2025-03-03',
+    keywords: documentNumber,
+    page: 0,
+    userId: 'checker',
+  });
+  return (reply.data?.content ?? []).filter((row) => row.get('document_NUMBER') === documentNumber).length;
+}
+
+const lastPaths = () => sent().map((r) => r.path.split('/').pop());
+
+describe('a header whose answer never came', () => {
+  const header = 'POST /main/transaction/trnHdr';
+  const history = 'POST /main/transaction/historicalAll';
+
+  // The stand-in keeps what earlier tests stored: each test saves at minutes of its own.
+  let minute = 10;
+  let first = '';
+  let second = '';
+
+  function goodForm(): void {
+    fill();
+    controller.listCheckModel = new ListCheckModel({ code: 200, data: [item('A', 'A', 'Good')] });
+    const at = minute;
+    minute += 2;
+    controller.now = () => new Date(2025, 2, 3, 15, at, 0);
+    first = `2025030315${at}00`;
+    second = `2025030315${at + 1}00`;
+  }
+
+  const later = () => {
+    controller.now = () => new Date(2025, 2, 3, 15, Number(second.slice(10, 12)), 0);
+  };
+
+  it('stored by the server: the next save finds it in the history, posts nothing and succeeds', async () => {
+    goodForm();
+    standin.faults.add(header, { kind: 'processed', reply: { kind: 'drop' } }, { times: 1 });
+    expect((await save('CABANG')).answer).toBe(false);
+    standin.log.clear();
+    later();
+    const { answer, dialogs } = await save('CABANG');
+    expect([answer, dialogs]).toEqual([true, []]);
+    expect(lastPaths()).toEqual(['historicalAll']);
+    expect(await storedHeaders(first)).toBe(1);
+    expect(await storedHeaders(second)).toBe(0);
+  });
+
+  it('not stored: the lookup finds nothing and the form is posted anew, under the new time', async () => {
+    goodForm();
+    standin.faults.add(header, { kind: 'drop' }, { times: 1 });
+    expect((await save('CABANG')).answer).toBe(false);
+    standin.log.clear();
+    later();
+    expect((await save('CABANG')).answer).toBe(true);
+    expect(lastPaths()).toEqual(['historicalAll', 'trnHdr']);
+    expect(await storedHeaders(first)).toBe(0);
+    expect(await storedHeaders(second)).toBe(1);
+  });
+
+  it('a lookup that fails posts nothing and says so; the next save asks again', async () => {
+    goodForm();
+    standin.faults.add(header, { kind: 'processed', reply: { kind: 'drop' } }, { times: 1 });
+    await save('CABANG');
+    standin.faults.add(history, { kind: 'status', status: 500, body: { message: 'down' } }, { times: 1 });
+    standin.log.clear();
+    const failed = await save('CABANG');
+    expect([failed.answer, failed.dialogs]).toEqual([false, [lookupFailedText]]);
+    expect(lastPaths()).toEqual(['historicalAll']);
+    expect((await save('CABANG')).answer).toBe(true);
+    expect(lastPaths()).toEqual(['historicalAll', 'historicalAll']);
+    expect(await storedHeaders(first)).toBe(1);
+  });
+
+  it('a refused header is a known "not stored": the next save posts without a lookup', async () => {
+    goodForm();
+    standin.faults.add(
+      header,
+      { kind: 'reply', status: 200, body: { code: 500, message: 'Header ditolak' } },
+      { times: 1 },
+    );
+    await save('CABANG');
+    standin.log.clear();
+    expect((await save('CABANG')).answer).toBe(true);
+    expect(lastPaths()).toEqual(['trnHdr']);
+  });
+
+  it('a changed form is other work: it is posted without asking after the earlier one', async () => {
+    goodForm();
+    standin.faults.add(header, { kind: 'drop' }, { times: 1 });
+    await save('CABANG');
+    controller.noteController.text = 'Catatan sore';
+    standin.log.clear();
+    expect((await save('CABANG')).answer).toBe(true);
+    expect(lastPaths()).toEqual(['trnHdr']);
+  });
+});
+
+describe('the form kept in the record store', () => {
+  it('comes back after a restart with its items, photos and an unconfirmed header, which is then found', async () => {
+    const files = new MemoryFiles();
+    setPlatform({ files });
+    await files.write('tmp/IMG_0.jpg', new Blob(['jpeg']));
+    const first = new ChekingListController();
+    first.init();
+    first.startForm('OUT', 'CABANG');
+    first.formDate = '2025-March-03';
+    first.now = () => new Date(2025, 2, 3, 16, 5, 9);
+    controller = first;
+    fill();
+    first.listCheckModel = new ListCheckModel({
+      code: 200,
+      data: [item('A', 'A', null), item('B', 'B', 'Good')],
+    });
+    first.statusController.text = 'Not Good';
+    first.remarksController.text = 'Retak';
+    first.setVehicleCheking(first.listCheckModel.data?.[0]);
+    const list = photos(0);
+    first.setFormPhotos(list.listImages);
+    standin.faults.add(
+      'POST /main/transaction/trnHdr',
+      { kind: 'processed', reply: { kind: 'drop' } },
+      { times: 1 },
+    );
+    expect((await save('CABANG', list)).answer).toBe(false);
+
+    await device.restart();
+    resetPlatform('files');
+    setPlatform({ files });
+    const again = new ChekingListController();
+    expect(await again.unfinishedForm()).toEqual({ group: 'OUT', subGroup: 'CABANG' });
+    const restored = await again.resumeForm();
+    expect(restored.map((p) => [p.itemIndex, p.sequence, p.files[0]?.path])).toEqual([
+      [0, 0, 'tmp/IMG_0.jpg'],
+    ]);
+    expect([again.formDate, again.plateNumberController.text, again.noteController.text]).toEqual([
+      '2025-March-03',
+      'B 9512 KXA',
+      'Catatan pagi',
+    ]);
+    expect(again.listCheckModel?.data?.map((i) => [i.checklistId, i.status, i.description])).toEqual([
+      ['A', 'Not Good', 'Retak'],
+      ['B', 'Good', null],
+    ]);
+
+    controller = again;
+    again.now = () => new Date(2025, 2, 3, 16, 7, 0);
+    standin.log.clear();
+    const restoredList = new ChekingListMultyImages();
+    restoredList.listImages = restored;
+    expect((await save('CABANG', restoredList)).answer).toBe(true);
+    expect(lastPaths()).toEqual(['historicalAll']);
+    expect(await storedHeaders('20250303160509')).toBe(1);
+    expect(await again.unfinishedForm()).toBeNull();
+  });
+
+  it('a copy is kept once something is entered, goes when the form is emptied again, and on discard', async () => {
+    const unfinished = () => controller.unfinishedForm();
+    controller.init();
+    controller.startForm('IN', 'MAINTENANCE');
+    controller.listCheckModel = new ListCheckModel({ code: 200, data: [item('A', 'A', 'Good')] });
+    controller.plateNumberController.text = 'B 1 A';
+    await expect.poll(unfinished).toEqual({ group: 'IN', subGroup: 'MAINTENANCE' });
+    controller.plateNumberController.text = '';
+    await expect.poll(unfinished).toBeNull();
+    controller.statusController.text = 'Not Good';
+    controller.onStatusCheking(controller.listCheckModel?.data?.[0]);
+    await expect.poll(unfinished).toEqual({ group: 'IN', subGroup: 'MAINTENANCE' });
+    await controller.discardUnfinishedForm();
+    expect(await unfinished()).toBeNull();
+  });
+
+  it("each user's form is kept apart", async () => {
+    controller.init();
+    controller.startForm('IN', 'BENSIN');
+    controller.noteController.text = 'punya checker';
+    await expect.poll(() => controller.unfinishedForm()).toEqual({ group: 'IN', subGroup: 'BENSIN' });
+    const prefs = await LocalStorageService.getInstance();
+    prefs.username = 'checker2';
+    expect(await controller.unfinishedForm()).toBeNull();
+    prefs.username = 'checker';
+    expect(await controller.unfinishedForm()).toEqual({ group: 'IN', subGroup: 'BENSIN' });
   });
 });

@@ -1,16 +1,18 @@
+import { ChecklistDraftHive } from '../../model/hive/checklist_draft_hive';
 import { type JsonObject, textOf } from '../../model/json';
 import type { UploadImagesModel } from '../../model/shared/upload_images_model';
 import type { AllowedMenuChecklistModel } from '../../model/vehicle_checklist/allowed_menu_checklist_model';
 import type { AllowedMenuModel } from '../../model/vehicle_checklist/allowed_menu_model';
-import type { ChekingListMultyImages } from '../../model/vehicle_checklist/cheking_list_images';
+import type { ChekingListMultyImages, DataImages } from '../../model/vehicle_checklist/cheking_list_images';
 import { VehicleChekingModel } from '../../model/vehicle_checklist/cheking_list_model';
 import type { DriverModel } from '../../model/vehicle_checklist/driver_model';
-import type { DataListCheck, ListCheckModel } from '../../model/vehicle_checklist/list_check_model';
+import { type DataListCheck, ListCheckModel } from '../../model/vehicle_checklist/list_check_model';
 import type { ShipmentModel } from '../../model/vehicle_checklist/shipment_model';
 import type { SingleShipmentModel } from '../../model/vehicle_checklist/single_shipment_model';
 import { ListDetail, TransactionModel } from '../../model/vehicle_checklist/transaction_model';
 import type { VehicleModel } from '../../model/vehicle_checklist/vehicle_model';
 import { ChangeNotifier } from '../../platform/change_notifier';
+import { errorText } from '../../platform/error_text';
 import { ValueStream } from '../../platform/stream';
 import { LocalStorageService } from '../../services/local_storage_service';
 import type { CodeMessage } from '../../services/reply_rule';
@@ -20,6 +22,19 @@ import { DateFormatUtils } from '../../widget/shared/date_format_utils';
 import { performCheckEmptyForm, requiredFieldError } from '../../widget/shared/perform_check_empty_form';
 import { TextEditingController } from '../../widget/shared/text_editing_controller';
 import { requestDate } from '../driver_tracking/shipment_dates';
+import { lookupFailedText } from '../unconfirmed_save';
+import {
+  deleteDraft,
+  draftKeyOf,
+  headerHeld,
+  itemsJson,
+  itemsOf,
+  photoRecords,
+  photosOf,
+  sameWork,
+  storedDraft,
+  writeDraft,
+} from './checklist_draft';
 import { checklistIcon, isChecklistSubgroup } from './subgroups';
 
 export const failedTitle = 'Failed';
@@ -73,8 +88,7 @@ export class ChekingListController extends ChangeNotifier {
   readonly helperIdController = new TextEditingController();
   readonly plateNumberCopyController = new TextEditingController();
 
-  /** The form's date, "yyyy-MMMM-dd". */
-  formDate = '';
+  private _formDate = '';
   readonly listStatus: readonly string[] = ['Good', 'Not Good'];
 
   private readonly shipmentStream = new ValueStream<string>();
@@ -98,14 +112,34 @@ export class ChekingListController extends ChangeNotifier {
   uploadImagesModel: UploadImagesModel | null = null;
   readonly vehicleChekingModel = new VehicleChekingModel();
 
-  /**
-   * The document number of a header whose reply was lost, so that saving the same form again
-   * replaces that checklist on the server instead of adding a second one.
-   */
-  private unsettledDocumentNumber: string | null = null;
+  /** The form whose entries are kept in the record store as they change; null while none is open. */
+  private keptForm: { group: string | null; subGroup: string | null } | null = null;
+  private keptPhotos: readonly DataImages[] = [];
+  /** Whether the checker has set a status or remarks on an item of this form. */
+  private itemsTouched = false;
+  /** The JSON of a header posted whose answer never came: the server may hold it. */
+  private unconfirmedHeader: JsonObject | null = null;
+  private draftWrites: Promise<void> = Promise.resolve();
+  private draftQueued = false;
+  /** Whether the stored copy is this form's: only then may an emptied form remove it. */
+  private ownsDraft = false;
 
   /** The clock of the submission's timestamp; replaced in tests. */
   now: () => Date = () => new Date();
+
+  constructor() {
+    super();
+    for (const field of this.keptFields()) field.addListener(() => this.keepDraft());
+  }
+
+  /** The form's date, "yyyy-MMMM-dd". */
+  get formDate(): string {
+    return this._formDate;
+  }
+  set formDate(value: string) {
+    this._formDate = value;
+    this.keepDraft();
+  }
 
   get loadingStatus(): boolean {
     return this._loadingStatus;
@@ -173,6 +207,7 @@ export class ChekingListController extends ChangeNotifier {
   }
   set listCheckModel(value: ListCheckModel | null) {
     this._listCheckModel = value;
+    this.keepDraft();
     this.notifyListeners();
   }
   get allowedMenuChecklistModel(): AllowedMenuChecklistModel | null {
@@ -254,6 +289,12 @@ export class ChekingListController extends ChangeNotifier {
 
   /** Prepares the controller for a new form. */
   init(): void {
+    // The fields are cleared for the next form: the stored copy of the last one stays as it is.
+    this.keptForm = null;
+    this.ownsDraft = false;
+    this.keptPhotos = [];
+    this.itemsTouched = false;
+    this.unconfirmedHeader = null;
     for (const field of [
       this.remarksController,
       this.statusController,
@@ -282,8 +323,180 @@ export class ChekingListController extends ChangeNotifier {
     for (const model of [this._vehicleModel, this._driverModel, this._helperModel]) {
       if (model?.data) model.data = [];
     }
-    this.unsettledDocumentNumber = null;
     this.notifyListeners();
+  }
+
+  private keptFields(): TextEditingController[] {
+    return [
+      this.shipmentNoController,
+      this.plateNumberController,
+      this.vehicleIdController,
+      this.driverNameController,
+      this.driverIdController,
+      this.helperNameController,
+      this.helperIdController,
+      this.noteController,
+      this.plateNumberCopyController,
+    ];
+  }
+
+  /** From now on the form's entries are kept in the record store as they change (after `init`). */
+  startForm(group: string | null, subGroup: string | null): void {
+    this.keptForm = { group, subGroup };
+  }
+
+  /** The photos the form holds, kept with its entries. */
+  setFormPhotos(photos: readonly DataImages[]): void {
+    this.keptPhotos = photos;
+    this.keepDraft();
+  }
+
+  /** The group and subgroup of a form left unfinished (by a reload, a kill or leaving it), if any. */
+  async unfinishedForm(): Promise<{ group: string | null; subGroup: string | null } | null> {
+    const draft = storedDraft(await this.draftKey());
+    return draft === null ? null : { group: draft.group, subGroup: draft.subGroup };
+  }
+
+  /** Drops the unfinished form, and with it what is known of a post without an answer. */
+  async discardUnfinishedForm(): Promise<void> {
+    this.keptForm = null;
+    await this.draftWrites;
+    await deleteDraft(await this.draftKey());
+  }
+
+  private async draftKey(): Promise<string> {
+    return draftKeyOf(await this.userName());
+  }
+
+  /**
+   * Opens the unfinished form again: its fields, items and the photos whose files are still there.
+   * Gives the photos, which the form screen holds.
+   */
+  async resumeForm(): Promise<DataImages[]> {
+    this.init();
+    const draft = storedDraft(await this.draftKey());
+    if (draft === null) return [];
+    this._formDate = draft.formDate ?? '';
+    const fields: [TextEditingController, string | null][] = [
+      [this.shipmentNoController, draft.shipmentNo],
+      [this.plateNumberController, draft.plateNumber],
+      [this.vehicleIdController, draft.vehicleId],
+      [this.driverNameController, draft.driverName],
+      [this.driverIdController, draft.driverId],
+      [this.helperNameController, draft.helperName],
+      [this.helperIdController, draft.helperId],
+      [this.noteController, draft.note],
+      [this.plateNumberCopyController, draft.plateNumberCopy],
+    ];
+    for (const [field, value] of fields) field.text = value ?? '';
+    const items = itemsOf(draft);
+    if (items !== null) this._listCheckModel = new ListCheckModel({ code: 200, data: items });
+    this.itemsTouched = items?.some((item) => item.status !== null || item.description !== null) ?? false;
+    this.unconfirmedHeader = this.headerOf(draft.unconfirmedHeader);
+    const photos = await photosOf(draft);
+    this.keptPhotos = photos;
+    this.ownsDraft = true;
+    this.keptForm = { group: draft.group, subGroup: draft.subGroup };
+    this.notifyListeners();
+    return photos;
+  }
+
+  private headerOf(json: string | null): JsonObject | null {
+    if (json === null) return null;
+    try {
+      const header: unknown = JSON.parse(json);
+      return typeof header === 'object' && header !== null && !Array.isArray(header)
+        ? (header as JsonObject)
+        : null;
+    } catch {
+      return null;
+    }
+  }
+
+  private hasEntries(): boolean {
+    const typed = [
+      this.shipmentNoController,
+      this.plateNumberController,
+      this.driverNameController,
+      this.helperNameController,
+      this.noteController,
+    ].some((field) => field.text !== '');
+    return typed || this.itemsTouched || this.keptPhotos.length > 0 || this.unconfirmedHeader !== null;
+  }
+
+  private draftOf(form: { group: string | null; subGroup: string | null }): ChecklistDraftHive {
+    return new ChecklistDraftHive({
+      group: form.group,
+      subGroup: form.subGroup,
+      formDate: this._formDate,
+      shipmentNo: this.shipmentNoController.text,
+      plateNumber: this.plateNumberController.text,
+      vehicleId: this.vehicleIdController.text,
+      driverName: this.driverNameController.text,
+      driverId: this.driverIdController.text,
+      helperName: this.helperNameController.text,
+      helperId: this.helperIdController.text,
+      note: this.noteController.text,
+      plateNumberCopy: this.plateNumberCopyController.text,
+      itemsJson: itemsJson(this._listCheckModel?.data),
+      photos: photoRecords(this.keptPhotos),
+      unconfirmedHeader: this.unconfirmedHeader === null ? null : JSON.stringify(this.unconfirmedHeader),
+    });
+  }
+
+  /** Writes the open form's entries once the current changes are made; one write for a burst of them. */
+  private keepDraft(): void {
+    if (this.keptForm === null || this.draftQueued) return;
+    this.draftQueued = true;
+    this.draftWrites = this.draftWrites
+      .then(async () => {
+        this.draftQueued = false;
+        await this.writeKeptForm();
+      })
+      .catch(() => {
+        // A copy that could not be written leaves the form as it is; the next change tries again.
+      });
+  }
+
+  private async writeKeptForm(): Promise<void> {
+    const form = this.keptForm;
+    if (form === null) return;
+    if (this.hasEntries()) {
+      this.ownsDraft = true;
+      await writeDraft(await this.draftKey(), this.draftOf(form));
+    } else if (this.ownsDraft) {
+      this.ownsDraft = false;
+      await deleteDraft(await this.draftKey());
+    }
+  }
+
+  /** The form's entries with the header about to be posted, on storage before the post goes out. */
+  private async markUnconfirmed(
+    group: string | null,
+    subGroup: string | null,
+    header: JsonObject,
+    photos: readonly DataImages[],
+  ): Promise<void> {
+    this.keptForm ??= { group, subGroup };
+    this.keptPhotos = photos;
+    this.unconfirmedHeader = header;
+    await this.draftWrites;
+    this.ownsDraft = true;
+    await writeDraft(await this.draftKey(), this.draftOf(this.keptForm));
+  }
+
+  private async clearUnconfirmed(): Promise<void> {
+    this.unconfirmedHeader = null;
+    await this.draftWrites;
+    await this.writeKeptForm();
+  }
+
+  /** The form is saved: its stored copy goes. */
+  private async settle(): Promise<void> {
+    this.keptForm = null;
+    this.unconfirmedHeader = null;
+    await this.draftWrites;
+    await deleteDraft(await this.draftKey());
   }
 
   /** The common lookup: the spinner while it runs, the failure dialog before it ends. */
@@ -444,7 +657,11 @@ export class ChekingListController extends ChangeNotifier {
   }
 
   onStatusCheking(item: DataListCheck | null | undefined): void {
-    if (item) item.status = this.statusController.text;
+    if (item) {
+      item.status = this.statusController.text;
+      this.itemsTouched = true;
+      this.keepDraft();
+    }
     this.notifyListeners();
   }
 
@@ -452,6 +669,8 @@ export class ChekingListController extends ChangeNotifier {
     if (item) {
       item.status = this.statusController.text;
       item.description = this.remarksController.text;
+      this.itemsTouched = true;
+      this.keepDraft();
     }
     this.notifyListeners();
   }
@@ -502,7 +721,7 @@ export class ChekingListController extends ChangeNotifier {
     const timestamp = DateFormatUtils.formatDate(this.now(), 'yyyyMMddHHmmss');
     const transactionDate = requestDate(this.formDate);
     const shipmentNo = this.shipmentNoController.text;
-    const documentNumber = shipmentNo !== '' ? shipmentNo : (this.unsettledDocumentNumber ?? timestamp);
+    const documentNumber = shipmentNo !== '' ? shipmentNo : timestamp;
     const vehicleId = this.vehicleIdController.text;
     const platCopy = this.plateNumberCopyController.text;
 
@@ -557,6 +776,18 @@ export class ChekingListController extends ChangeNotifier {
     this.transactionModel = header;
     const headerJson = header.toJson();
 
+    const posted = this.unconfirmedHeader;
+    if (posted !== null && sameWork(headerJson, posted, shipmentNo !== '')) {
+      // The last post of this form got no answer: the history tells whether it is stored.
+      const held = await headerHeld(this.repository, posted, username);
+      if (held === 'unknown') return this.fail(lookupFailedText);
+      if (held === 'held') {
+        await this.settle().catch(() => {});
+        return true;
+      }
+      await this.clearUnconfirmed().catch(() => {});
+    }
+
     let photoNumber = 1;
     let failedItem: string | null = null;
     for (const photo of photos.listImages) {
@@ -597,13 +828,19 @@ export class ChekingListController extends ChangeNotifier {
     }
     if (failedItem !== null) return this.fail(uploadFailedMessage(failedItem));
 
+    try {
+      await this.markUnconfirmed(group, subGroup, headerJson, photos.listImages);
+    } catch (error) {
+      return this.fail(errorText(error));
+    }
     const reply = await this.repository.saveTransaction(headerJson);
     if (reply.code === 200) {
-      this.unsettledDocumentNumber = null;
+      await this.settle().catch(() => {});
       return true;
     }
+    // A refusal is a known "not stored"; only an answer that never came leaves the post unconfirmed.
+    if (!outcomeUnknown(reply)) await this.clearUnconfirmed().catch(() => {});
     if (reply.code === 401) return false;
-    if (shipmentNo === '' && outcomeUnknown(reply)) this.unsettledDocumentNumber = documentNumber;
     return this.fail(textOf(reply.message));
   }
 }

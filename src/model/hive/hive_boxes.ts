@@ -1,6 +1,7 @@
 import type { TypeAdapter } from '../../platform/record_store/types';
 import { AllowedMenuHiveAdapter } from './allowed_menu_hive';
 import { CheckInHiveAdapter } from './check_in_hive';
+import { ChecklistDraftHiveAdapter, ChecklistDraftPhotoHiveAdapter } from './checklist_draft_hive';
 import { DataResLoginHiveAdapter } from './data_res_login_hive';
 import { DeliveryHistoryLkHiveAdapter } from './delivery_history_lk_hive';
 import { DeliveryNoteDkHiveAdapter } from './delivery_note_dk_hive';
@@ -13,6 +14,7 @@ import { LovReasonHiveAdapter } from './lov_reason_hive';
 import { MaterialHiveAdapter } from './material_hive';
 import { MaterializeScanHiveAdapter } from './materialize_scan_hive';
 import { PhotoHiveAdapter } from './photo_hive';
+import { SealDraftHiveAdapter } from './seal_draft_hive';
 
 /** Names of the boxes of the local record store; each holds records of one type. */
 export const HiveBoxes = {
@@ -40,6 +42,10 @@ export const HiveBoxes = {
   checkInLkDestination: 'hive_checkin_lk_destination',
   /** `DeliveryNoteDkHive` */
   deliverNoteDk: 'hive_deliver_note_dk',
+  /** `ChecklistDraftHive`: the unfinished vehicle checklist form, at most one record. */
+  checklistDraft: 'hive_checklist_draft',
+  /** `SealDraftHive`: the unfinished seal entry, at most one record. */
+  sealDraft: 'hive_seal_draft',
 } as const;
 
 /** Start-up asks for the boxes in this order, all at once. */
@@ -56,9 +62,11 @@ export const boxOpenOrder: readonly string[] = [
   HiveBoxes.checkInLkDeparture,
   HiveBoxes.checkInLkDestination,
   HiveBoxes.deliverNoteDk,
+  HiveBoxes.checklistDraft,
+  HiveBoxes.sealDraft,
 ];
 
-/** One fresh adapter per record type, in the order start-up registers them (type ids 1, 2, 3, 4, 6, 5, 7, 8, 9, 11, 10, 12, 13, 14). */
+/** One fresh adapter per record type, in the order start-up registers them (type ids 1, 2, 3, 4, 6, 5, 7, 8, 9, 11, 10, 12, 13, 14, 61, 60, 62). */
 export function adaptersInRegistrationOrder(): TypeAdapter[] {
   return [
     new LoginModelHiveAdapter(),
@@ -75,5 +83,8 @@ export function adaptersInRegistrationOrder(): TypeAdapter[] {
     new DeliveryPendingLkDepartureHiveAdapter(),
     new DeliveryPendingLkDestinationHiveAdapter(),
     new DeliveryNoteDkHiveAdapter(),
+    new ChecklistDraftPhotoHiveAdapter(),
+    new ChecklistDraftHiveAdapter(),
+    new SealDraftHiveAdapter(),
   ];
 }

@@ -3,6 +3,12 @@ import { AdapterRegistry, decodeValue, encodeValue } from '../../platform/record
 import type { BinaryWriter, HiveValue, TypeAdapter } from '../../platform/record_store/types';
 import { AllowedMenuHive, AllowedMenuHiveAdapter } from './allowed_menu_hive';
 import { CheckInHive, CheckInHiveAdapter } from './check_in_hive';
+import {
+  ChecklistDraftHive,
+  ChecklistDraftHiveAdapter,
+  ChecklistDraftPhotoHive,
+  ChecklistDraftPhotoHiveAdapter,
+} from './checklist_draft_hive';
 import { DataResLoginHive, DataResLoginHiveAdapter } from './data_res_login_hive';
 import { DeliveryHistoryLkHive, DeliveryHistoryLkHiveAdapter } from './delivery_history_lk_hive';
 import { DeliveryNoteDkHive, DeliveryNoteDkHiveAdapter } from './delivery_note_dk_hive';
@@ -22,6 +28,7 @@ import { LovReasonHive, LovReasonHiveAdapter } from './lov_reason_hive';
 import { MaterialHive, MaterialHiveAdapter } from './material_hive';
 import { MaterializeScanHive, MaterializeScanHiveAdapter } from './materialize_scan_hive';
 import { PhotoHive, PhotoHiveAdapter } from './photo_hive';
+import { SealDraftHive, SealDraftHiveAdapter } from './seal_draft_hive';
 
 function registry(): AdapterRegistry {
   const r = new AdapterRegistry();
@@ -293,13 +300,58 @@ const samples: [string, object][] = [
     'DeliveryNoteDkHive',
     new DeliveryNoteDkHive({ podStatus: 'TERIMA FULL', podRemarks: 'Lengkap', deliveryNumber: '8000054321' }),
   ],
+  [
+    'ChecklistDraftPhotoHive',
+    new ChecklistDraftPhotoHive({ itemIndex: 1, sequence: 0, path: 'tmp/IMG_1.jpg' }),
+  ],
+  [
+    'ChecklistDraftHive',
+    new ChecklistDraftHive({
+      group: 'OUT',
+      subGroup: 'CABANG',
+      formDate: '2025-March-03',
+      shipmentNo: 'SHPB25011',
+      plateNumber: 'B 9512 KXA',
+      vehicleId: 'VH-101',
+      driverName: 'Joko Susilo',
+      driverId: 'DRV-001',
+      helperName: 'Agus Salim',
+      helperId: 'HLP-001',
+      note: 'Catatan pagi',
+      plateNumberCopy: 'B 9512 KXA',
+      itemsJson: '[{"checklist_ID":"A","status":"Not Good","description":"Retak"}]',
+      photos: [
+        new ChecklistDraftPhotoHive({ itemIndex: 0, sequence: 0, path: 'tmp/IMG_a.jpg' }),
+        new ChecklistDraftPhotoHive({ itemIndex: 0, sequence: 1, path: 'tmp/IMG_b.jpg' }),
+      ],
+      unconfirmedHeader: '{"document_NUMBER":"SHPB25011"}',
+    }),
+  ],
+  [
+    'SealDraftHive',
+    new SealDraftHive({
+      transactionGroup: 'DK',
+      title: 'Pengiriman Dalam Kota',
+      shipmentJson: '{"shipmentNumber":"SHP-DK-1001"}',
+      vehicleJson: '{"vehicleId":"VH-101"}',
+      shipmentText: 'SHP-DK-1001',
+      vehicleText: 'B 9512 KXA',
+      sealNumberRear: 'SR-1001',
+      sealNumberSide: 'SS-1001',
+      notes: 'Segel utuh',
+      rearPhotoPath: 'tmp/IMG_r.jpg',
+      sidePhotoPath: 'tmp/IMG_s.jpg',
+      unconfirmedRecord: '{"sealNumberRear":"SR-1001"}',
+      unconfirmedDate: '2025-03-03',
+    }),
+  ],
 ];
 
 describe('record round trip', () => {
   it('covers every registered type', () => {
     const sampled = new Set(samples.map(([, record]) => record.constructor));
     expect(sampled).toEqual(new Set(adaptersInRegistrationOrder().map((a) => a.recordClass)));
-    expect(sampled.size).toBe(14);
+    expect(sampled.size).toBe(17);
   });
 
   it.each(samples)('%s keeps every field', (_name, record) => {
@@ -376,6 +428,15 @@ describe('body layout', () => {
       range(0, 20),
     ],
     ['DeliveryNoteDkHive', new DeliveryNoteDkHiveAdapter(), new DeliveryNoteDkHive(), 3, range(0, 2)],
+    [
+      'ChecklistDraftPhotoHive',
+      new ChecklistDraftPhotoHiveAdapter(),
+      new ChecklistDraftPhotoHive(),
+      3,
+      range(0, 2),
+    ],
+    ['ChecklistDraftHive', new ChecklistDraftHiveAdapter(), new ChecklistDraftHive(), 15, range(0, 14)],
+    ['SealDraftHive', new SealDraftHiveAdapter(), new SealDraftHive(), 13, range(0, 12)],
   ];
 
   it.each(layouts)(
@@ -394,10 +455,30 @@ describe('body layout', () => {
     expect(bytes.length).toBe(2 + 14 * 2);
   });
 
-  it('type ids are registered as 1, 2, 3, 4, 6, 5, 7, 8, 9, 11, 10, 12, 13, 14', () => {
+  it('type ids are registered as 1, 2, 3, 4, 6, 5, 7, 8, 9, 11, 10, 12, 13, 14, 61, 60, 62', () => {
     expect(adaptersInRegistrationOrder().map((a) => a.typeId)).toEqual([
-      1, 2, 3, 4, 6, 5, 7, 8, 9, 11, 10, 12, 13, 14,
+      1, 2, 3, 4, 6, 5, 7, 8, 9, 11, 10, 12, 13, 14, 61, 60, 62,
     ]);
+  });
+
+  it('writes a draft photo byte for byte: item index and sequence as integers, then the path', () => {
+    const photo = new ChecklistDraftPhotoHive({ itemIndex: 2, sequence: 1, path: 'tmp/IMG_x.jpg' });
+    const expected = new RecordBytes(61, 3).int(0, 2).int(1, 1).text(2, 'tmp/IMG_x.jpg').bytes();
+    expect(encodeValue(store, photo)).toEqual(expected);
+  });
+
+  it('writes a seal draft byte for byte, absent fields as empty values', () => {
+    const draft = new SealDraftHive({ transactionGroup: 'LK', sealNumberRear: 'SR-9' });
+    const expected = new RecordBytes(62, 13)
+      .text(0, 'LK')
+      .absent(1)
+      .absent(2)
+      .absent(3)
+      .absent(4)
+      .absent(5)
+      .text(6, 'SR-9');
+    for (const i of range(7, 12)) expected.absent(i);
+    expect(encodeValue(store, draft)).toEqual(expected.bytes());
   });
 });
 

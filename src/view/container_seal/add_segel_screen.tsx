@@ -30,7 +30,12 @@ export const notAPictureMessage = 'File yang dipilih bukan gambar. Ambil foto se
 
 type PhotoKind = 'rear' | 'side';
 
-export type AddSegelScreenProps = { transactionGroup: DeliveryTypeCode; title: string };
+export type AddSegelScreenProps = {
+  transactionGroup: DeliveryTypeCode;
+  title: string;
+  /** Opens the unfinished entry as it was left instead of an empty form. */
+  resume?: boolean;
+};
 
 function NoteIcon() {
   return (
@@ -109,7 +114,7 @@ async function isPicture(photo: PhotoFile): Promise<boolean> {
 }
 
 /** The seal entry form of one delivery type: shipment, vehicle, rear and side seals with photos, notes. */
-export function AddSegelScreen({ transactionGroup, title }: AddSegelScreenProps) {
+export function AddSegelScreen({ transactionGroup, title, resume = false }: AddSegelScreenProps) {
   useCheckConnection();
   const controller = useController(AddSegelController);
   const route = useCurrentRoute();
@@ -118,11 +123,20 @@ export function AddSegelScreen({ transactionGroup, title }: AddSegelScreenProps)
   const started = useRef(false);
   const mounted = useRef(true);
 
-  // The form is reset before the first draw, so no earlier entry shows.
+  // The form is reset (or given back, its texts at once and its photos once read) before the first
+  // draw, so no earlier entry shows.
   const reset = useRef(false);
   if (!reset.current) {
     reset.current = true;
-    readController(AddSegelController).init();
+    const form = readController(AddSegelController);
+    if (resume) {
+      void form.resumeForm().then(() => {
+        if (mounted.current) redraw((n) => n + 1);
+      });
+    } else {
+      form.init();
+      form.startForm({ transactionGroup, title });
+    }
   }
 
   useEffect(() => {

@@ -1,9 +1,21 @@
-import type { DeliveryTypeCode } from '../../controller/container_seal/add_segel_controller';
+import {
+  AddSegelController,
+  type DeliveryTypeCode,
+} from '../../controller/container_seal/add_segel_controller';
 import { mainNavigator, screenRoute } from '../../platform/navigator';
+import { readController } from '../../platform/registry';
 import { appBarHome4 } from '../../widget/appbar/app_bar';
 import { assetUrl } from '../../widget/shared/asset_url';
 import { AddSegelScreen } from './add_segel_screen';
 import styles from './checklist_container_seal_screen.module.css';
+import { offerUnfinishedSeal } from './unfinished_seal';
+
+/** Opens the entry form of a delivery type, once an unfinished entry has been continued or discarded. */
+async function openEntry(transactionGroup: DeliveryTypeCode, title: string): Promise<void> {
+  const offered = await offerUnfinishedSeal(readController(AddSegelController));
+  if (offered === 'continued' || offered === 'kept') return;
+  void mainNavigator.push(screenRoute(AddSegelScreen, { transactionGroup, title }));
+}
 
 /** The delivery types whose seals are recorded, in card order. */
 export const deliveryTypes: readonly {
@@ -43,11 +55,7 @@ export function ChecklistContainerSealScreen() {
             <button
               type="button"
               className={styles.card}
-              onClick={() =>
-                void mainNavigator.push(
-                  screenRoute(AddSegelScreen, { transactionGroup: type.code, title: type.title }),
-                )
-              }
+              onClick={() => void openEntry(type.code, type.title)}
             >
               <img className={styles.icon} src={assetUrl(type.icon)} alt="" />
               <span className={styles.texts}>

@@ -1,4 +1,5 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { AddSegelController } from '../../controller/container_seal/add_segel_controller';
 import { HomeSealDataController } from '../../controller/container_seal/home_seal_data_controller';
 import { textOf } from '../../model/json';
 import { readController } from '../../platform/registry';
@@ -6,6 +7,7 @@ import { BottomNavShell } from '../../widget/shared/bottom_nav_shell';
 import { ChecklistContainerSealScreen } from './checklist_container_seal_screen';
 import { HistoryContainerSealScreen } from './history_container_seal_screen';
 import { HomeContainerSealScreen } from './home_container_seal_screen';
+import { offerUnfinishedSeal } from './unfinished_seal';
 
 /** The tabs of the container-seal module, in bar order. */
 export const containerSealTabs = [
@@ -33,6 +35,14 @@ function mainMenu(index: number, userName: string | null): ReactNode {
  */
 export function MainContainerSealScreen() {
   const [userName, setUserName] = useState<string | null>(null);
+  const offered = useRef(false);
+
+  // An entry left unfinished (the page reloaded or killed, or the form left) is offered back.
+  useEffect(() => {
+    if (offered.current) return;
+    offered.current = true;
+    void offerUnfinishedSeal(readController(AddSegelController));
+  }, []);
 
   useEffect(() => {
     let live = true;

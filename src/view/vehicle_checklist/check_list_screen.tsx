@@ -10,6 +10,7 @@ import { assetUrl } from '../../widget/shared/asset_url';
 import { EmptyData } from '../../widget/shared/empty_data';
 import { SpinKitFadingCube } from '../../widget/shared/spin_kit_fading_cube';
 import styles from './checklist.module.css';
+import { offerUnfinishedChecklist } from './unfinished_checklist';
 
 const groupTabs = [
   { group: 'OUT', label: 'Kendaraan Keluar' },
@@ -22,6 +23,9 @@ async function openForm(
   group: string,
 ): Promise<void> {
   if (!controller.validateNavigator(subGroup)) return;
+  // A form left unfinished comes first: continued, or discarded before a new one starts.
+  const offered = await offerUnfinishedChecklist(controller);
+  if (offered === 'continued' || offered === 'kept') return;
   const { VehicleCheckingScreen } = await import('./vehicle_checking_screen');
   void mainNavigator.push(screenRoute(VehicleCheckingScreen, { group, subGroup }));
 }

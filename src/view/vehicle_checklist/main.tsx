@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { ChekingListController } from '../../controller/vehicle_checklist/cheking_list_controller';
 import type { DataAllowedMenu } from '../../model/vehicle_checklist/allowed_menu_model';
 import { useController } from '../../platform/registry';
@@ -7,6 +7,7 @@ import { CheckListScreen } from './check_list_screen';
 import styles from './checklist.module.css';
 import { HistoryScreen } from './history';
 import { HomeScreen } from './home';
+import { offerUnfinishedChecklist } from './unfinished_checklist';
 
 /** A menu id text read as a decimal integer; null when it is not one. */
 export function menuIdOf(text: string | null | undefined): number | null {
@@ -72,6 +73,14 @@ export function MainScreen() {
   const [selected, setSelected] = useState(0);
   const [menuId, setMenuId] = useState<number | null>(() => menuIdOf(entries[0]?.menuId));
   const [username, setUsername] = useState<string | null>(null);
+  const offered = useRef(false);
+
+  // A checklist left unfinished (the page reloaded or killed, or the form left) is offered back.
+  useEffect(() => {
+    if (offered.current) return;
+    offered.current = true;
+    void offerUnfinishedChecklist(controller);
+  }, [controller]);
 
   useEffect(() => {
     let live = true;

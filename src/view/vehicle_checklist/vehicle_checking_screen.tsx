@@ -92,13 +92,15 @@ function NoteField({ controller }: { controller: ChekingListController }) {
   );
 }
 
-/** The checklist form of one group ("IN" or "OUT") and subgroup. */
+/** The checklist form of one group ("IN" or "OUT") and subgroup; `resume` opens the unfinished one. */
 export function VehicleCheckingScreen({
   group = null,
   subGroup = null,
+  resume = false,
 }: {
   group?: string | null;
   subGroup?: string | null;
+  resume?: boolean;
 }) {
   useCheckConnection();
   const controller = useController(ChekingListController);
@@ -107,14 +109,29 @@ export function VehicleCheckingScreen({
   const opened = useRef(false);
   const saving = useRef(false);
   const shownItems = useRef(controller.listCheckModel);
+  /** Set once the form is started or given back: from then on its photos are kept with it. */
+  const started = useRef(false);
 
   useEffect(() => {
     if (opened.current) return;
     opened.current = true;
-    controller.init();
-    controller.formDate = longDate(new Date());
+    if (!resume) {
+      controller.init();
+      controller.formDate = longDate(new Date());
+      controller.startForm(group, subGroup);
+      started.current = true;
+    }
     void (async () => {
-      if (subGroup === null || !shipmentSubgroups.includes(subGroup))
+      let itemsKept = false;
+      if (resume) {
+        const kept = await controller.resumeForm();
+        itemsKept = controller.listCheckModel?.data != null;
+        // The items given back are the ones these photos were taken for.
+        shownItems.current = controller.listCheckModel;
+        started.current = true;
+        setPhotos(kept);
+      }
+      if (!itemsKept && (subGroup === null || !shipmentSubgroups.includes(subGroup)))
         await controller.getListCheck(group, subGroup);
       if (subGroup !== null && [...shipmentSubgroups, 'VEHICLECHECK'].includes(subGroup)) {
         await controller.getShipment(group, subGroup);
@@ -123,7 +140,11 @@ export function VehicleCheckingScreen({
       await controller.getDriver();
       await controller.getHelper();
     })();
-  }, [controller, group, subGroup]);
+  }, [controller, group, subGroup, resume]);
+
+  useEffect(() => {
+    if (started.current) controller.setFormPhotos(photos);
+  }, [controller, photos]);
 
   // Photos belong to the items they were taken for: another item list drops them.
   const items = controller.listCheckModel;

@@ -1,0 +1,131 @@
+import { type ChecklistDraftHive, ChecklistDraftPhotoHive } from '../../model/hive/checklist_draft_hive';
+import { HiveBoxes } from '../../model/hive/hive_boxes';
+import type { JsonObject } from '../../model/json';
+import { DataImages } from '../../model/vehicle_checklist/cheking_list_images';
+import type { Content } from '../../model/vehicle_checklist/history_model';
+import { DataListCheck } from '../../model/vehicle_checklist/list_check_model';
+import { photoFileAt } from '../../platform/files';
+import type { Box } from '../../platform/record_store/box';
+import { recordStore } from '../../services/hive_service';
+import type { RepositoryVehicle } from '../../services/repository/vehicle_checklist/repository_vehicle';
+import { type HeldState, heldInHistory, sameText } from '../unconfirmed_save';
+
+// The checklist form as it is being filled lives in one record, so that a reload or a killed page
+// gives it back; the same record carries the header whose post has no known answer yet.
+
+/** Each user's form is kept apart: a phone shared between shifts offers nobody another's work. */
+export function draftKeyOf(userName: string | null): string {
+  return `form|${userName ?? ''}`;
+}
+
+/** The draft box; null where no record store is open (a form drawn on its own). */
+function draftBox(): Box<ChecklistDraftHive> | null {
+  try {
+    return recordStore().box<ChecklistDraftHive>(HiveBoxes.checklistDraft);
+  } catch {
+    return null;
+  }
+}
+
+export function storedDraft(key: string): ChecklistDraftHive | null {
+  return draftBox()?.get(key) ?? null;
+}
+
+export async function writeDraft(key: string, draft: ChecklistDraftHive): Promise<void> {
+  await draftBox()?.put(key, draft);
+}
+
+export async function deleteDraft(key: string): Promise<void> {
+  const box = draftBox();
+  if (box?.get(key) !== undefined) await box.delete(key);
+}
+
+export function photoRecords(photos: readonly DataImages[]): ChecklistDraftPhotoHive[] {
+  return photos.flatMap((photo) =>
+    photo.files.map(
+      (file) =>
+        new ChecklistDraftPhotoHive({
+          itemIndex: photo.itemIndex,
+          sequence: photo.sequence,
+          path: file.path,
+        }),
+    ),
+  );
+}
+
+/** The photos of a draft whose files are still there; a file gone is left out. */
+export async function photosOf(draft: ChecklistDraftHive): Promise<DataImages[]> {
+  const photos: DataImages[] = [];
+  for (const row of draft.photos ?? []) {
+    if (row.path === null) continue;
+    try {
+      const file = await photoFileAt(row.path);
+      photos.push(new DataImages(row.itemIndex ?? 0, row.sequence ?? 0, [file]));
+    } catch {
+      // The camera's file is gone: the photo has to be taken again.
+    }
+  }
+  return photos;
+}
+
+export function itemsJson(items: readonly DataListCheck[] | null | undefined): string | null {
+  return items ? JSON.stringify(items.map((item) => item.toJson())) : null;
+}
+
+export function itemsOf(draft: ChecklistDraftHive): DataListCheck[] | null {
+  if (draft.itemsJson === null) return null;
+  try {
+    const rows: unknown = JSON.parse(draft.itemsJson);
+    return Array.isArray(rows) ? rows.map((row) => DataListCheck.fromJson(row)) : null;
+  } catch {
+    return null;
+  }
+}
+
+function text(header: JsonObject, key: string): string | null {
+  const value = header[key];
+  return typeof value === 'string' ? value : null;
+}
+
+/** Whether a history row is the checklist of this header. */
+function isHeader(row: Content, header: JsonObject): boolean {
+  return (
+    row.get('document_NUMBER') === text(header, 'document_NUMBER') &&
+    sameText(row.get('vehicle_ID'), text(header, 'vehicle_ID')) &&
+    row.get('transaction_GROUP') === text(header, 'transaction_GROUP') &&
+    row.get('transaction_SUBGROUP') === text(header, 'transaction_SUBGROUP')
+  );
+}
+
+/** Asks the day's history, searched by the header's document number, whether the server holds it. */
+export function headerHeld(
+  repository: Pick<RepositoryVehicle, 'getHistoryRepo'>,
+  header: JsonObject,
+  userName: string,
+): Promise<HeldState> {
+  return heldInHistory(
+    async (page) => {
+      const reply = await repository.getHistoryRepo({
+        plant: text(header, 'plant'),
+        transactionDate: text(header, 'transaction_DATE'),
+        keywords: text(header, 'document_NUMBER') ?? '',
+        page,
+        userId: userName,
+      });
+      return { code: reply.code, rows: reply.data?.content ?? null, last: reply.data?.last ?? null };
+    },
+    (row) => isHeader(row, header),
+  );
+}
+
+/**
+ * Whether two headers are the same work. Without a shipment the document number is the time of the
+ * press, which differs between two presses of one form, so it is left out.
+ */
+export function sameWork(current: JsonObject, posted: JsonObject, byShipment: boolean): boolean {
+  const form = (header: JsonObject): string =>
+    JSON.stringify(header, (key, value: unknown) =>
+      !byShipment && key === 'document_NUMBER' ? undefined : value,
+    );
+  return form(current) === form(posted);
+}
