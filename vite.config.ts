@@ -1,7 +1,21 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { firstPaintHtml } from './scripts/first_paint_html.ts';
+
+/**
+ * The offline shell's worker is built as one file; the PWA plugin still asks for that with an
+ * option the bundler has renamed, which printed a deprecation warning on every build.
+ */
+const serviceWorkerAsOneFile: Plugin = {
+  name: 'velmora-service-worker-one-file',
+  config(config) {
+    const output = config.build?.rollupOptions?.output;
+    if (!output || Array.isArray(output) || !('inlineDynamicImports' in output)) return;
+    delete output.inlineDynamicImports;
+    output.codeSplitting = false;
+  },
+};
 
 export default defineConfig({
   plugins: [
@@ -32,6 +46,7 @@ export default defineConfig({
       injectManifest: {
         globPatterns: ['**/*.{js,css,html,wasm,woff,woff2,png,svg,gif,ico,webmanifest}'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+        buildPlugins: { vite: [serviceWorkerAsOneFile] },
       },
       devOptions: { enabled: false },
     }),

@@ -22,6 +22,12 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: false,
     rolldownOptions: {
+      // Lab pages seed records through the app's controllers directly, which the app itself loads
+      // lazily: the bundler's note that such an import cannot move the module is expected here.
+      onLog(level, log, handler) {
+        if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT') return;
+        handler(level, log);
+      },
       input: Object.fromEntries(
         pages.map((name) => [name.replace(/\.html$/, ''), resolve(pagesRoot, 'lab', name)]),
       ),

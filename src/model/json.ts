@@ -80,15 +80,6 @@ export function raw(json: JsonObject, key: string): unknown {
   return v === undefined ? null : v;
 }
 
-/** An integer sent either as a number or as text holding one. */
-export function intOrText(json: JsonObject, key: string): number | null {
-  const v = json[key];
-  if (v === undefined || v === null) return null;
-  if (typeof v === 'number' && Number.isInteger(v)) return v;
-  if (typeof v === 'string' && /^-?\d+$/.test(v.trim())) return Number(v.trim());
-  throw new JsonTypeError(key, 'integer', v);
-}
-
 /** Text form of a value as the backends expect it: absent → "null". */
 export function textOf(value: unknown): string {
   if (value === undefined || value === null) return 'null';

@@ -11,10 +11,6 @@ export const MethodRequest = {
 } as const;
 export type MethodRequest = (typeof MethodRequest)[keyof typeof MethodRequest];
 
-export function methodRequestText(method: MethodRequest): string {
-  return `MethodRequest.${method}`;
-}
-
 /** What callers see of a reply: a status code and the body text. Synthetic replies carry no headers. */
 export interface ApiResponse {
   statusCode: number;

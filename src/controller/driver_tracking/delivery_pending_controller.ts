@@ -22,6 +22,7 @@ import { alertRresMsg } from '../../widget/shared/alert_rres_msg';
 import { TextEditingController } from '../../widget/shared/text_editing_controller';
 import { inCityReady, outOfCityReady, photoGroupProduct } from './delivery_ready_rules';
 import { checkInDateTexts, localTimestampText, positionText, textForm } from './delivery_record_text';
+import { noPositionMessage, noPositionTitle, saveFailedTitle } from './delivery_texts';
 import { uploadInCityDelivery } from './in_city_upload';
 import { legacyResult, uploadLegacyOutOfCity } from './legacy_out_of_city_upload';
 import { saveLegCheckIn, validateLegacyLk } from './out_of_city_check_in';
@@ -30,9 +31,6 @@ import { uploadTrip } from './out_of_city_upload';
 import { reverseGeocodedAddress } from './reverse_geocoding_queue';
 import { uploadAllPending } from './upload_all';
 
-export const noPositionTitle = 'Warning';
-export const noPositionMessage = 'Lokasi tidak ditemukan, silahkan refresh kembali';
-export const saveFailedTitle = 'Terjadi kesalahan saat menyimpan data';
 const convertFailedTitle = 'convert image failed';
 const convertListFailedTitle = 'convert image filed';
 

@@ -8,13 +8,9 @@ import { appFiles } from '../../platform/files';
 import type { Box } from '../../platform/record_store/box';
 import { alertRresMsg } from '../../widget/shared/alert_rres_msg';
 import { DateFormatUtils } from '../../widget/shared/date_format_utils';
-import {
-  type DeliveryPendingController,
-  noPositionMessage,
-  noPositionTitle,
-  saveFailedTitle,
-} from './delivery_pending_controller';
+import type { DeliveryPendingController } from './delivery_pending_controller';
 import { checkInDateTexts, localTimestampText, positionText, textForm } from './delivery_record_text';
+import { noPositionMessage, noPositionTitle, saveFailedTitle } from './delivery_texts';
 import { type Leg, type LegFlags, type LegRow, legCategory } from './out_of_city_legs';
 
 /**

@@ -1,8 +1,6 @@
 import { useEffect, useRef } from 'react';
-import {
-  DeliveryPendingController,
-  saveFailedTitle,
-} from '../../controller/driver_tracking/delivery_pending_controller';
+import { DeliveryPendingController } from '../../controller/driver_tracking/delivery_pending_controller';
+import { saveFailedTitle } from '../../controller/driver_tracking/delivery_texts';
 import { LocationController } from '../../controller/location/location_controller';
 import { CheckInHive } from '../../model/hive/check_in_hive';
 import { takePicture } from '../../platform/camera';

@@ -1,9 +1,7 @@
 import { useEffect, useId, useRef, useState } from 'react';
-import {
-  DeliveryPendingController,
-  saveFailedTitle,
-} from '../../controller/driver_tracking/delivery_pending_controller';
+import { DeliveryPendingController } from '../../controller/driver_tracking/delivery_pending_controller';
 import { photoGroupDocument, photoGroupProduct } from '../../controller/driver_tracking/delivery_ready_rules';
+import { saveFailedTitle } from '../../controller/driver_tracking/delivery_texts';
 import type { PhotoHive } from '../../model/hive/photo_hive';
 import { takePicture } from '../../platform/camera';
 import { errorText } from '../../platform/error_text';

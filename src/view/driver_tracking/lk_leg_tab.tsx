@@ -1,8 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  DeliveryPendingController,
-  saveFailedTitle,
-} from '../../controller/driver_tracking/delivery_pending_controller';
+import { DeliveryPendingController } from '../../controller/driver_tracking/delivery_pending_controller';
+import { saveFailedTitle } from '../../controller/driver_tracking/delivery_texts';
 import {
   type Leg,
   type LegRow,

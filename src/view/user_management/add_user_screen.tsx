@@ -6,7 +6,7 @@ import { useController } from '../../platform/registry';
 import { underOverlay } from '../../services/loading_service';
 import { appBackBar2 } from '../../widget/appbar/app_bar';
 import { ElevationBtn } from '../../widget/shared/elevation_btn';
-import { emptyRefresh } from '../../widget/shared/small_actions';
+import { emptyRefresh } from '../../widget/shared/empty_refresh';
 import { TextFormFiledCtm } from '../../widget/shared/text_form_filed_ctm';
 import styles from './add_user_screen.module.css';
 

@@ -26,20 +26,6 @@ export function dottedBorderDashes({ width, height }: Size): Dash[] {
   ];
 }
 
-/** Paints the outline on a canvas, for areas drawn by hand. */
-export function paintDottedBorder(context: CanvasRenderingContext2D, size: Size): void {
-  context.save();
-  context.strokeStyle = grey500;
-  context.lineWidth = 1;
-  context.beginPath();
-  for (const d of dottedBorderDashes(size)) {
-    context.moveTo(d.x1, d.y1);
-    context.lineTo(d.x2, d.y2);
-  }
-  context.stroke();
-  context.restore();
-}
-
 // A 1-pixel line centred on an edge would be half outside the area; draw it on the pixel row
 // just inside instead, so all four edges show.
 function inside(d: Dash, { width, height }: Size): Dash {
