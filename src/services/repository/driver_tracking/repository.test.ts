@@ -14,8 +14,8 @@ import {
 } from '../../../controller/driver_tracking/test_driver_session';
 import { setPlatform } from '../../../platform/platform';
 import { timeoutBody } from '../../api_service';
+import { uploadNullReplyError } from '../../upload_reply';
 import { RepositorySriverTracking } from './repository';
-import { uploadNullReplyError } from './tracking_upload';
 
 let standin: StandinHandle;
 let device: TestDevice;
