@@ -25,9 +25,28 @@ export const RouteNames = {
   kelayakanHome: '/HomeScreenKelayakan',
   kelayakanHistory: '/HistoryKelayakanScreen',
   storeSurvey: '/MainStoreSurvey',
+  profile: '/ProfileScreen',
+  changePassword: '/ChangePassword',
+  helpCenter: '/HelpCenterScreen',
 } as const;
 
 export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
+
+/**
+ * The module each menu id opens: "002" (the vehicle checklist) only after its role check; "003"
+ * (Warehouse) opens nothing. What each name draws is in route_table.ts.
+ */
+export const menuRoutes: Readonly<Record<string, RouteName>> = {
+  '001': RouteNames.plant,
+  '002': RouteNames.vehicleChecklist,
+  '004': RouteNames.mainDriverTracking,
+  '005': RouteNames.containerSeal,
+  '006': RouteNames.registrationApproval,
+  '007': RouteNames.engineering,
+  '008': RouteNames.kelayakanHome,
+  '009': RouteNames.storeSurvey,
+  '010': RouteNames.addUser,
+};
 
 /** The props each named screen takes. */
 export type RouteProps = { [N in RouteName]: PropsOf<(typeof routeTable)[N]> };

@@ -26,7 +26,7 @@ export const routeTable = {
     import('./view/driver_tracking/error_list_screen').then((m) => m.ErrorListScreen),
   ),
   [R.success]: lazyScreen(() => import('./view/driver_tracking/success_screen').then((m) => m.SuccessScreen)),
-  // The menu's module entries (validate_navigation.ts) open the same modules.
+  // The menu's module entries (`menuRoutes` in route_names.ts) open these.
   [R.vehicleChecklist]: lazyScreen(() => import('./view/vehicle_checklist/main').then((m) => m.MainScreen)),
   // The checklist form without a group or subgroup; nothing opens it by name.
   [R.vehicleChecking]: lazyScreen(() =>
@@ -51,6 +51,14 @@ export const routeTable = {
   ),
   [R.storeSurvey]: lazyScreen(() =>
     import('./view/store_survey/main_store_survey').then((m) => m.MainStoreSurvey),
+  ),
+  // The menu drawer's account screens.
+  [R.profile]: lazyScreen(() => import('./view/authentication/profile_screen').then((m) => m.ProfileScreen)),
+  [R.changePassword]: lazyScreen(() =>
+    import('./view/authentication/change_password').then((m) => m.ChangePassword),
+  ),
+  [R.helpCenter]: lazyScreen(() =>
+    import('./view/help_center/help_center_screen').then((m) => m.HelpCenterScreen),
   ),
 } satisfies Record<RouteName, unknown>;
 

@@ -72,6 +72,15 @@ function preload(name: string): Promise<void> {
   );
 }
 
+/**
+ * Loads the screen of `name` and settles once it can be drawn at once; rejects with the loader's
+ * `ChunkLoadError` when its code cannot be fetched (a later call tries again).
+ */
+export async function loadNamedScreen(name: string): Promise<void> {
+  const entry = entryFor(name);
+  if (entry && isLazy(entry)) await load(name, entry);
+}
+
 /** Loads every screen of the table now, so each is drawn without waiting for its module. */
 export async function preloadRouteTable(): Promise<void> {
   await Promise.all(Object.keys(table ?? {}).map(preload));

@@ -1,31 +1,31 @@
-import { ChunkLoadFailure, loadChunk, reloadForRetry } from '../platform/lazy_chunk';
-import { mainNavigator, type ScreenComponent, screenRoute } from '../platform/navigator';
+import { ChunkLoadFailure, reloadForRetry } from '../platform/lazy_chunk';
+import { loadNamedScreen, routeByName } from '../platform/named_routes';
+import { mainNavigator, screenRoute } from '../platform/navigator';
 import { useCurrentRoute } from '../platform/navigator_view';
-
-export type ModuleScreen = ScreenComponent<Record<string, never>>;
+import type { RouteName } from '../route_names';
 
 /**
- * Pushes the screen that `load` imports. When its code cannot be fetched, a failure screen with a
- * retry takes its place; a successful retry replaces the failure screen with the loaded one.
+ * Pushes the module screen named `name` once its code is in, so the tap stays on the menu until
+ * then. When the code cannot be fetched, a failure screen with a retry takes its place; a
+ * successful retry replaces the failure screen with the module.
  */
-export async function pushModuleScreen(load: () => Promise<ModuleScreen>): Promise<void> {
-  let screen: ModuleScreen;
+export async function pushModuleScreen(name: RouteName): Promise<void> {
   try {
-    screen = await loadChunk(load);
+    await loadNamedScreen(name);
   } catch {
-    void mainNavigator.push(screenRoute(ModuleLoadFailureScreen, { load }));
+    void mainNavigator.push(screenRoute(ModuleLoadFailureScreen, { name }));
     return;
   }
-  void mainNavigator.push(screenRoute(screen));
+  void mainNavigator.push(routeByName(name));
 }
 
-export function ModuleLoadFailureScreen({ load }: { load: () => Promise<ModuleScreen> }) {
+export function ModuleLoadFailureScreen({ name }: { name: RouteName }) {
   const route = useCurrentRoute();
   const retry = () => {
-    loadChunk(load).then(
-      (screen) => {
+    loadNamedScreen(name).then(
+      () => {
         if (route !== null && mainNavigator.current?.id === route.id) {
-          void mainNavigator.pushReplacement(screenRoute(screen));
+          void mainNavigator.pushReplacement(routeByName(name));
         }
       },
       () => reloadForRetry(),

@@ -1,6 +1,7 @@
+import { type RouteName, RouteNames } from '../../route_names';
 import { assetUrl } from '../../widget/shared/asset_url';
 import { NetworkImage } from '../../widget/shared/network_image';
-import { type ModuleScreen, pushModuleScreen } from '../module_load';
+import { pushModuleScreen } from '../module_load';
 import styles from './side_menu_bar.module.css';
 
 export type SideMenuBarProps = {
@@ -20,13 +21,9 @@ function Entry({ icon, label, onTap }: { icon: string; label: string; onTap: () 
 }
 
 // The account screens load when first opened, so the first screen needs none of their code.
-function open(load: () => Promise<ModuleScreen>): void {
-  void pushModuleScreen(load);
+function open(name: RouteName): void {
+  void pushModuleScreen(name);
 }
-
-const profileScreen = () => import('../authentication/profile_screen').then((m) => m.ProfileScreen);
-const changePassword = () => import('../authentication/change_password').then((m) => m.ChangePassword);
-const helpCenterScreen = () => import('../help_center/help_center_screen').then((m) => m.HelpCenterScreen);
 
 /** The menu's drawer: the user, the three account screens, and logout at the bottom. */
 export function SideMenuBar({ username, imagesLink, onClose, onLogout }: SideMenuBarProps) {
@@ -52,13 +49,17 @@ export function SideMenuBar({ username, imagesLink, onClose, onLogout }: SideMen
             <Entry icon="assets/img/carjoy.png" label="Dashboard" onTap={onClose} />
           </li>
           <li>
-            <Entry icon="assets/img/pople.png" label="Profile" onTap={() => open(profileScreen)} />
+            <Entry icon="assets/img/pople.png" label="Profile" onTap={() => open(RouteNames.profile)} />
           </li>
           <li>
-            <Entry icon="assets/img/lock.png" label="Change Password" onTap={() => open(changePassword)} />
+            <Entry
+              icon="assets/img/lock.png"
+              label="Change Password"
+              onTap={() => open(RouteNames.changePassword)}
+            />
           </li>
           <li>
-            <Entry icon="assets/img/help.png" label="Help Center" onTap={() => open(helpCenterScreen)} />
+            <Entry icon="assets/img/help.png" label="Help Center" onTap={() => open(RouteNames.helpCenter)} />
           </li>
           <li className={styles.bottom}>
             <Entry icon="assets/img/logout.png" label="Logout" onTap={onLogout} />
