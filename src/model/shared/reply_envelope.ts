@@ -1,12 +1,12 @@
-import { asObject, int, type JsonObject, list, obj, raw, str } from '../json';
+import { asObject, type JsonObject, list, obj, raw } from '../json';
+import { bool, int, type JsonFields, type JsonInit, type JsonKind, type JsonRow, text } from '../json_layout';
 
-// The { message, data, code } reply envelope, declared once: a model names how its `data` is read
-// and written, and the order of its keys (read in that order; its JSON in that order too).
+// A backend's reply envelope, declared once as a field table whose ['data'] row is the payload: a
+// model names how its `data` is read and written, and the envelope's keys in their order (read in
+// that order; its JSON in that order too).
 //
 //   export const ExampleModel = replyEnvelope('ExampleModel', listData(ExampleItem.fromJson));
 //   export type ExampleModel = InstanceType<typeof ExampleModel>;
-
-export type EnvelopeKey = 'message' | 'data' | 'code';
 
 /** How an envelope's `data` is read from the reply and written back to JSON. */
 export interface ReplyData<D> {
@@ -40,52 +40,95 @@ export const rawData: ReplyData<unknown> = {
   keepNull: true,
 };
 
-export interface EnvelopeInit<D> {
-  message?: string | null;
+export type EnvelopeRow = JsonRow | readonly ['data'];
+
+type KeyRows<Rows extends readonly EnvelopeRow[]> = Extract<Rows[number], JsonRow>[];
+
+export type EnvelopeInit<Rows extends readonly EnvelopeRow[], D> = JsonInit<KeyRows<Rows>> & {
   data?: D | null;
-  code?: number | null;
+};
+
+export type Envelope<Rows extends readonly EnvelopeRow[], D> = JsonFields<KeyRows<Rows>> & {
+  data: D | null;
+  toJson(): JsonObject;
+};
+
+export interface EnvelopeClass<Rows extends readonly EnvelopeRow[], D> {
+  new (
+    ...init: Record<string, never> extends EnvelopeInit<Rows, D>
+      ? [init?: EnvelopeInit<Rows, D>]
+      : [init: EnvelopeInit<Rows, D>]
+  ): Envelope<Rows, D>;
+  /** Reads a reply; usable detached, as a callback. */
+  readonly fromJson: (json: unknown) => Envelope<Rows, D>;
 }
 
-const defaultOrder: readonly EnvelopeKey[] = ['message', 'data', 'code'];
+type Bag = Record<string, unknown>;
 
-export function replyEnvelope<D>(
+/** The envelope class of `rows`, its payload read and written by `data`. */
+export function envelope<const Rows extends readonly EnvelopeRow[], D>(
   name: string,
+  rows: Rows,
   data: ReplyData<D>,
-  order: readonly EnvelopeKey[] = defaultOrder,
-) {
-  class Envelope {
-    message: string | null;
-    data: D | null;
-    code: number | null;
+): EnvelopeClass<Rows, D> {
+  const keyRows = rows.filter((row): row is JsonRow => row.length > 1);
 
-    constructor(init: EnvelopeInit<D> = {}) {
-      this.message = init.message ?? null;
-      this.data = init.data ?? null;
-      this.code = init.code ?? null;
+  class ReplyEnvelope {
+    constructor(init: Bag = {}) {
+      const self = this as unknown as Bag;
+      for (const [key] of keyRows) self[key] = init[key] ?? null;
+      self.data = init.data ?? null;
     }
 
-    /** Reads a reply; usable detached, as a callback. */
-    static readonly fromJson = (json: unknown): Envelope => {
+    static readonly fromJson = (json: unknown): ReplyEnvelope => {
       const reply = asObject(json, 'reply');
-      const init: EnvelopeInit<D> = {};
-      for (const key of order) {
-        if (key === 'message') init.message = str(reply, 'message');
-        else if (key === 'code') init.code = int(reply, 'code');
-        else init.data = data.read(reply);
+      const init: Bag = {};
+      for (const row of rows) {
+        if (row.length === 1) init.data = data.read(reply);
+        else init[row[0]] = (row[1] as JsonKind<unknown>).read(reply, row[0]);
       }
-      return new Envelope(init);
+      return new ReplyEnvelope(init);
     };
 
     toJson(): JsonObject {
+      const self = this as unknown as Bag;
       const json: JsonObject = {};
-      for (const key of order) {
-        if (key !== 'data') json[key] = this[key];
-        else if (this.data !== null) json.data = data.write(this.data);
+      for (const row of rows) {
+        if (row.length > 1) {
+          const value = self[row[0]] ?? null;
+          json[row[0]] = value === null ? null : (row[1] as JsonKind<unknown>).write(value);
+        } else if (self.data !== null) json.data = data.write(self.data as D);
         else if (data.keepNull) json.data = null;
       }
       return json;
     }
   }
-  Object.defineProperty(Envelope, 'name', { value: name });
-  return Envelope;
+  Object.defineProperty(ReplyEnvelope, 'name', { value: name });
+  return ReplyEnvelope as unknown as EnvelopeClass<Rows, D>;
+}
+
+export type EnvelopeKey = 'message' | 'data' | 'code';
+
+const codeKeys = { message: ['message', text], code: ['code', int], data: ['data'] } as const;
+
+type CodeRows = readonly [
+  readonly ['message', typeof text],
+  readonly ['code', typeof int],
+  readonly ['data'],
+];
+
+/** The { message, data, code } reply of the main application API, its keys in `order`. */
+export function replyEnvelope<D>(
+  name: string,
+  data: ReplyData<D>,
+  order: readonly EnvelopeKey[] = ['message', 'data', 'code'],
+): EnvelopeClass<CodeRows, D> {
+  return envelope(name, order.map((key) => codeKeys[key]) as unknown as CodeRows, data);
+}
+
+const statusRows = [['status', bool], ['error', text], ['message', text], ['data']] as const;
+
+/** The { status, error, message, data } reply of the checkpoint API. */
+export function statusEnvelope<D>(name: string, data: ReplyData<D>): EnvelopeClass<typeof statusRows, D> {
+  return envelope(name, statusRows, data);
 }
