@@ -67,6 +67,13 @@ export function objectOf<T extends JsonModel>(fromJson: (value: JsonObject) => T
   };
 }
 
+/** Rows of text fields, one per key, in the keys' order. */
+export function textRows<const K extends readonly string[]>(
+  keys: K,
+): { [I in keyof K]: readonly [K[I], typeof text] } {
+  return keys.map((key) => [key, text] as const) as { [I in keyof K]: readonly [K[I], typeof text] };
+}
+
 /** A key the reply must carry: absent or null makes the whole reply unreadable. */
 export function required<T>(of: JsonKind<T | null>): JsonKind<T> {
   return {
@@ -81,7 +88,7 @@ export function required<T>(of: JsonKind<T | null>): JsonKind<T> {
 }
 
 /** Any kind, whatever it reads. */
-interface SomeKind {
+export interface SomeKind {
   readonly what: string;
   read(json: JsonObject, key: string): unknown;
   write(value: never): unknown;
@@ -135,6 +142,8 @@ export interface JsonLayout<Rows extends readonly JsonRow[]> {
   read(json: unknown, what?: string): JsonFields<Rows>;
   /** The fields of `value` as JSON, keys in table order. */
   write(value: JsonFields<Rows>): JsonObject;
+  /** The table itself. */
+  readonly rows: Rows;
 }
 
 interface Row {
@@ -144,6 +153,14 @@ interface Row {
 }
 
 type Bag = Record<string, unknown>;
+
+/** Writes one field's value under its key, as its kind says. */
+export function writeKey(out: JsonObject, key: string, of: SomeKind, value: unknown): void {
+  const field = value ?? null;
+  const written = of.written ?? 'always';
+  if (written === 'never' || (written === 'unlessNull' && field === null)) return;
+  out[key] = field === null ? null : of.write(field as never);
+}
 
 export function jsonLayout<const Rows extends readonly JsonRow[]>(table: Rows): JsonLayout<Rows> {
   const rows: readonly Row[] = table.map((row) => ({
@@ -162,12 +179,7 @@ export function jsonLayout<const Rows extends readonly JsonRow[]>(table: Rows): 
   function write(value: JsonFields<Rows>): JsonObject {
     const bag = value as unknown as Bag;
     const out: JsonObject = {};
-    for (const row of rows) {
-      const field = bag[row.field] ?? null;
-      const written = row.kind.written ?? 'always';
-      if (written === 'never' || (written === 'unlessNull' && field === null)) continue;
-      out[row.key] = field === null ? null : row.kind.write(field);
-    }
+    for (const row of rows) writeKey(out, row.key, row.kind, bag[row.field]);
     return out;
   }
 
@@ -182,5 +194,5 @@ export function jsonLayout<const Rows extends readonly JsonRow[]>(table: Rows): 
     }
   }
 
-  return { model: LayoutModel as unknown as JsonLayout<Rows>['model'], read, write };
+  return { model: LayoutModel as unknown as JsonLayout<Rows>['model'], read, write, rows: table };
 }

@@ -1,5 +1,5 @@
 import { asObject, type JsonObject, list, obj, raw } from '../json';
-import { bool, int, type JsonFields, type JsonInit, type JsonKind, type JsonRow, text } from '../json_layout';
+import { bool, int, type JsonFields, type JsonInit, type JsonRow, text, writeKey } from '../json_layout';
 
 // A backend's reply envelope, declared once as a field table whose ['data'] row is the payload: a
 // model names how its `data` is read and written, and the envelope's keys in their order (read in
@@ -71,7 +71,7 @@ export function envelope<const Rows extends readonly EnvelopeRow[], D>(
   rows: Rows,
   data: ReplyData<D>,
 ): EnvelopeClass<Rows, D> {
-  const keyRows = rows.filter((row): row is JsonRow => row.length > 1);
+  const keyRows = rows.filter((row): row is JsonRow => row[1] !== undefined);
 
   class ReplyEnvelope {
     constructor(init: Bag = {}) {
@@ -83,9 +83,9 @@ export function envelope<const Rows extends readonly EnvelopeRow[], D>(
     static readonly fromJson = (json: unknown): ReplyEnvelope => {
       const reply = asObject(json, 'reply');
       const init: Bag = {};
-      for (const row of rows) {
-        if (row.length === 1) init.data = data.read(reply);
-        else init[row[0]] = (row[1] as JsonKind<unknown>).read(reply, row[0]);
+      for (const [key, kind] of rows) {
+        if (kind === undefined) init.data = data.read(reply);
+        else init[key] = kind.read(reply, key);
       }
       return new ReplyEnvelope(init);
     };
@@ -93,11 +93,9 @@ export function envelope<const Rows extends readonly EnvelopeRow[], D>(
     toJson(): JsonObject {
       const self = this as unknown as Bag;
       const json: JsonObject = {};
-      for (const row of rows) {
-        if (row.length > 1) {
-          const value = self[row[0]] ?? null;
-          json[row[0]] = value === null ? null : (row[1] as JsonKind<unknown>).write(value);
-        } else if (self.data !== null) json.data = data.write(self.data as D);
+      for (const [key, kind] of rows) {
+        if (kind !== undefined) writeKey(json, key, kind, self[key]);
+        else if (self.data !== null) json.data = data.write(self.data as D);
         else if (data.keepNull) json.data = null;
       }
       return json;
