@@ -15,7 +15,7 @@ async function startStore(directory: MemoryDirectory): Promise<RecordStore> {
 }
 
 describe('boxes', () => {
-  it('opens all twelve boxes once, login first', () => {
+  it('opens all fourteen boxes once, login first', () => {
     expect(boxOpenOrder).toEqual([
       'hive_model_login',
       'hive_delivery_pending',
@@ -29,6 +29,8 @@ describe('boxes', () => {
       'hive_checkin_lk_departure',
       'hive_checkin_lk_destination',
       'hive_deliver_note_dk',
+      'hive_engineering_form',
+      'hive_engineering_photo',
     ]);
     expect(new Set(boxOpenOrder)).toEqual(new Set(Object.values(HiveBoxes)));
   });

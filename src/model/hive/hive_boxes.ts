@@ -8,6 +8,8 @@ import { DeliveryPendingHiveAdapter } from './delivery_pending_hive';
 import { DeliveryPendingLkDepartureHiveAdapter } from './delivery_pending_lk_departure_hive';
 import { DeliveryPendingLkDestinationHiveAdapter } from './delivery_pending_lk_destination_hive';
 import { DeliveryPendingLkHiveAdapter } from './delivery_pending_lk_hive';
+import { EngineeringFormHiveAdapter } from './engineering_form_hive';
+import { EngineeringPhotoHiveAdapter } from './engineering_photo_hive';
 import { LoginModelHiveAdapter } from './login_model_hive';
 import { LovReasonHiveAdapter } from './lov_reason_hive';
 import { MaterialHiveAdapter } from './material_hive';
@@ -40,6 +42,10 @@ export const HiveBoxes = {
   checkInLkDestination: 'hive_checkin_lk_destination',
   /** `DeliveryNoteDkHive` */
   deliverNoteDk: 'hive_deliver_note_dk',
+  /** `EngineeringFormHive`: the inspection form being filled in, at most one record. */
+  engineeringForm: 'hive_engineering_form',
+  /** `EngineeringPhotoHive`: that form's photos. */
+  engineeringPhoto: 'hive_engineering_photo',
 } as const;
 
 /** Start-up asks for the boxes in this order, all at once. */
@@ -56,9 +62,11 @@ export const boxOpenOrder: readonly string[] = [
   HiveBoxes.checkInLkDeparture,
   HiveBoxes.checkInLkDestination,
   HiveBoxes.deliverNoteDk,
+  HiveBoxes.engineeringForm,
+  HiveBoxes.engineeringPhoto,
 ];
 
-/** One fresh adapter per record type, in the order start-up registers them (type ids 1, 2, 3, 4, 6, 5, 7, 8, 9, 11, 10, 12, 13, 14). */
+/** One fresh adapter per record type, in the order start-up registers them (type ids 1, 2, 3, 4, 6, 5, 7, 8, 9, 11, 10, 12, 13, 14, 70, 71). */
 export function adaptersInRegistrationOrder(): TypeAdapter[] {
   return [
     new LoginModelHiveAdapter(),
@@ -75,5 +83,7 @@ export function adaptersInRegistrationOrder(): TypeAdapter[] {
     new DeliveryPendingLkDepartureHiveAdapter(),
     new DeliveryPendingLkDestinationHiveAdapter(),
     new DeliveryNoteDkHiveAdapter(),
+    new EngineeringFormHiveAdapter(),
+    new EngineeringPhotoHiveAdapter(),
   ];
 }
