@@ -1,11 +1,18 @@
-import type { DataPendingMesin, PendingDataModel } from '../../model/engineering/pending_data_model';
+import { DataPendingMesin, type PendingDataModel } from '../../model/engineering/pending_data_model';
+import { EngineeringFormHive } from '../../model/hive/engineering_form_hive';
+import { EngineeringPhotoHive } from '../../model/hive/engineering_photo_hive';
+import { HiveBoxes } from '../../model/hive/hive_boxes';
 import type { JsonObject } from '../../model/json';
 import { ChangeNotifier } from '../../platform/change_notifier';
-import { appFiles, type PhotoFile } from '../../platform/files';
+import { appFiles, baseName, type PhotoFile } from '../../platform/files';
+import type { Box } from '../../platform/record_store/box';
+import { type BatchOp, writeBatch } from '../../platform/record_store/store_batch';
+import { recordStore } from '../../services/hive_service';
 import { LocalStorageService } from '../../services/local_storage_service';
 import { RepositoryEngineering } from '../../services/repository/engineering/repository_engineering';
 import { alertRresMsg } from '../../widget/shared/alert_rres_msg';
 import { TextEditingController } from '../../widget/shared/text_editing_controller';
+import { clearUnconfirmed, markUnconfirmed, unconfirmedMark } from '../unconfirmed_saves';
 import { listCondition, wholeDegrees } from './temperature_condition';
 
 export const saveFailedTitle = 'Gagal';
@@ -24,6 +31,27 @@ function isTransportFailure(code: number | null): boolean {
   return code === 408 || code === 505;
 }
 
+/** No answer, or one that may have come after the server stored the insert (an error page, a torn body). */
+function mayBeStored(code: number | null): boolean {
+  return isTransportFailure(code) || code === 500;
+}
+
+const formKey = 'form';
+
+function formBox(): Box<EngineeringFormHive> {
+  return recordStore().box(HiveBoxes.engineeringForm);
+}
+
+function photoBox(): Box<EngineeringPhotoHive> {
+  return recordStore().box(HiveBoxes.engineeringPhoto);
+}
+
+function photoBlob(row: EngineeringPhotoHive): Blob {
+  const bytes = row.photo;
+  if (bytes instanceof Blob) return bytes;
+  return new Blob(bytes === null ? [] : [new Uint8Array(bytes)], { type: 'image/jpeg' });
+}
+
 /** The pending machines, the inspection form's texts and photos, and the save that closes an inspection. */
 export class PendingDataEngineeringController extends ChangeNotifier {
   readonly repositoryEngineering = new RepositoryEngineering();
@@ -34,8 +62,19 @@ export class PendingDataEngineeringController extends ChangeNotifier {
   private _loadingStatus = false;
   private _pendingList: PendingDataModel | null = null;
   private _listImages: PhotoFile[] = [];
-  /** Orders whose insert got no answer: the server may hold them already. */
-  private readonly unsettled = new Set<string | null>();
+  /** The machine of the form on screen, whose entries are kept in the record store as they change. */
+  private kept: DataPendingMesin | null = null;
+  /** Stored changes of the form, one after another in the order made. */
+  private storing: Promise<unknown> = Promise.resolve();
+  /** Resumed photos written back to their files where these went missing. */
+  private restoring: Promise<unknown> = Promise.resolve();
+
+  constructor() {
+    super();
+    for (const text of [this.temperatureController, this.conditionController, this.notesController]) {
+      text.addListener(() => this.keepForm());
+    }
+  }
 
   get loadingStatus(): boolean {
     return this._loadingStatus;
@@ -99,6 +138,10 @@ export class PendingDataEngineeringController extends ChangeNotifier {
 
   saveImagesTemp(photo: PhotoFile): void {
     this._listImages = [...this._listImages, photo];
+    if (this.kept !== null) {
+      this.store(() => photoBox().add(new EngineeringPhotoHive({ path: photo.path, photo: photo.blob })));
+      this.keepForm();
+    }
     this.notifyListeners();
   }
 
@@ -108,6 +151,13 @@ export class PendingDataEngineeringController extends ChangeNotifier {
     const at = this._listImages.indexOf(photo);
     if (at === -1) return;
     this._listImages = this._listImages.filter((_, i) => i !== at);
+    if (this.kept !== null) {
+      this.store(async () => {
+        const key = [...photoBox().toMap()].find(([, row]) => row.path === photo.path)?.[0];
+        if (key !== undefined) await photoBox().delete(key);
+      });
+      this.keepForm();
+    }
     this.notifyListeners();
   }
 
@@ -115,6 +165,109 @@ export class PendingDataEngineeringController extends ChangeNotifier {
   clearImages(): void {
     for (const photo of this._listImages) this.forget(photo);
     this._listImages = [];
+  }
+
+  /** The form that a reload or a kill left unfinished, if one is stored and none is on screen. */
+  unfinishedForm(): { record: DataPendingMesin; photos: number } | null {
+    if (this.kept !== null) return null;
+    const form = formBox().get(formKey);
+    if (form === undefined) return null;
+    const record = new DataPendingMesin({
+      maintenanceOrderNumber: form.maintenanceOrderNumber,
+      equipmentNumber: form.equipmentNumber,
+      equipmentCategory: form.equipmentCategory,
+      equipmentDesc: form.equipmentDesc,
+    });
+    return { record, photos: photoBox().length };
+  }
+
+  /** A new form opens for `record`: the photos of an earlier form go, stored or not (their files too). */
+  openForm(record: DataPendingMesin): void {
+    this.clearImages();
+    this.store(async () => {
+      await photoBox().clear();
+      await this.writeForm(record);
+    });
+  }
+
+  /** The stored form comes back on screen as it was left: its machine, texts and photos. */
+  resumeForm(): void {
+    const form = formBox().get(formKey);
+    const rows = photoBox().values;
+    this.temperatureController.text = form?.temperature ?? '';
+    this.conditionController.text = form?.condition ?? '';
+    this.notesController.text = form?.notes ?? '';
+    this._listImages = rows
+      .filter((row) => row.path !== null)
+      .map((row) => ({ path: row.path as string, name: baseName(row.path as string), blob: photoBlob(row) }));
+    const photos = this._listImages;
+    this.restoring = Promise.all(
+      photos.map(async (photo) => {
+        const files = appFiles();
+        if (!(await files.exists(photo.path))) await files.write(photo.path, photo.blob);
+      }),
+    ).catch((error: unknown) => console.error('A stored photo could not be written back', error));
+  }
+
+  /** While the form of `record` is on screen, what is entered is kept in the record store as it changes. */
+  keepFormOf(record: DataPendingMesin): void {
+    this.kept = record;
+  }
+
+  /** The form left the screen; what it holds stays stored until it is saved or discarded. */
+  closeForm(record: DataPendingMesin): void {
+    if (this.kept === record) this.kept = null;
+  }
+
+  /** The unfinished form is not wanted: its stored copy and its photos go. */
+  async discardForm(): Promise<void> {
+    for (const row of photoBox().values) {
+      if (row.path !== null) this.forget({ path: row.path, name: baseName(row.path), blob: new Blob() });
+    }
+    await this.store(() => this.clearStoredForm());
+  }
+
+  private keepForm(): void {
+    const record = this.kept;
+    if (record !== null) this.store(() => this.writeForm(record));
+  }
+
+  private async writeForm(record: DataPendingMesin): Promise<void> {
+    const temperature = this.temperatureController.text;
+    const condition = this.conditionController.text;
+    const notes = this.notesController.text;
+    // A form with nothing in it is nothing to come back to.
+    if (temperature === '' && condition === '' && notes === '' && this._listImages.length === 0) {
+      if (formBox().get(formKey) !== undefined) await formBox().delete(formKey);
+      return;
+    }
+    await formBox().put(
+      formKey,
+      new EngineeringFormHive({
+        maintenanceOrderNumber: record.maintenanceOrderNumber,
+        equipmentNumber: record.equipmentNumber,
+        equipmentCategory: record.equipmentCategory,
+        equipmentDesc: record.equipmentDesc,
+        temperature,
+        condition,
+        notes,
+      }),
+    );
+  }
+
+  /** The form and its photos leave the store as one change. */
+  private async clearStoredForm(): Promise<void> {
+    const ops: BatchOp[] = photoBox().keys.map((key) => ({ box: HiveBoxes.engineeringPhoto, delete: key }));
+    if (formBox().get(formKey) !== undefined) ops.push({ box: HiveBoxes.engineeringForm, delete: formKey });
+    await writeBatch(recordStore(), ops);
+  }
+
+  private store(work: () => Promise<unknown>): Promise<void> {
+    const next = this.storing.then(work);
+    this.storing = next.catch((error: unknown) =>
+      console.error('The inspection form could not be stored', error),
+    );
+    return this.storing.then(() => undefined);
   }
 
   private forget(photo: PhotoFile): void {
@@ -145,11 +298,12 @@ export class PendingDataEngineeringController extends ChangeNotifier {
       await alertRresMsg(saveFailedTitle, fault, false);
       return 'failed';
     }
-    const order = record.maintenanceOrderNumber;
-    if (this.unsettled.has(order)) {
+    const order = record.maintenanceOrderNumber ?? '';
+    if ((await unconfirmedMark('engineering', order)) !== null) {
       const known = await this.alreadyStored(record);
       if (known !== 'unknown') return known;
     }
+    await this.restoring;
     const processBy = (await LocalStorageService.getInstance()).username;
     const photos = [...this._listImages];
     const detailThermalPhoto: JsonObject[] = [];
@@ -182,14 +336,20 @@ export class PendingDataEngineeringController extends ChangeNotifier {
       checklistStatus: this.notesController.text,
       detailThermalPhoto,
     };
+    await markUnconfirmed('engineering', order);
     const reply = await this.repositoryEngineering.saveInspectionDataRepo(body);
+    if (!mayBeStored(reply.code)) await clearUnconfirmed('engineering', order);
     if (reply.code === 401) return 'ended';
     if (reply.code !== 200) {
-      if (isTransportFailure(reply.code)) this.unsettled.add(order);
       await alertRresMsg(saveFailedTitle, reply.message, false);
       return 'failed';
     }
-    this.unsettled.delete(order);
+    return this.stored();
+  }
+
+  /** What an insert the server holds leaves: no stored form, and the list reloaded. */
+  private async stored(): Promise<SaveOutcome> {
+    await this.store(() => this.clearStoredForm());
     return (await this.loadList(false)) === 401 ? 'ended' : 'saved';
   }
 
@@ -204,12 +364,13 @@ export class PendingDataEngineeringController extends ChangeNotifier {
       await alertRresMsg(saveFailedTitle, reply.message, false);
       return 'failed';
     }
-    this.unsettled.delete(record.maintenanceOrderNumber);
+    await clearUnconfirmed('engineering', record.maintenanceOrderNumber ?? '');
     const pending = (reply.data ?? []).some(
       (m) => m.maintenanceOrderNumber === record.maintenanceOrderNumber,
     );
     if (pending) return 'unknown';
     this.pendingList = reply;
+    await this.store(() => this.clearStoredForm());
     return 'saved';
   }
 }
