@@ -227,23 +227,31 @@ describe('saveInspectionData', () => {
     expect(closedInspections(standin, '4000018204')).toBe(1);
   });
 
-  it.each<[string, Fault]>([
+  it.each<[string, Fault, string[]]>([
     [
       'a refusal the server answered',
       { kind: 'reply', status: 200, body: { message: 'Ditolak', code: 400 } },
+      [],
     ],
+    ['code 500 in a JSON body', { kind: 'reply', status: 200, body: { message: 'Dikunci', code: 500 } }, []],
     [
       'a 404 page with a JSON body',
       { kind: 'reply', status: 404, body: { message: 'Tidak ada', code: 404 } },
+      [],
     ],
-  ])('after %s the next save posts without asking first', async (_, fault) => {
-    const c = fill('60', 'OK', '');
-    standin.faults.add(`POST ${insertPath}`, fault, { times: 1 });
-    expect(await c.saveInspectionData(machine)).toBe('failed');
-    standin.log.clear();
-    expect(await c.saveInspectionData(machine)).toBe('saved');
-    expect(sent()).toEqual([`POST ${insertPath}`, `GET ${listPath}`]);
-  });
+    // Nothing readable came back: the server is asked first.
+    ['a reply that is not JSON', { kind: 'nonjson', status: 502 }, [`GET ${listPath}`]],
+  ])(
+    'after %s the next save posts, asking the list first only when no answer was read',
+    async (_, fault, asked) => {
+      const c = fill('60', 'OK', '');
+      standin.faults.add(`POST ${insertPath}`, fault, { times: 1 });
+      expect(await c.saveInspectionData(machine)).toBe('failed');
+      standin.log.clear();
+      expect(await c.saveInspectionData(machine)).toBe('saved');
+      expect(sent()).toEqual([...asked, `POST ${insertPath}`, `GET ${listPath}`]);
+    },
+  );
 
   it('an insert that timed out before the server acted is sent again', async () => {
     const c = fill('60', 'OK', '');

@@ -31,9 +31,12 @@ function isTransportFailure(code: number | null): boolean {
   return code === 408 || code === 505;
 }
 
-/** No answer, or one that may have come after the server stored the insert (an error page, a torn body). */
-function mayBeStored(code: number | null): boolean {
-  return isTransportFailure(code) || code === 500;
+/** No answer, or none the app could read (an error page, a torn body): the server may hold the insert. */
+function mayBeStored(reply: { code: number | null; message: string | null }): boolean {
+  return (
+    isTransportFailure(reply.code) ||
+    (reply.code === 500 && (reply.message ?? '').startsWith('Unexpected Error: '))
+  );
 }
 
 const formKey = 'form';
@@ -338,7 +341,7 @@ export class PendingDataEngineeringController extends ChangeNotifier {
     };
     await markUnconfirmed('engineering', order);
     const reply = await this.repositoryEngineering.saveInspectionDataRepo(body);
-    if (!mayBeStored(reply.code)) await clearUnconfirmed('engineering', order);
+    if (!mayBeStored(reply)) await clearUnconfirmed('engineering', order);
     if (reply.code === 401) return 'ended';
     if (reply.code !== 200) {
       await alertRresMsg(saveFailedTitle, reply.message, false);
