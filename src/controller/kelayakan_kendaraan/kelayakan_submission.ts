@@ -90,12 +90,12 @@ export async function submitInspection(
   }
 
   // An earlier insert whose answer never came may have been stored: ask before sending it again.
-  const earlier = controller.unansweredInsert;
+  const earlier = await controller.unansweredInsert();
   if (earlier !== null) {
     const held = await controller.holdsInspection(earlier.day, earlier.transactionId, username);
     if (held === 'ended') return 'ended';
     if (held === 'unknown') return 'failed';
-    controller.unansweredInsert = null;
+    await controller.clearUnansweredInsert();
     if (held === 'held') {
       controller.markStored();
       return 'stored';
@@ -126,13 +126,13 @@ export async function submitInspection(
     checkMapPhotos: controller.checkMapPhotos,
     temuanPhotos: controller.temuanPhotos,
   });
+  await controller.markInsertUnanswered({
+    transactionId: transactionIdOf(page.openedAt, username),
+    day: localDateOf(page.openedAt),
+  });
   const outcome = await controller.insertKelayakan(body);
+  // Only an insert that got no answer may be on the server all the same.
+  if (outcome !== 'unknown') await controller.clearUnansweredInsert();
   if (outcome === 'stored') return 'stored';
-  if (outcome === 'unknown') {
-    controller.unansweredInsert = {
-      transactionId: transactionIdOf(page.openedAt, username),
-      day: localDateOf(page.openedAt),
-    };
-  }
   return outcome === 'session-ended' ? 'ended' : 'failed';
 }
