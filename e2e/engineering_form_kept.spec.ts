@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
 import { encodePng } from '../standin/png';
-import { readDeliveryBoxes } from './delivery_store_steps';
 import {
   cards,
   condition,
@@ -14,6 +13,7 @@ import {
   shell,
   temperature,
 } from './engineering_steps';
+import { readStoredBoxes } from './record_store_steps';
 import { loginRoute, menuRoute, screenOf, signIn } from './session_steps';
 import { chooseFile, expect, killBrowser, launchPersistent, newProfileDir, test } from './support/fixtures';
 
@@ -35,9 +35,9 @@ async function launch(profile: string) {
 
 /** The stored form and its photos, as the record store on the page's storage holds them. */
 async function storedForm(page: Page) {
-  const boxes = await readDeliveryBoxes(page, ['hive_engineering_form', 'hive_engineering_photo']);
+  const boxes = await readStoredBoxes(page, ['hive_engineering_form', 'hive_engineering_photo']);
   return {
-    form: boxes.hive_engineering_form?.[0]?.record ?? null,
+    form: (boxes.hive_engineering_form?.[0]?.record as Record<string, unknown> | undefined) ?? null,
     photos: boxes.hive_engineering_photo?.length ?? 0,
   };
 }
