@@ -190,7 +190,8 @@ describe('saveInspectionData', () => {
       'Order terkunci',
     ],
     ['a reply that is not JSON', { kind: 'nonjson', status: 200 }, /^Unexpected Error: /],
-    ['a time-out', { kind: 'delay', ms: 2000 }, 'Error Request Timeout'],
+    // Dropped after the delay: a delayed insert would still be stored, in the middle of a later test.
+    ['a time-out', { kind: 'delay', ms: 2000, next: { kind: 'drop' } }, 'Error Request Timeout'],
   ])(
     'a rejected insert (%s) shows "Gagal" with its message and keeps everything',
     async (_, fault, message) => {
