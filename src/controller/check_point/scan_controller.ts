@@ -117,7 +117,6 @@ export class ScanController extends ChangeNotifier {
       this.loadingStatus = false;
       return;
     }
-    this.dataDetail = lookup;
     const person = lookup.data;
     const action: GateAction = isCheckOut(person) ? 'checkout' : 'checkin';
     const markId = `${plant}|${person?.id ?? code}`;
@@ -125,6 +124,7 @@ export class ScanController extends ChangeNotifier {
     // that same action, the server recorded it, and the guard is shown so instead of a new post.
     const earlier = await unconfirmedMark('gate', markId);
     if (earlier !== null && earlier.values[0] !== action) {
+      this.dataDetail = lookup;
       await clearUnconfirmed('gate', markId);
       await alertRresMsg(
         'Succeed',
@@ -144,6 +144,8 @@ export class ScanController extends ChangeNotifier {
       vehicleId: this.picked?.vehicleId ?? null,
     };
     await markUnconfirmed('gate', markId, [action]);
+    // The person is shown once the mark is on storage, right before the post.
+    this.dataDetail = lookup;
     const reply =
       action === 'checkout' ? await this.repository.CheckOut(body) : await this.repository.CheckIn(body);
     if (answered(reply)) await clearUnconfirmed('gate', markId);
