@@ -1,4 +1,5 @@
 import type { Box } from '../platform/record_store/box';
+import type { BatchOp } from '../platform/record_store/store_batch';
 import type { HiveValue } from '../platform/record_store/types';
 import { recordStore } from '../services/hive_service';
 
@@ -44,4 +45,9 @@ export async function unconfirmedMark(kind: SaveKind, id: string): Promise<SaveM
 export async function clearUnconfirmed(kind: SaveKind, id: string): Promise<void> {
   const box = await marks();
   if (box.get(keyOf(kind, id)) !== undefined) await box.delete(keyOf(kind, id));
+}
+
+/** The mark's removal as part of a batch, so that it goes in one change with what the save stored. */
+export function clearUnconfirmedOp(kind: SaveKind, id: string): BatchOp {
+  return { box: unconfirmedSavesBox, delete: keyOf(kind, id) };
 }

@@ -12,7 +12,7 @@ import { LocalStorageService } from '../../services/local_storage_service';
 import { RepositoryEngineering } from '../../services/repository/engineering/repository_engineering';
 import { alertRresMsg } from '../../widget/shared/alert_rres_msg';
 import { TextEditingController } from '../../widget/shared/text_editing_controller';
-import { clearUnconfirmed, markUnconfirmed, unconfirmedMark } from '../unconfirmed_saves';
+import { clearUnconfirmed, clearUnconfirmedOp, markUnconfirmed, unconfirmedMark } from '../unconfirmed_saves';
 import { listCondition, wholeDegrees } from './temperature_condition';
 
 export const saveFailedTitle = 'Gagal';
@@ -150,7 +150,7 @@ export class PendingDataEngineeringController extends ChangeNotifier {
 
   /** Removes the photo from the list, where it is, and its file: a removed photo is not wanted again. */
   deleteImagesTemp(photo: PhotoFile): void {
-    this.forget(photo);
+    this.forget(photo.path);
     const at = this._listImages.indexOf(photo);
     if (at === -1) return;
     this._listImages = this._listImages.filter((_, i) => i !== at);
@@ -166,7 +166,7 @@ export class PendingDataEngineeringController extends ChangeNotifier {
 
   /** Empties the photo list as a form opens; the photos it held are no longer wanted. */
   clearImages(): void {
-    for (const photo of this._listImages) this.forget(photo);
+    for (const photo of this._listImages) this.forget(photo.path);
     this._listImages = [];
   }
 
@@ -225,7 +225,7 @@ export class PendingDataEngineeringController extends ChangeNotifier {
   /** The unfinished form is not wanted: its stored copy and its photos go. */
   async discardForm(): Promise<void> {
     for (const row of photoBox().values) {
-      if (row.path !== null) this.forget({ path: row.path, name: baseName(row.path), blob: new Blob() });
+      if (row.path !== null) this.forget(row.path);
     }
     await this.store(() => this.clearStoredForm());
   }
@@ -258,10 +258,14 @@ export class PendingDataEngineeringController extends ChangeNotifier {
     );
   }
 
-  /** The form and its photos leave the store as one change. */
-  private async clearStoredForm(): Promise<void> {
+  /**
+   * The form and its photos leave the store as one change, with the mark of the insert of `order`
+   * that the server holds: a form found after a kill is never one whose insert is stored unmarked.
+   */
+  private async clearStoredForm(order?: string): Promise<void> {
     const ops: BatchOp[] = photoBox().keys.map((key) => ({ box: HiveBoxes.engineeringPhoto, delete: key }));
     if (formBox().get(formKey) !== undefined) ops.push({ box: HiveBoxes.engineeringForm, delete: formKey });
+    if (order !== undefined) ops.push(clearUnconfirmedOp('engineering', order));
     await writeBatch(recordStore(), ops);
   }
 
@@ -273,9 +277,9 @@ export class PendingDataEngineeringController extends ChangeNotifier {
     return this.storing.then(() => undefined);
   }
 
-  private forget(photo: PhotoFile): void {
+  private forget(path: string): void {
     appFiles()
-      .delete(photo.path)
+      .delete(path)
       .catch((error: unknown) => console.error('A discarded photo could not be removed', error));
   }
 
@@ -341,19 +345,14 @@ export class PendingDataEngineeringController extends ChangeNotifier {
     };
     await markUnconfirmed('engineering', order);
     const reply = await this.repositoryEngineering.saveInspectionDataRepo(body);
+    if (reply.code === 200) {
+      await this.store(() => this.clearStoredForm(order));
+      return (await this.loadList(false)) === 401 ? 'ended' : 'saved';
+    }
     if (!mayBeStored(reply)) await clearUnconfirmed('engineering', order);
     if (reply.code === 401) return 'ended';
-    if (reply.code !== 200) {
-      await alertRresMsg(saveFailedTitle, reply.message, false);
-      return 'failed';
-    }
-    return this.stored();
-  }
-
-  /** What an insert the server holds leaves: no stored form, and the list reloaded. */
-  private async stored(): Promise<SaveOutcome> {
-    await this.store(() => this.clearStoredForm());
-    return (await this.loadList(false)) === 401 ? 'ended' : 'saved';
+    await alertRresMsg(saveFailedTitle, reply.message, false);
+    return 'failed';
   }
 
   /**
@@ -367,13 +366,16 @@ export class PendingDataEngineeringController extends ChangeNotifier {
       await alertRresMsg(saveFailedTitle, reply.message, false);
       return 'failed';
     }
-    await clearUnconfirmed('engineering', record.maintenanceOrderNumber ?? '');
+    const order = record.maintenanceOrderNumber ?? '';
     const pending = (reply.data ?? []).some(
       (m) => m.maintenanceOrderNumber === record.maintenanceOrderNumber,
     );
-    if (pending) return 'unknown';
+    if (pending) {
+      await clearUnconfirmed('engineering', order);
+      return 'unknown';
+    }
     this.pendingList = reply;
-    await this.store(() => this.clearStoredForm());
+    await this.store(() => this.clearStoredForm(order));
     return 'saved';
   }
 }

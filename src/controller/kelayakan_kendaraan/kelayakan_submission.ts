@@ -95,11 +95,13 @@ export async function submitInspection(
     const held = await controller.holdsInspection(earlier.day, earlier.transactionId, username);
     if (held === 'ended') return 'ended';
     if (held === 'unknown') return 'failed';
-    await controller.clearUnansweredInsert();
+    // Held: the drafts go, and the mark after them (`markStored`), so a kill between never leaves
+    // drafts of a stored inspection without their mark.
     if (held === 'held') {
       controller.markStored();
       return 'stored';
     }
+    await controller.clearUnansweredInsert();
   }
 
   for (const upload of uploads) {
@@ -131,8 +133,9 @@ export async function submitInspection(
     day: localDateOf(page.openedAt),
   });
   const outcome = await controller.insertKelayakan(body);
-  // Only an insert that got no answer may be on the server all the same.
-  if (outcome !== 'unknown') await controller.clearUnansweredInsert();
+  // Stored: the mark goes after the drafts (`markStored`). Refused: the server said no. Only an
+  // insert that got no answer keeps its mark.
+  if (outcome === 'refused' || outcome === 'session-ended') await controller.clearUnansweredInsert();
   if (outcome === 'stored') return 'stored';
   return outcome === 'session-ended' ? 'ended' : 'failed';
 }
