@@ -386,7 +386,8 @@ test.describe('session and network', () => {
     await openList(page, appUrl);
     await openForm(page, '4000018204');
     await temperature(page).fill('42');
-    await standin.fault(`POST ${insertPath}`, { kind: 'processed', reply: { kind: 'drop' } }, 1);
+    // The server stores the insert and holds its answer; the browser dies meanwhile.
+    await standin.fault(`POST ${insertPath}`, { kind: 'processed', reply: { kind: 'delay', ms: 60_000 } }, 1);
     await submit(page);
     await standin.waitForRequests({ path: insertPath, method: 'POST' });
     await killBrowser(context);
