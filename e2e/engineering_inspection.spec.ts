@@ -386,7 +386,8 @@ test.describe('session and network', () => {
     await openList(page, appUrl);
     await openForm(page, '4000018204');
     await temperature(page).fill('42');
-    await standin.fault(`POST ${insertPath}`, { kind: 'processed', reply: { kind: 'drop' } }, 1);
+    // The server stores the insert and holds its answer; the browser dies meanwhile.
+    await standin.fault(`POST ${insertPath}`, { kind: 'processed', reply: { kind: 'delay', ms: 60_000 } }, 1);
     await submit(page);
     await standin.waitForRequests({ path: insertPath, method: 'POST' });
     await killBrowser(context);
@@ -402,12 +403,22 @@ test.describe('session and network', () => {
       .getByRole('button')
       .filter({ hasText: 'Engineering' })
       .click();
+    // The form comes back as it was, and saving it asks the server first instead of posting again.
+    await dialog(page, 'Inspeksi belum selesai').getByRole('button', { name: 'Lanjutkan' }).click();
+    await expect(temperature(page)).toHaveValue('42');
+    await standin.clear();
+    await submit(page);
+    await expect(screenOf(page, successRoute)).toBeVisible();
+    expect((await moduleRequests(standin)).map((r) => `${r.method} ${r.path}`)).toEqual([
+      `GET ${pendingPath}`,
+    ]);
+    await screenOf(page, successRoute).getByText('Tekan untuk kembali ke menu utama').click();
     await openTab(page, 'Inspection List');
     await expect(cards(page, 'Pending list').first()).toBeVisible();
     await expect(cards(page, 'Pending list').filter({ hasText: '4000018204' })).toHaveCount(0);
     await openTab(page, 'History');
     await expect(cards(page, 'History list').filter({ hasText: '4000018204' })).toHaveCount(1);
-    expect(await standin.requests({ path: insertPath, method: 'POST' })).toHaveLength(1);
+    expect(await standin.requests({ path: insertPath, method: 'POST' })).toEqual([]);
     await context.close();
   });
 

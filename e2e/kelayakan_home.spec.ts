@@ -70,7 +70,7 @@ test('a failed item list shows "Failed" with "Timeout" for any HTTP status', asy
   await expect(screenOf(page, homeRoute).getByLabel('Total')).toHaveText('2');
 });
 
-test('"New Checklist" removes the six drafts, also those left from an earlier run of the app', async ({
+test('"New Checklist" then "Mulai Baru" removes the six drafts, also those left from an earlier run of the app', async ({
   appUrl,
 }) => {
   const profile = newProfileDir();
@@ -91,6 +91,11 @@ test('"New Checklist" removes the six drafts, also those left from an earlier ru
   const before = await plainPreferences(page);
   for (const name of draftNames) expect(before[name], name).toBeTruthy();
   await home.getByRole('button', { name: 'New Checklist' }).click();
+  // Asked first: the unfinished inspection could be continued.
+  await page
+    .getByRole('dialog', { name: 'Inspeksi belum selesai' })
+    .getByRole('button', { name: 'Mulai Baru' })
+    .click();
   await expect(screenOf(page, '/InformationFormScreen')).toBeVisible();
   const after = await plainPreferences(page);
   for (const name of draftNames) expect(after[name], name).toBeUndefined();

@@ -67,9 +67,13 @@ test('the browser killed in the middle of the wizard: the drafts and photos writ
   }
   expect(after.dataSuhu).toBeUndefined();
   for (const size of await photoFileSizes(page, images)) expect(size).toBeGreaterThan(0);
-  // The module opens as usual; "New Checklist" starts afresh.
+  // The module opens as usual; "New Checklist", asked whether to continue, starts afresh.
   await menuCards(page).filter({ hasText: 'Kelayakan Kendaraan' }).click();
   await screenOf(page, homeRoute).getByRole('button', { name: 'New Checklist' }).click();
+  await page
+    .getByRole('dialog', { name: 'Inspeksi belum selesai' })
+    .getByRole('button', { name: 'Mulai Baru' })
+    .click();
   await expect(screenOf(page, '/InformationFormScreen').getByLabel('Driver')).toHaveValue('');
   expect(Object.values(await drafts(page)).filter((d) => d !== undefined)).toEqual([]);
   await context.close();

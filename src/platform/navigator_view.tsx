@@ -16,6 +16,13 @@ export function useCurrentRoute(): RouteEntry | null {
   return useContext(RouteContext);
 }
 
+/** True while this component's screen is the top screen of the main navigator. */
+export function useIsTopScreen(): boolean {
+  const route = useContext(RouteContext);
+  const screens = useSyncExternalStore(mainNavigator.subscribe, mainNavigator.screens);
+  return route !== null && screens.at(-1)?.id === route.id;
+}
+
 // Memoised on its entry: a navigation elsewhere does not re-render a screen.
 const ScreenHost = memo(function ScreenHost({ entry, covered }: { entry: ScreenEntry; covered: boolean }) {
   return (

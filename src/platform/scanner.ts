@@ -55,10 +55,16 @@ class WorkerDetector implements CodeDetector {
       this.calls.delete(event.data.id);
       call?.(event.data);
     });
-    worker.addEventListener('error', (event) => {
-      for (const call of this.calls.values()) call({ id: 0, ok: false, message: event.message });
-      this.calls.clear();
-    });
+    worker.addEventListener('error', (event) => this.failAll(event.message));
+    // A reply that cannot be read names no request: every waiting one fails.
+    worker.addEventListener('messageerror', () =>
+      this.failAll('A reply of the scanner worker could not be read.'),
+    );
+  }
+
+  private failAll(message: string): void {
+    for (const call of this.calls.values()) call({ id: 0, ok: false, message });
+    this.calls.clear();
   }
 
   call(request: ScannerCall, transfer: Transferable[] = []): Promise<DetectedFrame> {

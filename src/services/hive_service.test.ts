@@ -11,7 +11,7 @@ afterEach(() => {
 });
 
 describe('openRecordStore', () => {
-  it('registers the adapters in type-id order, then opens the fourteen boxes all at once', async () => {
+  it('registers the adapters in type-id order, then opens every box all at once', async () => {
     const registered: number[] = [];
     vi.spyOn(RecordStore.prototype, 'registerAdapter').mockImplementation(function (
       this: RecordStore,
@@ -25,7 +25,7 @@ describe('openRecordStore', () => {
     let mostInFlight = 0;
     const openBox = RecordStore.prototype.openBox;
     vi.spyOn(RecordStore.prototype, 'openBox').mockImplementation(async function (this: RecordStore, name) {
-      expect(registered).toHaveLength(17);
+      expect(registered).toHaveLength(19);
       inFlight += 1;
       mostInFlight = Math.max(mostInFlight, inFlight);
       opened.push(name);
@@ -37,10 +37,10 @@ describe('openRecordStore', () => {
     });
 
     const store = await openRecordStore(new MemoryBackend());
-    expect(registered).toEqual([1, 2, 3, 4, 6, 5, 7, 8, 9, 11, 10, 12, 13, 14, 61, 60, 62]);
+    expect(registered).toEqual([1, 2, 3, 4, 6, 5, 7, 8, 9, 11, 10, 12, 13, 14, 61, 60, 62, 70, 71]);
     // Then the intents of changes across boxes, to finish one a crash cut short.
     expect(opened).toEqual([...boxOpenOrder, batchIntentBox]);
-    expect(mostInFlight).toBe(14);
+    expect(mostInFlight).toBe(boxOpenOrder.length);
     expect(boxOpenOrder.every((name) => store.isBoxOpen(name))).toBe(true);
   });
 

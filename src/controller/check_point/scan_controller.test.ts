@@ -159,3 +159,60 @@ describe('ScanController vehicles', () => {
     expect(dialogs.map((d) => [d.title, d.message, d.success])).toEqual([[title, message, success]]);
   });
 });
+
+describe('ScanController after a transaction whose answer was lost', () => {
+  const actionPosts = () =>
+    standin.log
+      .list({ path: '/checkpoint/action/*', method: 'POST' })
+      .map((r) => r.path.slice('/checkpoint'.length));
+
+  async function lostAnswer(code: string, path: string): Promise<void> {
+    standin.faults.add(
+      `POST /checkpoint${path}`,
+      { kind: 'processed', reply: { kind: 'drop' } },
+      { times: 1 },
+    );
+    const { dialogs } = await closingDialogs(() => controller().scanValidate(code));
+    expect(dialogs.map((d) => d.title)).toEqual(['Failed']);
+    // The run ends with the page: only what is on storage is left.
+    await device.restart();
+    signedInGuard(device.prefs);
+  }
+
+  it.each([
+    ['a check-out', employeeCodes.inside, '/action/checkout', 'Check out sebelumnya sudah tercatat.'],
+    ['a check-in', employeeCodes.fresh, '/action/checkin', 'Check in sebelumnya sudah tercatat.'],
+  ])('%s the server recorded is shown on the next scan, not posted again', async (_l, code, path, text) => {
+    await lostAnswer(code, path);
+    const { dialogs } = await closingDialogs(() => controller().scanValidate(code));
+    expect(dialogs.map((d) => [d.title, d.message, d.success])).toEqual([['Succeed', text, true]]);
+    expect(actionPosts()).toEqual([path]);
+    expect(controller().dataDetail?.data?.id).toBe(code);
+    // Told once: the scan after that is an ordinary one.
+    await closingDialogs(() => controller().scanValidate(code));
+    expect(actionPosts()).toHaveLength(2);
+  });
+
+  it('a check-out the server never got is posted on the next scan', async () => {
+    standin.faults.add('POST /checkpoint/action/checkout', { kind: 'drop' }, { times: 1 });
+    await closingDialogs(() => controller().scanValidate(employeeCodes.inside));
+    await device.restart();
+    signedInGuard(device.prefs);
+    const { dialogs } = await closingDialogs(() => controller().scanValidate(employeeCodes.inside));
+    expect(dialogs).toEqual([]);
+    expect(actionPosts()).toEqual(['/action/checkout', '/action/checkout']);
+    expect(controller().dataDetail?.data?.checkout).not.toBe('');
+  });
+
+  it('a refusal the server answered leaves no mark behind', async () => {
+    standin.faults.add(
+      'POST /checkpoint/action/checkin',
+      { kind: 'reply', status: 200, body: { status: false, message: 'Gate ditutup' } },
+      { times: 1 },
+    );
+    await closingDialogs(() => controller().scanValidate(employeeCodes.fresh));
+    const { dialogs } = await closingDialogs(() => controller().scanValidate(employeeCodes.fresh));
+    expect(dialogs).toEqual([]);
+    expect(actionPosts()).toEqual(['/action/checkin', '/action/checkin']);
+  });
+});

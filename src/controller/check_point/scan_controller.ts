@@ -6,7 +6,19 @@ import { LocalStorageService } from '../../services/local_storage_service';
 import { Repository } from '../../services/repository/check_point/repository';
 import { alertRresMsg } from '../../widget/shared/alert_rres_msg';
 import { TextEditingController } from '../../widget/shared/text_editing_controller';
+import { clearUnconfirmed, markUnconfirmed, unconfirmedMark } from '../unconfirmed_saves';
 import { isCheckOut } from './gate_action';
+
+type GateAction = 'checkin' | 'checkout';
+
+export const checkedInBeforeText = 'Check in sebelumnya sudah tercatat.';
+export const checkedOutBeforeText = 'Check out sebelumnya sudah tercatat.';
+
+/** A reply that came from the server itself; a time-out, a lost connection or an unreadable body did not. */
+function answered(reply: DataDetailModel): boolean {
+  if (reply.status === true) return true;
+  return reply.status === false && !['408', '505', '500'].includes(reply.error ?? '');
+}
 
 /** The employee scan: person lookup, check-in or check-out, the vehicle list and the vehicle attach. */
 export class ScanController extends ChangeNotifier {
@@ -105,8 +117,23 @@ export class ScanController extends ChangeNotifier {
       this.loadingStatus = false;
       return;
     }
-    this.dataDetail = lookup;
     const person = lookup.data;
+    const action: GateAction = isCheckOut(person) ? 'checkout' : 'checkin';
+    const markId = `${plant}|${person?.id ?? code}`;
+    // An earlier post for this person whose answer never came: when the times no longer call for
+    // that same action, the server recorded it, and the guard is shown so instead of a new post.
+    const earlier = await unconfirmedMark('gate', markId);
+    if (earlier !== null && earlier.values[0] !== action) {
+      this.dataDetail = lookup;
+      await clearUnconfirmed('gate', markId);
+      await alertRresMsg(
+        'Succeed',
+        earlier.values[0] === 'checkout' ? checkedOutBeforeText : checkedInBeforeText,
+        true,
+      );
+      this.loadingStatus = false;
+      return;
+    }
     const body = {
       id: person?.id ?? null,
       plant,
@@ -116,9 +143,12 @@ export class ScanController extends ChangeNotifier {
       longitude: this.long,
       vehicleId: this.picked?.vehicleId ?? null,
     };
-    const reply = isCheckOut(person)
-      ? await this.repository.CheckOut(body)
-      : await this.repository.CheckIn(body);
+    await markUnconfirmed('gate', markId, [action]);
+    // The person is shown once the mark is on storage, right before the post.
+    this.dataDetail = lookup;
+    const reply =
+      action === 'checkout' ? await this.repository.CheckOut(body) : await this.repository.CheckIn(body);
+    if (answered(reply)) await clearUnconfirmed('gate', markId);
     if (reply.status === true) {
       this.dataDetail = reply;
     } else {

@@ -1,7 +1,11 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StandinHandle } from '../../../standin/server';
 import type { Fault } from '../../../standin/types';
 import { DataPendingMesin } from '../../model/engineering/pending_data_model';
+import type { EngineeringFormHive } from '../../model/hive/engineering_form_hive';
+import type { EngineeringPhotoHive } from '../../model/hive/engineering_photo_hive';
+import { HiveBoxes } from '../../model/hive/hive_boxes';
+import type { PhotoFile } from '../../platform/files';
 import { readController } from '../../platform/registry';
 import { startTestStandin, stopTestStandin, type TestDevice } from '../authentication/test_session';
 import {
@@ -11,7 +15,14 @@ import {
   PendingDataEngineeringController,
   photoMessage,
 } from './pending_data_engineering_controller';
-import { DialogRecorder, engineerDevice, engineeringRequests, memoryFiles, photo } from './test_engineering';
+import {
+  closedInspections,
+  DialogRecorder,
+  engineerDevice,
+  engineeringRequests,
+  memoryFiles,
+  photo,
+} from './test_engineering';
 
 const insertPath = '/main/engineering/insertBulkHdrPhoto';
 const listPath = '/main/engineering/pendingTransaction';
@@ -179,7 +190,8 @@ describe('saveInspectionData', () => {
       'Order terkunci',
     ],
     ['a reply that is not JSON', { kind: 'nonjson', status: 200 }, /^Unexpected Error: /],
-    ['a time-out', { kind: 'delay', ms: 2000 }, 'Error Request Timeout'],
+    // Dropped after the delay: a delayed insert would still be stored, in the middle of a later test.
+    ['a time-out', { kind: 'delay', ms: 2000, next: { kind: 'drop' } }, 'Error Request Timeout'],
   ])(
     'a rejected insert (%s) shows "Gagal" with its message and keeps everything',
     async (_, fault, message) => {
@@ -194,17 +206,53 @@ describe('saveInspectionData', () => {
     },
   );
 
-  it('an insert whose answer was lost is not sent again once the server holds it', async () => {
-    const c = fill('60', 'OK', '');
+  it.each([
+    ['in the same run', false],
+    ['after the page was reloaded', true],
+  ])('an insert whose answer was lost is not sent again once the server holds it (%s)', async (_, reload) => {
+    let c = fill('60', 'OK', '');
     standin.faults.add(`POST ${insertPath}`, { kind: 'processed', reply: { kind: 'drop' } }, { times: 1 });
     expect(await c.saveInspectionData(machine)).toBe('failed');
     expect(dialogs.take().map((d) => d.title)).toEqual(['Gagal']);
+    if (reload) {
+      dialogs.close();
+      await device.restart();
+      dialogs = new DialogRecorder();
+      c = fill('60', 'OK', '');
+    }
 
     standin.log.clear();
     expect(await c.saveInspectionData(machine)).toBe('saved');
     expect(sent()).toEqual([`GET ${listPath}`]);
     expect(c.pendingList?.data?.some((m) => m.maintenanceOrderNumber === '4000018204')).toBe(false);
+    expect(closedInspections(standin, '4000018204')).toBe(1);
   });
+
+  it.each<[string, Fault, string[]]>([
+    [
+      'a refusal the server answered',
+      { kind: 'reply', status: 200, body: { message: 'Ditolak', code: 400 } },
+      [],
+    ],
+    ['code 500 in a JSON body', { kind: 'reply', status: 200, body: { message: 'Dikunci', code: 500 } }, []],
+    [
+      'a 404 page with a JSON body',
+      { kind: 'reply', status: 404, body: { message: 'Tidak ada', code: 404 } },
+      [],
+    ],
+    // Nothing readable came back: the server is asked first.
+    ['a reply that is not JSON', { kind: 'nonjson', status: 502 }, [`GET ${listPath}`]],
+  ])(
+    'after %s the next save posts, asking the list first only when no answer was read',
+    async (_, fault, asked) => {
+      const c = fill('60', 'OK', '');
+      standin.faults.add(`POST ${insertPath}`, fault, { times: 1 });
+      expect(await c.saveInspectionData(machine)).toBe('failed');
+      standin.log.clear();
+      expect(await c.saveInspectionData(machine)).toBe('saved');
+      expect(sent()).toEqual([...asked, `POST ${insertPath}`, `GET ${listPath}`]);
+    },
+  );
 
   it('an insert that timed out before the server acted is sent again', async () => {
     const c = fill('60', 'OK', '');
@@ -281,5 +329,114 @@ describe('the form state', () => {
       false,
       false,
     ]);
+  });
+});
+
+describe('the kept form', () => {
+  // A machine no other test closes: an insert a time-out left behind may still land.
+  const machine = new DataPendingMesin({
+    maintenanceOrderNumber: '4000018207',
+    equipmentNumber: '40000126',
+    equipmentCategory: 'GENSET',
+    equipmentDesc: 'GENERATOR SET CADANGAN 500 KVA',
+  });
+  const stored = () => ({
+    form: device.store.box<EngineeringFormHive>(HiveBoxes.engineeringForm).get('form'),
+    photos: device.store.box<EngineeringPhotoHive>(HiveBoxes.engineeringPhoto).values.map((p) => p.path),
+  });
+
+  /** The form of `machine` on screen, filled in with two photos, and everything on storage. */
+  async function filledForm(): Promise<[PhotoFile, PhotoFile]> {
+    const c = controller();
+    c.openForm(machine);
+    c.keepFormOf(machine);
+    fill('71', 'Not OK', 'Bearing panas');
+    const first = await photo('IMG_A.jpg');
+    const second = await photo('IMG_B.jpg');
+    c.saveImagesTemp(first);
+    c.saveImagesTemp(second);
+    await vi.waitFor(() => expect(stored().photos).toHaveLength(2));
+    await device.store.box(HiveBoxes.engineeringPhoto).whenIdle();
+    await device.store.box(HiveBoxes.engineeringForm).whenIdle();
+    return [first, second];
+  }
+
+  it('keeps what is entered and the photos as they come, and offers them back after a reload', async () => {
+    const [first, second] = await filledForm();
+    expect(stored().form).toMatchObject({
+      maintenanceOrderNumber: '4000018207',
+      temperature: '71',
+      notes: 'Bearing panas',
+    });
+    // Nothing to offer while the form is on screen.
+    expect(controller().unfinishedForm()).toBeNull();
+
+    await device.restart();
+    const c = controller();
+    const unfinished = c.unfinishedForm();
+    expect(unfinished?.record).toMatchObject({
+      maintenanceOrderNumber: '4000018207',
+      equipmentDesc: 'GENERATOR SET CADANGAN 500 KVA',
+    });
+    expect(unfinished?.photos).toBe(2);
+    c.resumeForm();
+    c.keepFormOf(unfinished?.record as DataPendingMesin);
+    expect([c.temperatureController.text, c.conditionController.text, c.notesController.text]).toEqual([
+      '71',
+      'Not OK',
+      'Bearing panas',
+    ]);
+    expect(c.listImages.map((p) => p.path)).toEqual([first.path, second.path]);
+    expect(await c.listImages[0]?.blob.arrayBuffer()).toEqual(await first.blob.arrayBuffer());
+
+    const outcome = await c.saveInspectionData(unfinished?.record as DataPendingMesin);
+    expect(dialogs.take()).toEqual([]);
+    expect(outcome).toBe('saved');
+    expect(sent().filter((r) => r === `POST ${uploadPath}`)).toHaveLength(2);
+    expect(stored()).toEqual({ form: undefined, photos: [] });
+  });
+
+  it('a photo taken away leaves the store, and a resumed photo whose file went is written back', async () => {
+    const [first, second] = await filledForm();
+    controller().deleteImagesTemp(first);
+    await vi.waitFor(() => expect(stored().photos).toEqual([second.path]));
+    await memoryFiles.delete(second.path);
+    await device.restart();
+    controller().resumeForm();
+    expect(await controller().saveInspectionData(machine)).toBe('saved');
+    expect(await memoryFiles.exists(second.path)).toBe(true);
+    expect(insertBody().detailThermalPhoto).toHaveLength(1);
+  });
+
+  it('discarding removes the stored form and its photo files', async () => {
+    const [first, second] = await filledForm();
+    await device.restart();
+    await controller().discardForm();
+    expect(stored()).toEqual({ form: undefined, photos: [] });
+    expect(controller().unfinishedForm()).toBeNull();
+    await vi.waitFor(async () =>
+      expect([await memoryFiles.exists(first.path), await memoryFiles.exists(second.path)]).toEqual([
+        false,
+        false,
+      ]),
+    );
+  });
+
+  it('a form that holds nothing is not kept, and a new form replaces the one left', async () => {
+    const c = controller();
+    c.init();
+    c.openForm(machine);
+    c.keepFormOf(machine);
+    c.temperatureController.text = '5';
+    c.temperatureController.text = '';
+    await vi.waitFor(() => expect(stored().form).toBeUndefined());
+    await filledForm();
+    c.closeForm(machine);
+    const other = new DataPendingMesin({ ...machine, maintenanceOrderNumber: '4000018208' });
+    c.openForm(other);
+    c.keepFormOf(other);
+    c.notesController.text = 'Lain';
+    await vi.waitFor(() => expect(stored().form?.maintenanceOrderNumber).toBe('4000018208'));
+    expect(stored().photos).toEqual([]);
   });
 });

@@ -2,7 +2,7 @@
 // memory, and a record of every result dialog, each closed as soon as it opens.
 
 import type { ReactElement } from 'react';
-import { resetEngineeringState } from '../../../standin/routes/engineering';
+import { engineeringState, resetEngineeringState } from '../../../standin/routes/engineering';
 import type { StandinHandle } from '../../../standin/server';
 import { MemoryFiles, type PhotoFile, photoFileAt } from '../../platform/files';
 import { rootNavigator } from '../../platform/navigator';
@@ -73,4 +73,10 @@ export function engineeringRequests(standin: StandinHandle) {
         (entry.path.startsWith('/main/engineering/') || entry.path === '/main/transaction/uploadPhoto') &&
         entry.method !== 'OPTIONS',
     );
+}
+
+/** How many closed inspections the stand-in holds of the maintenance order. */
+export function closedInspections(standin: StandinHandle, order: string): number {
+  return engineeringState(standin.data).closed.filter((c) => c.machine.maintenanceOrderNumber === order)
+    .length;
 }

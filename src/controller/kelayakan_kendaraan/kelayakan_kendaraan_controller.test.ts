@@ -298,3 +298,33 @@ describe('drafts, time and photos', () => {
 });
 
 vi.setConfig({ testTimeout: 10_000 });
+
+describe('an unfinished inspection', () => {
+  const c = () => readController(KelayakanKendaraanController);
+
+  it.each<[string, string[], number | null, number | null]>([
+    ['no draft', [], 4, null],
+    ['drafts and the step reached', ['dataInfo', 'dataCheckKendaraan', 'dataSuhu'], 2, 2],
+    ['the photo page reached', ['dataInfo', 'dataPeriksa'], 6, 6],
+    ['only the first draft, no step', ['dataInfo'], null, 2],
+    ['three drafts, no step', ['dataInfo', 'dataCheckKendaraan', 'dataSuhu'], null, 4],
+    ['every draft, no step', ['dataInfo', 'dataKeputusan', 'dataPeriksa'], null, 6],
+  ])('%s: continues at the step expected', async (_, keys, reached, expected) => {
+    for (const key of keys) await c().localStorage('{}', key);
+    if (reached !== null) await c().reachStep(reached);
+    // Kept on storage: a reload finds the same.
+    await device.restart();
+    expect(await c().unfinishedStep()).toBe(expected);
+  });
+
+  it('starting anew removes the drafts, the step and the mark of an unanswered insert', async () => {
+    await c().localStorage('{}', 'dataInfo');
+    await c().reachStep(5);
+    await c().markInsertUnanswered({ transactionId: 't1', day: '2024-03-05' });
+    await c().clearDrafts();
+    expect(await c().unfinishedStep()).toBeNull();
+    expect(await c().unansweredInsert()).toBeNull();
+    await c().localStorage('{}', 'dataInfo');
+    expect(await c().unfinishedStep()).toBe(2);
+  });
+});

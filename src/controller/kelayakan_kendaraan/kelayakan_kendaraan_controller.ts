@@ -7,6 +7,9 @@ import { ChangeNotifier } from '../../platform/change_notifier';
 import { errorText } from '../../platform/error_text';
 import { appFiles } from '../../platform/files';
 import { imageCodec, resizedSize } from '../../platform/image';
+import type { Box } from '../../platform/record_store/box';
+import type { HiveValue } from '../../platform/record_store/types';
+import { recordStore } from '../../services/hive_service';
 import { LocalStorageService } from '../../services/local_storage_service';
 import {
   KelayakanError,
@@ -15,6 +18,7 @@ import {
 } from '../../services/repository/kelayakan_kendaraan/repository_kelayakan';
 import { alertRresMsg } from '../../widget/shared/alert_rres_msg';
 import { showTimePicker, type TimeOfDay } from '../../widget/shared/show_time_picker';
+import { clearUnconfirmed, markUnconfirmed, unconfirmedMark } from '../unconfirmed_saves';
 
 export const failedTitle = 'Failed';
 /** Shown when a request or its reply failed outright and the server gave no message of its own. */
@@ -35,6 +39,33 @@ const storedFieldOf = {
   [draftKeys.keputusan]: 'storedKeputusan',
   [draftKeys.periksa]: 'storedPeriksa',
 } as const;
+
+/** The drafts in step order: steps 1 to 5, then the photo page (step 6). */
+const draftsInStepOrder: readonly DraftKey[] = [
+  draftKeys.info,
+  draftKeys.checkKendaraan,
+  draftKeys.suhu,
+  draftKeys.tindakan,
+  draftKeys.keputusan,
+  draftKeys.periksa,
+];
+export const lastStep = 6;
+
+/** The step the wizard is on, kept beside the drafts so that an unfinished inspection reopens there. */
+const progressBox = 'kelayakan_progress';
+const stepKey = 'step';
+const insertMarkId = 'insert';
+
+async function progress(): Promise<Box<HiveValue[]>> {
+  const store = recordStore();
+  return store.isBoxOpen(progressBox) ? store.box(progressBox) : store.openBox(progressBox);
+}
+
+/** An insert posted whose answer never came: the server may hold it under this id. */
+export interface UnansweredInsert {
+  transactionId: string;
+  day: string;
+}
 
 const maxPhotoWidth = 1000;
 const jpegQuality = 0.7;
@@ -78,8 +109,6 @@ export class KelayakanKendaraanController extends ChangeNotifier {
   storedPeriksa: string | null = null;
   selectedTime: TimeOfDay;
   selectedTimeText = '';
-  /** An insert sent whose answer never came: the server may hold it. */
-  unansweredInsert: { transactionId: string; day: string } | null = null;
   /** The time picker; replaced in tests. */
   pickTime: (initial: TimeOfDay) => Promise<TimeOfDay | null> = showTimePicker;
 
@@ -169,9 +198,51 @@ export class KelayakanKendaraanController extends ChangeNotifier {
     }
   }
 
-  /** Removes the six drafts, after every draft write started before it. */
+  /**
+   * Removes the six drafts, the step reached and the mark of an unanswered insert (whose inspection
+   * is stored or given up), after every draft write started before it.
+   */
   clearDrafts(): Promise<void> {
-    return this.queued((prefs) => prefs.clearAllDataKelayakan()).then(() => {});
+    return this.queued(async (prefs) => {
+      await prefs.clearAllDataKelayakan();
+      const box = await progress();
+      if (box.get(stepKey) !== undefined) await box.delete(stepKey);
+      await clearUnconfirmed('kelayakan', insertMarkId);
+    }).then(() => {});
+  }
+
+  /** The wizard shows `step` (1 to 6): an unfinished inspection continues there. */
+  async reachStep(step: number): Promise<void> {
+    await (await progress()).put(stepKey, [step]);
+  }
+
+  /** The step an unfinished inspection was left on; null when none of its drafts is stored. */
+  async unfinishedStep(): Promise<number | null> {
+    const texts = await this.queued((prefs) => draftsInStepOrder.map((key) => this.read(prefs, key)));
+    const present = texts.map((text) => text !== null && text !== '');
+    if (!present.includes(true)) return null;
+    const stored = (await progress()).get(stepKey)?.[0];
+    if (typeof stored === 'number' && Number.isInteger(stored) && stored >= 1 && stored <= lastStep)
+      return stored;
+    // Drafts kept without their step: the one after the last step written.
+    return Math.min(present.lastIndexOf(true) + 2, lastStep);
+  }
+
+  /** The insert posted whose answer never came, if there is one. */
+  async unansweredInsert(): Promise<UnansweredInsert | null> {
+    const mark = await unconfirmedMark('kelayakan', insertMarkId);
+    const [transactionId, day] = mark?.values ?? [];
+    if (typeof transactionId !== 'string' || typeof day !== 'string') return null;
+    return { transactionId, day };
+  }
+
+  /** Written on storage before the insert is posted. */
+  async markInsertUnanswered(insert: UnansweredInsert): Promise<void> {
+    await markUnconfirmed('kelayakan', insertMarkId, [insert.transactionId, insert.day]);
+  }
+
+  async clearUnansweredInsert(): Promise<void> {
+    await clearUnconfirmed('kelayakan', insertMarkId);
   }
 
   private async failed(message: string | null): Promise<void> {

@@ -90,16 +90,18 @@ export async function submitInspection(
   }
 
   // An earlier insert whose answer never came may have been stored: ask before sending it again.
-  const earlier = controller.unansweredInsert;
+  const earlier = await controller.unansweredInsert();
   if (earlier !== null) {
     const held = await controller.holdsInspection(earlier.day, earlier.transactionId, username);
     if (held === 'ended') return 'ended';
     if (held === 'unknown') return 'failed';
-    controller.unansweredInsert = null;
+    // Held: the drafts go, and the mark after them (`markStored`), so a kill between never leaves
+    // drafts of a stored inspection without their mark.
     if (held === 'held') {
       controller.markStored();
       return 'stored';
     }
+    await controller.clearUnansweredInsert();
   }
 
   for (const upload of uploads) {
@@ -126,13 +128,14 @@ export async function submitInspection(
     checkMapPhotos: controller.checkMapPhotos,
     temuanPhotos: controller.temuanPhotos,
   });
+  await controller.markInsertUnanswered({
+    transactionId: transactionIdOf(page.openedAt, username),
+    day: localDateOf(page.openedAt),
+  });
   const outcome = await controller.insertKelayakan(body);
+  // Stored: the mark goes after the drafts (`markStored`). Refused: the server said no. Only an
+  // insert that got no answer keeps its mark.
+  if (outcome === 'refused' || outcome === 'session-ended') await controller.clearUnansweredInsert();
   if (outcome === 'stored') return 'stored';
-  if (outcome === 'unknown') {
-    controller.unansweredInsert = {
-      transactionId: transactionIdOf(page.openedAt, username),
-      day: localDateOf(page.openedAt),
-    };
-  }
   return outcome === 'session-ended' ? 'ended' : 'failed';
 }

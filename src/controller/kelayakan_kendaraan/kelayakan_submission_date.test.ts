@@ -9,7 +9,12 @@ import { setPlatform } from '../../platform/platform';
 import { readController } from '../../platform/registry';
 import type { CustomDialogBoxProps } from '../../widget/component/custom_dialog_box';
 import { LoginCotroller } from '../authentication/login_cotroller';
-import { freshDevice, startTestStandin, stopTestStandin } from '../authentication/test_session';
+import {
+  freshDevice,
+  startTestStandin,
+  stopTestStandin,
+  type TestDevice,
+} from '../authentication/test_session';
 import { KelayakanKendaraanController } from './kelayakan_kendaraan_controller';
 import { incompleteMessage, photoGoneMessage, submitInspection } from './kelayakan_submission';
 
@@ -51,13 +56,14 @@ const page = { openedAt, checkerPhoto: 'tmp/checker.jpg', driverPhoto: 'tmp/driv
 const allPhotos = ['driver', 'checker', 'a1', 'b1', 'b2', 'b3', 'c1', 'c2', 'f1'];
 
 let standin: StandinHandle;
+let device: TestDevice;
 
 beforeAll(async () => {
   standin = await startTestStandin();
 });
 afterAll(() => stopTestStandin(standin));
 beforeEach(async () => {
-  await freshDevice();
+  device = await freshDevice();
   setPlatform({ files: new MemoryFiles() });
   setPlatform({ http: { openFile: (path) => appFiles().read(path) } });
   await readController(LoginCotroller).LoginApp('inspector', 'inspector');
@@ -73,10 +79,12 @@ function controller(): KelayakanKendaraanController {
   return readController(KelayakanKendaraanController);
 }
 
-async function submitClosingDialogs(): Promise<{ result: string; texts: (string | null | undefined)[] }> {
+async function submitClosingDialogs(
+  on: typeof page = page,
+): Promise<{ result: string; texts: (string | null | undefined)[] }> {
   const texts: (string | null | undefined)[] = [];
   let done = false;
-  const running = submitInspection(controller(), page).finally(() => {
+  const running = submitInspection(controller(), on).finally(() => {
     done = true;
   });
   while (!done) {
@@ -260,7 +268,7 @@ describe('the submission', () => {
     // Past the app's time-out: no answer reaches it.
     standin.faults.add(`POST ${insertPath}`, { kind: 'delay', ms: 800 }, { times: 1 });
     expect((await submitClosingDialogs()).result).toBe('failed');
-    expect(controller().unansweredInsert?.transactionId).toBe('240305235958_inspector');
+    expect((await controller().unansweredInsert())?.transactionId).toBe('240305235958_inspector');
     expect((await draftsLeft()).every((d) => d !== null)).toBe(true);
 
     // The server did not keep that one: the history says so, and the save goes through.
@@ -271,13 +279,27 @@ describe('the submission', () => {
     await vi.waitFor(() => expect(stored()).toHaveLength(1));
 
     // Had the server kept it, the next save finds it there and sends nothing more.
-    controller().unansweredInsert = { transactionId: '240305235958_inspector', day: '2024-03-05' };
+    await controller().markInsertUnanswered({ transactionId: '240305235958_inspector', day: '2024-03-05' });
     for (const [key, text] of Object.entries(drafts)) await controller().localStorage(text, key);
     const uploadsBefore = posts(uploadPath).length;
     expect((await submitClosingDialogs()).result).toBe('stored');
     expect(stored()).toHaveLength(1);
     expect(posts(uploadPath)).toHaveLength(uploadsBefore);
     expect(await draftsLeft()).toEqual([null, null, null, null, null]);
+  });
+
+  it('an insert stored whose answer was lost with the page: after the reload the save finds it and sends nothing', async () => {
+    standin.faults.add(`POST ${insertPath}`, { kind: 'processed', reply: { kind: 'drop' } }, { times: 1 });
+    expect((await submitClosingDialogs()).result).toBe('failed');
+    await device.restart();
+    const uploadsBefore = posts(uploadPath).length;
+    // Opened again after the reload: another moment, so another transaction id, all the same.
+    const again = { ...page, openedAt: new Date(2024, 2, 6, 8, 0, 0) };
+    expect(await submitClosingDialogs(again)).toEqual({ result: 'stored', texts: [] });
+    expect(posts(insertPath)).toHaveLength(1);
+    expect(posts(uploadPath)).toHaveLength(uploadsBefore);
+    expect(await draftsLeft()).toEqual([null, null, null, null, null]);
+    expect(await controller().unansweredInsert()).toBeNull();
   });
 
   it.each([

@@ -31,6 +31,8 @@ describe('boxes', () => {
       'hive_deliver_note_dk',
       'hive_checklist_draft',
       'hive_seal_draft',
+      'hive_engineering_form',
+      'hive_engineering_photo',
     ]);
     expect(new Set(boxOpenOrder)).toEqual(new Set(Object.values(HiveBoxes)));
   });

@@ -9,6 +9,8 @@ import { DeliveryPendingHiveAdapter } from './delivery_pending_hive';
 import { DeliveryPendingLkDepartureHiveAdapter } from './delivery_pending_lk_departure_hive';
 import { DeliveryPendingLkDestinationHiveAdapter } from './delivery_pending_lk_destination_hive';
 import { DeliveryPendingLkHiveAdapter } from './delivery_pending_lk_hive';
+import { EngineeringFormHiveAdapter } from './engineering_form_hive';
+import { EngineeringPhotoHiveAdapter } from './engineering_photo_hive';
 import { LoginModelHiveAdapter } from './login_model_hive';
 import { LovReasonHiveAdapter } from './lov_reason_hive';
 import { MaterialHiveAdapter } from './material_hive';
@@ -46,6 +48,10 @@ export const HiveBoxes = {
   checklistDraft: 'hive_checklist_draft',
   /** `SealDraftHive`: the unfinished seal entry, at most one record. */
   sealDraft: 'hive_seal_draft',
+  /** `EngineeringFormHive`: the inspection form being filled in, at most one record. */
+  engineeringForm: 'hive_engineering_form',
+  /** `EngineeringPhotoHive`: that form's photos. */
+  engineeringPhoto: 'hive_engineering_photo',
 } as const;
 
 /** Start-up asks for the boxes in this order, all at once. */
@@ -64,9 +70,11 @@ export const boxOpenOrder: readonly string[] = [
   HiveBoxes.deliverNoteDk,
   HiveBoxes.checklistDraft,
   HiveBoxes.sealDraft,
+  HiveBoxes.engineeringForm,
+  HiveBoxes.engineeringPhoto,
 ];
 
-/** One fresh adapter per record type, in the order start-up registers them (type ids 1, 2, 3, 4, 6, 5, 7, 8, 9, 11, 10, 12, 13, 14, 61, 60, 62). */
+/** One fresh adapter per record type, in the order start-up registers them (type ids 1, 2, 3, 4, 6, 5, 7, 8, 9, 11, 10, 12, 13, 14, 61, 60, 62, 70, 71). */
 export function adaptersInRegistrationOrder(): TypeAdapter[] {
   return [
     new LoginModelHiveAdapter(),
@@ -86,5 +94,7 @@ export function adaptersInRegistrationOrder(): TypeAdapter[] {
     new ChecklistDraftPhotoHiveAdapter(),
     new ChecklistDraftHiveAdapter(),
     new SealDraftHiveAdapter(),
+    new EngineeringFormHiveAdapter(),
+    new EngineeringPhotoHiveAdapter(),
   ];
 }

@@ -22,6 +22,8 @@ import {
   DeliveryPendingLkDestinationHiveAdapter,
 } from './delivery_pending_lk_destination_hive';
 import { DeliveryPendingLkHive, DeliveryPendingLkHiveAdapter } from './delivery_pending_lk_hive';
+import { EngineeringFormHive, EngineeringFormHiveAdapter } from './engineering_form_hive';
+import { EngineeringPhotoHive, EngineeringPhotoHiveAdapter } from './engineering_photo_hive';
 import { adaptersInRegistrationOrder } from './hive_boxes';
 import { LoginModelHive, LoginModelHiveAdapter } from './login_model_hive';
 import { LovReasonHive, LovReasonHiveAdapter } from './lov_reason_hive';
@@ -345,13 +347,26 @@ const samples: [string, object][] = [
       unconfirmedDate: '2025-03-03',
     }),
   ],
+  [
+    'EngineeringFormHive',
+    new EngineeringFormHive({
+      maintenanceOrderNumber: '4000018204',
+      equipmentNumber: '20001911',
+      equipmentCategory: 'POMPA',
+      equipmentDesc: 'POMPA AIR PENDINGIN CHILLER 2',
+      temperature: '71',
+      condition: 'Not OK',
+      notes: 'Bearing panas',
+    }),
+  ],
+  ['EngineeringPhotoHive', new EngineeringPhotoHive({ path: 'tmp/IMG_1.jpg', photo: jpeg() })],
 ];
 
 describe('record round trip', () => {
   it('covers every registered type', () => {
     const sampled = new Set(samples.map(([, record]) => record.constructor));
     expect(sampled).toEqual(new Set(adaptersInRegistrationOrder().map((a) => a.recordClass)));
-    expect(sampled.size).toBe(17);
+    expect(sampled.size).toBe(19);
   });
 
   it.each(samples)('%s keeps every field', (_name, record) => {
@@ -437,6 +452,8 @@ describe('body layout', () => {
     ],
     ['ChecklistDraftHive', new ChecklistDraftHiveAdapter(), new ChecklistDraftHive(), 15, range(0, 14)],
     ['SealDraftHive', new SealDraftHiveAdapter(), new SealDraftHive(), 13, range(0, 12)],
+    ['EngineeringFormHive', new EngineeringFormHiveAdapter(), new EngineeringFormHive(), 7, range(0, 6)],
+    ['EngineeringPhotoHive', new EngineeringPhotoHiveAdapter(), new EngineeringPhotoHive(), 2, range(0, 1)],
   ];
 
   it.each(layouts)(
@@ -455,9 +472,9 @@ describe('body layout', () => {
     expect(bytes.length).toBe(2 + 14 * 2);
   });
 
-  it('type ids are registered as 1, 2, 3, 4, 6, 5, 7, 8, 9, 11, 10, 12, 13, 14, 61, 60, 62', () => {
+  it('type ids are registered as 1, 2, 3, 4, 6, 5, 7, 8, 9, 11, 10, 12, 13, 14, 61, 60, 62, 70, 71', () => {
     expect(adaptersInRegistrationOrder().map((a) => a.typeId)).toEqual([
-      1, 2, 3, 4, 6, 5, 7, 8, 9, 11, 10, 12, 13, 14, 61, 60, 62,
+      1, 2, 3, 4, 6, 5, 7, 8, 9, 11, 10, 12, 13, 14, 61, 60, 62, 70, 71,
     ]);
   });
 
@@ -479,6 +496,19 @@ describe('body layout', () => {
       .text(6, 'SR-9');
     for (const i of range(7, 12)) expected.absent(i);
     expect(encodeValue(store, draft)).toEqual(expected.bytes());
+  });
+
+  it('writes an engineering form byte for byte: marker 102, seven texts in index order', () => {
+    const form = new EngineeringFormHive({
+      maintenanceOrderNumber: 'v0',
+      equipmentNumber: 'v1',
+      equipmentCategory: 'v2',
+      equipmentDesc: 'v3',
+      temperature: 'v4',
+      condition: 'v5',
+      notes: 'v6',
+    });
+    expect(encodeValue(store, form)).toEqual(new RecordBytes(70, 7).texts(range(0, 6)).bytes());
   });
 });
 

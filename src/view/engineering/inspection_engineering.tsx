@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   PendingDataEngineeringController,
   saveFailedTitle,
@@ -106,13 +106,32 @@ function PhotoTile({ photo, index, onRemove }: { photo: PhotoFile; index: number
   );
 }
 
-/** The thermal inspection of one pending machine: temperature, condition, notes and photos. */
-export function InspectionEngineering({ record }: { record: DataPendingMesin }) {
+/**
+ * The thermal inspection of one pending machine: temperature, condition, notes and photos. `resume`
+ * brings back the form a reload or a kill left unfinished.
+ */
+export function InspectionEngineering({
+  record,
+  resume = false,
+}: {
+  record: DataPendingMesin;
+  resume?: boolean;
+}) {
   useCheckConnection();
-  // The photos of an earlier form are dropped before the first paint, without a notification.
-  useState(() => readController(PendingDataEngineeringController).clearImages());
+  // Before the first paint, without a notification: the photos of an earlier form are dropped, or
+  // the stored form comes back.
+  useState(() => {
+    const opening = readController(PendingDataEngineeringController);
+    if (resume) opening.resumeForm();
+    else opening.openForm(record);
+  });
   const controller = useController(PendingDataEngineeringController);
   const photos = controller.listImages;
+
+  useEffect(() => {
+    controller.keepFormOf(record);
+    return () => controller.closeForm(record);
+  }, [controller, record]);
 
   const requestCamera = () => {
     // Opened within the tap, or the browser refuses to show the picker.

@@ -1,5 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { KelayakanKendaraanController } from '../../controller/kelayakan_kendaraan/kelayakan_kendaraan_controller';
+import {
+  KelayakanKendaraanController,
+  lastStep,
+} from '../../controller/kelayakan_kendaraan/kelayakan_kendaraan_controller';
 import { submitInspection } from '../../controller/kelayakan_kendaraan/kelayakan_submission';
 import { decodePeriksa, draftKeys, encodePeriksa } from '../../model/kelayakan_kendaraan/kelayakan_drafts';
 import { mainNavigator, screenRoute } from '../../platform/navigator';
@@ -15,7 +18,7 @@ import { DateFormatUtils } from '../../widget/shared/date_format_utils';
 import { ArrowBackIcon } from '../../widget/shared/icons';
 import { PageSpinner, SpinKitFadingCube } from '../../widget/shared/spin_kit_fading_cube';
 import styles from './kelayakan.module.css';
-import { capturePhoto } from './step_parts';
+import { capturePhoto, useWizardStep } from './step_parts';
 import { SuccessInsertScreen } from './success_insert_screen';
 
 export const successPushDelayMs = 1000;
@@ -87,6 +90,7 @@ export function FotoCheckScreen() {
   const [restored, setRestored] = useState(false);
   const started = useRef(false);
   const successFor = useRef(false);
+  useWizardStep(lastStep);
 
   useEffect(() => {
     if (started.current) return;

@@ -1,15 +1,49 @@
 import { useEffect, useRef, useState } from 'react';
 import { KelayakanKendaraanController } from '../../controller/kelayakan_kendaraan/kelayakan_kendaraan_controller';
-import { mainNavigator, screenRoute } from '../../platform/navigator';
+import { mainNavigator, type ScreenRoute, screenRoute } from '../../platform/navigator';
 import { useController } from '../../platform/registry';
 import { useCheckConnection } from '../../services/use_check_connection';
 import { appBarHome5 } from '../../widget/appbar/app_bar';
 import { assetUrl } from '../../widget/shared/asset_url';
 import { DateFormatUtils } from '../../widget/shared/date_format_utils';
 import { PageSpinner } from '../../widget/shared/spin_kit_fading_cube';
+import { askUnfinishedWork } from '../../widget/shared/unfinished_work_dialog';
+import { CheckKendaraan } from './check_kendaraan';
+import { CheckSuhu } from './check_suhu';
+import { FotoCheckScreen } from './foto_check_screen';
 import { HistoryKelayakanScreen } from './history_kelayakan_screen';
 import { InformationFormScreen } from './information_form_screen';
 import styles from './kelayakan.module.css';
+import { KeputusanScreen } from './keputusan_screen';
+import { TindakanTidakSesuai } from './tindakan_tidak_sesuai';
+
+/** The wizard's screens in step order: steps 1 to 5, then the photo page. */
+const wizardSteps: readonly (() => ScreenRoute)[] = [
+  () => screenRoute(InformationFormScreen),
+  () => screenRoute(CheckKendaraan),
+  () => screenRoute(CheckSuhu),
+  () => screenRoute(TindakanTidakSesuai),
+  () => screenRoute(KeputusanScreen),
+  () => screenRoute(FotoCheckScreen),
+];
+
+/**
+ * Where drafts of an unfinished inspection are stored, asks whether to continue it or start anew;
+ * continuing opens every step up to the one the user was on, each restoring its draft, so "Back"
+ * leads through the earlier steps as before. Null when the question was closed without a choice.
+ */
+async function unfinishedChoice(controller: KelayakanKendaraanController): Promise<number | 'new' | null> {
+  const step = await controller.unfinishedStep();
+  if (step === null) return 'new';
+  const choice = await askUnfinishedWork({
+    title: 'Inspeksi belum selesai',
+    description: 'Ada inspeksi yang belum selesai. Lanjutkan inspeksi itu atau mulai yang baru?',
+    otherText: 'Mulai Baru',
+    continueText: 'Lanjutkan',
+  });
+  if (choice === null) return null;
+  return choice === 'continue' ? step : 'new';
+}
 
 /** The inspection's home: today's count, and the way to a new inspection or the history. */
 export function HomeScreenKelayakan() {
@@ -31,8 +65,16 @@ export function HomeScreenKelayakan() {
   }, [controller]);
 
   const newChecklist = async () => {
-    await controller.clearDrafts();
-    void mainNavigator.push(screenRoute(InformationFormScreen));
+    const choice = await unfinishedChoice(controller);
+    if (choice === null) return;
+    if (choice === 'new') {
+      await controller.clearDrafts();
+      void mainNavigator.push(screenRoute(InformationFormScreen));
+      return;
+    }
+    // The item step rebuilds its draft from the items: without them it would write it empty.
+    if (choice >= 2 && controller.dataCheckMap.length === 0 && (await controller.checkMap()) !== 'ok') return;
+    for (const step of wizardSteps.slice(0, choice)) void mainNavigator.push(step());
   };
 
   return (

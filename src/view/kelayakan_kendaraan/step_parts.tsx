@@ -3,6 +3,7 @@ import { KelayakanKendaraanController } from '../../controller/kelayakan_kendara
 import { takePicture } from '../../platform/camera';
 import { baseName } from '../../platform/files';
 import { mainNavigator } from '../../platform/navigator';
+import { useIsTopScreen } from '../../platform/navigator_view';
 import { readController } from '../../platform/registry';
 import { useBackInterceptor } from '../../platform/use_back_interceptor';
 import { appBackBarBackEvent } from '../../widget/appbar/app_bar';
@@ -61,6 +62,17 @@ function storedField(key: string) {
   }
 }
 
+/** While this step is the screen on top, it is the step an unfinished inspection reopens at. */
+export function useWizardStep(step: number): void {
+  const top = useIsTopScreen();
+  useEffect(() => {
+    if (!top) return;
+    readController(KelayakanKendaraanController)
+      .reachStep(step)
+      .catch((error: unknown) => console.error('The step reached could not be stored', error));
+  }, [top, step]);
+}
+
 /** Leaving by the system back writes the draft first, then the step closes. */
 export function useLeaveOnBack(leave: () => void): void {
   useBackInterceptor(() => {
@@ -109,6 +121,7 @@ export function StepPage({
   appBar?: ReactNode;
 }) {
   const keyboard = useKeyboardOpen();
+  useWizardStep(step);
   return (
     <main className={styles.page}>
       {appBar}
