@@ -33,8 +33,13 @@ export interface JsonKind<T> {
   readonly written?: 'always' | 'unlessNull' | 'never';
 }
 
-function kind<T>(what: string, read: (json: JsonObject, key: string) => T): JsonKind<T> {
-  return { what, read, write: (value) => value };
+/** A kind of its own: `read` strict, `write` the value's JSON (as it is, unless given). */
+export function kind<T>(
+  what: string,
+  read: (json: JsonObject, key: string) => T,
+  write: (value: T) => unknown = (value) => value,
+): JsonKind<T> {
+  return { what, read, write };
 }
 
 export const text = kind('text', str);
@@ -103,6 +108,11 @@ export function unlessNull<T>(of: JsonKind<T>): JsonKind<T> {
 /** A key read from the reply and left out of the model's JSON. */
 export function readOnly<T>(of: JsonKind<T>): JsonKind<T> {
   return { ...of, written: 'never' };
+}
+
+/** As `required`, for a field that a model built by hand (a failure) may still leave null. */
+export function present<T>(of: JsonKind<T | null>): JsonKind<T | null> {
+  return required(of);
 }
 
 export type JsonRow =

@@ -1,4 +1,4 @@
-import { asObject, type JsonObject, list, obj, raw } from '../json';
+import { asObject, type JsonObject, JsonTypeError, list, obj, raw } from '../json';
 import { bool, int, type JsonFields, type JsonInit, type JsonRow, text, writeKey } from '../json_layout';
 
 // A backend's reply envelope, declared once as a field table whose ['data'] row is the payload: a
@@ -8,9 +8,9 @@ import { bool, int, type JsonFields, type JsonInit, type JsonRow, text, writeKey
 //   export const ExampleModel = replyEnvelope('ExampleModel', listData(ExampleItem.fromJson));
 //   export type ExampleModel = InstanceType<typeof ExampleModel>;
 
-/** How an envelope's `data` is read from the reply and written back to JSON. */
-export interface ReplyData<D> {
-  read(reply: JsonObject): D | null;
+/** How an envelope's `data` is read from the reply and written back to JSON; `N` is null unless it must be there. */
+export interface ReplyData<D, N extends null = null> {
+  read(reply: JsonObject): D | N;
   write(data: D): unknown;
   /** The JSON keeps `data: null`; otherwise a null `data` is left out, as the reply had no key. */
   readonly keepNull?: boolean;
@@ -24,6 +24,20 @@ interface JsonModel {
 export function listData<T extends JsonModel>(fromJson: (value: unknown) => T): ReplyData<T[]> {
   return {
     read: (reply) => list(reply, 'data', fromJson),
+    write: (data) => data.map((item) => item.toJson()),
+  };
+}
+
+/** A list the reply must carry: absent or null makes the whole reply unreadable. */
+export function requiredListData<T extends JsonModel>(
+  fromJson: (value: unknown) => T,
+): ReplyData<T[], never> {
+  return {
+    read: (reply) => {
+      const items = list(reply, 'data', fromJson);
+      if (items === null) throw new JsonTypeError('data', 'list', null);
+      return items;
+    },
     write: (data) => data.map((item) => item.toJson()),
   };
 }
@@ -44,33 +58,36 @@ export type EnvelopeRow = JsonRow | readonly ['data'];
 
 type KeyRows<Rows extends readonly EnvelopeRow[]> = Extract<Rows[number], JsonRow>[];
 
-export type EnvelopeInit<Rows extends readonly EnvelopeRow[], D> = JsonInit<KeyRows<Rows>> & {
-  data?: D | null;
-};
+export type EnvelopeInit<Rows extends readonly EnvelopeRow[], D, N extends null = null> = JsonInit<
+  KeyRows<Rows>
+> &
+  ([N] extends [never] ? { data: D } : { data?: D | null });
 
-export type Envelope<Rows extends readonly EnvelopeRow[], D> = JsonFields<KeyRows<Rows>> & {
-  data: D | null;
+export type Envelope<Rows extends readonly EnvelopeRow[], D, N extends null = null> = JsonFields<
+  KeyRows<Rows>
+> & {
+  data: D | N;
   toJson(): JsonObject;
 };
 
-export interface EnvelopeClass<Rows extends readonly EnvelopeRow[], D> {
+export interface EnvelopeClass<Rows extends readonly EnvelopeRow[], D, N extends null = null> {
   new (
-    ...init: Record<string, never> extends EnvelopeInit<Rows, D>
-      ? [init?: EnvelopeInit<Rows, D>]
-      : [init: EnvelopeInit<Rows, D>]
-  ): Envelope<Rows, D>;
+    ...init: Record<string, never> extends EnvelopeInit<Rows, D, N>
+      ? [init?: EnvelopeInit<Rows, D, N>]
+      : [init: EnvelopeInit<Rows, D, N>]
+  ): Envelope<Rows, D, N>;
   /** Reads a reply; usable detached, as a callback. */
-  readonly fromJson: (json: unknown) => Envelope<Rows, D>;
+  readonly fromJson: (json: unknown) => Envelope<Rows, D, N>;
 }
 
 type Bag = Record<string, unknown>;
 
 /** The envelope class of `rows`, its payload read and written by `data`. */
-export function envelope<const Rows extends readonly EnvelopeRow[], D>(
+export function envelope<const Rows extends readonly EnvelopeRow[], D, N extends null = null>(
   name: string,
   rows: Rows,
-  data: ReplyData<D>,
-): EnvelopeClass<Rows, D> {
+  data: ReplyData<D, N>,
+): EnvelopeClass<Rows, D, N> {
   const keyRows = rows.filter((row): row is JsonRow => row[1] !== undefined);
 
   class ReplyEnvelope {
@@ -102,7 +119,7 @@ export function envelope<const Rows extends readonly EnvelopeRow[], D>(
     }
   }
   Object.defineProperty(ReplyEnvelope, 'name', { value: name });
-  return ReplyEnvelope as unknown as EnvelopeClass<Rows, D>;
+  return ReplyEnvelope as unknown as EnvelopeClass<Rows, D, N>;
 }
 
 export type EnvelopeKey = 'message' | 'data' | 'code';
