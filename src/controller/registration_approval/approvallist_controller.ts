@@ -165,7 +165,10 @@ export class ApprovallistController extends ChangeNotifier {
     } else {
       this.shipToRows = [];
       if (reply.status === 408) this.loadingStatus = false;
-      await alertRresMsg('Failed', 'error' in reply ? textOf(reply.error) : '', false);
+      // Offline, the design reports this failure above the no-connection dialog of the page.
+      await alertRresMsg('Failed', 'error' in reply ? textOf(reply.error) : '', false, {
+        besideOfflineNotice: true,
+      });
     }
     this.loadingStatus = false;
   }
