@@ -1,5 +1,6 @@
-import { connectionKind, connectivityNavigator } from '../platform/connectivity';
+import { connectionKind } from '../platform/connectivity';
 import { rootNavigator } from '../platform/navigator';
+import { platform } from '../platform/platform';
 
 // Without a connection every request of a screen fails for the same reason. The user is told once:
 // by the no-connection dialog, or by the first failure dialog when none is up. A failure that comes
@@ -28,7 +29,9 @@ function listen(): void {
 }
 
 function connectionMissing(): boolean {
-  return connectionKind(connectivityNavigator()) === 'none';
+  // Node (the controllers' tests) has no browser navigator: a connection is assumed there.
+  const nav = platform().connectivity ?? (typeof navigator === 'undefined' ? undefined : navigator);
+  return nav !== undefined && connectionKind(nav) === 'none';
 }
 
 /** Records a dialog that told the user the connection is missing. */
