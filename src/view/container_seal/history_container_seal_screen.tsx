@@ -120,6 +120,7 @@ export function HistoryContainerSealScreen() {
   useEffect(() => {
     if (loadingMore || controller.loadingStatus || controller.paginLimit) return;
     if (rows === null || rows.length === 0 || rows === autoLoadedFor.current) return;
+    // The refresh indicator's area, the element that scrolls.
     const area = listHost.current?.firstElementChild;
     if (area instanceof HTMLElement && area.scrollHeight <= area.clientHeight) {
       autoLoadedFor.current = rows;
