@@ -34,8 +34,9 @@ function connectionMissing(): boolean {
   return nav !== undefined && connectionKind(nav) === 'none';
 }
 
-/** Records a dialog that told the user the connection is missing. */
+/** Records a dialog shown while the connection is missing: it has told the user so. */
 export function noteOfflineNotice(id: number, closed: Promise<unknown>): void {
+  if (!connectionMissing()) return;
   listen();
   const notice: Notice = {
     id,
@@ -57,11 +58,6 @@ export function offlineNoticeShown(): Promise<void> | null {
   if (latest) return latest.closed;
   if (inputsAtLastClose !== null && inputsAtLastClose === inputs) return Promise.resolve();
   return null;
-}
-
-/** True while the connection is missing, when a failure shown now is the notice itself. */
-export function offlineNow(): boolean {
-  return connectionMissing();
 }
 
 export function resetOfflineNoticeForTests(): void {

@@ -1,5 +1,5 @@
 import { rootNavigator } from '../../platform/navigator';
-import { noteOfflineNotice, offlineNoticeShown, offlineNow } from '../../services/offline_notice';
+import { noteOfflineNotice, offlineNoticeShown } from '../../services/offline_notice';
 import { kBluePrimaryColor, kRedAdditionalColor } from '../colors/colors';
 import { CustomDialogBox } from '../component/custom_dialog_box';
 import { CheckIcon, InfoIcon } from '../component/dialog_icons';
@@ -43,6 +43,6 @@ export async function alertRresMsg(
     ),
     { barrierDismissible: true },
   );
-  if (!success && offlineNow()) noteOfflineNotice(id, closed);
+  if (!success) noteOfflineNotice(id, closed);
   await closed;
 }
