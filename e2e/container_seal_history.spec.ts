@@ -3,6 +3,7 @@ import { containerSealPaths } from '../standin/routes/container_seal';
 import { pullDown } from './check_point_steps';
 import { closeResult, openModule, openTab, resetSeals, shell } from './container_seal_steps';
 import { expect, type StandinClient, test } from './support/fixtures';
+import { holdRequest } from './support/held';
 
 test.use({ permissions: ['notifications'] });
 
@@ -249,6 +250,73 @@ test.describe('the seal history', () => {
     await expect(cards(page)).toContainText('SR-880103');
   });
 
+  test('typing while each reload runs keeps every key in the field; only the last search is listed', async ({
+    page,
+    appUrl,
+    standin,
+  }) => {
+    await openHistory(page, appUrl, standin);
+    await standin.fault(historyRoute, { kind: 'delay', ms: 400 });
+    await search(page).click();
+    await search(page).pressSequentially('SR-880103', { delay: 100 });
+    await expect(search(page)).toHaveValue('SR-880103');
+    await expect
+      .poll(async () => (await standin.requests({ path: containerSealPaths.history })).every((r) => r.reply))
+      .toBe(true);
+    await expect(cards(page)).toHaveCount(1);
+    await expect(cards(page)).toContainText('SR-880103');
+    expect((await historyQueries(standin)).filter((q) => q.page === '0').at(-1)?.keyword).toBe('SR-880103');
+
+    // While a reload runs, the spinner takes the list's place only.
+    await standin.clearFaults();
+    const reload = await holdRequest(page, `**${containerSealPaths.history}?*`, 'GET');
+    await search(page).press('Backspace');
+    await reload.reached;
+    await expect(shell(page).getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    await expect(search(page)).toBeVisible();
+    await expect(search(page)).toBeFocused();
+    await expect(shell(page).getByRole('button', { name: 'Pilih tanggal' })).toBeVisible();
+    reload.release();
+    await expect(cards(page)).toHaveCount(5);
+    await expect(search(page)).toHaveValue('SR-88010');
+  });
+
+  test('a first page that does not fill the list asks for the next at once, until the list is full or ends', async ({
+    page,
+    appUrl,
+    standin,
+  }) => {
+    await openModule(page, appUrl);
+    await standin.clear();
+    const row = (n: number) => ({
+      shipmentNumber: `SHP-S${n}`,
+      sealNumberRear: `SR-S${n}`,
+      transactionGroup: 'DK',
+    });
+    await standin.fault(
+      historyRoute,
+      {
+        kind: 'reply',
+        status: 200,
+        body: { message: 'ok', data: { content: [1, 2].map(row) }, code: 200 },
+      },
+      1,
+    );
+    await openTab(page, 'History');
+    // 2 rows fit on the screen: page 1 (the stand-in's 5 next rows) comes without a scroll and fills it.
+    await expect(cards(page)).toHaveCount(7);
+    await expect(cards(page).first()).toContainText('SHP-S1');
+    await expect(shell(page).getByRole('progressbar', { name: 'Memuat data berikutnya' })).toBeHidden();
+    expect((await historyQueries(standin)).map((q) => q.page)).toEqual(['0', '1']);
+
+    // Yesterday's 2 rows, and an empty page 1: the end of the list shows at once.
+    await pickDay(page, dayOffset(-1));
+    await expect(cards(page)).toHaveCount(2);
+    await expect(shell(page).getByText('Batas Akhir...')).toBeVisible();
+    const yesterday = (await historyQueries(standin)).filter((q) => q.transDate === queryDate(dayOffset(-1)));
+    expect(yesterday.map((q) => q.page)).toEqual(['0', '1']);
+  });
+
   test('the date dialog: a picked day and "Oke" show and ask for that day; "Oke" without a pick keeps the day', async ({
     page,
     appUrl,
@@ -263,8 +331,7 @@ test.describe('the seal history', () => {
     await pickDay(page, yesterday);
     await expect(shell(page).getByText(shownDate(yesterday), { exact: true })).toBeVisible();
     await expect(cards(page)).toHaveCount(2);
-    expect((await historyQueries(standin)).at(-1)).toMatchObject({
-      transDate: queryDate(yesterday),
+    expect((await historyQueries(standin)).find((q) => q.transDate === queryDate(yesterday))).toMatchObject({
       page: '0',
     });
     await pickDay(page, dayOffset(-3));

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { pressBack } from './support/held';
 
 // The dialogs and the loading overlay on the lab bench: each button starts one flow and the log
 // on the page says how it ended.
@@ -17,16 +18,16 @@ async function tapBeside(page: Page) {
   await page.touchscreen.tap(6, 6);
 }
 
-test('a tap beside the loading overlay does nothing; back closes it', async ({ page, labUrl }) => {
+test('neither a tap beside the loading overlay nor back closes it', async ({ page, labUrl }) => {
   await openBench(page, labUrl);
   await page.getByRole('button', { name: 'overlay', exact: true }).click();
   await expect(page.getByRole('progressbar')).toBeVisible();
   await tapBeside(page);
   await page.waitForTimeout(300);
   await expect(page.getByRole('progressbar')).toBeVisible();
-  await page.goBack();
-  await expect(page.getByRole('progressbar')).toHaveCount(0);
-  await expect(logText(page)).toHaveText('overlay closed');
+  await pressBack(page);
+  await expect(page.getByRole('progressbar')).toBeVisible();
+  await expect(logText(page)).not.toContainText('overlay closed');
   await expect(page.locator('section[data-route="/Bench"]')).toBeVisible();
 });
 

@@ -17,6 +17,7 @@ import {
   shownDate,
 } from './engineering_steps';
 import { expect, test } from './support/fixtures';
+import { holdRequest, pressBack } from './support/held';
 
 test.use({ permissions: ['notifications'] });
 
@@ -251,6 +252,37 @@ test.describe('history', () => {
     await expect(
       page.getByRole('dialog', { name: 'Photo' }).getByRole('img', { name: 'Not available' }),
     ).toBeVisible();
+  });
+
+  test('backing out of a detail whose photos still load leaves the list usable; their late reply changes nothing', async ({
+    page,
+    appUrl,
+    standin,
+  }) => {
+    await openModule(page, appUrl);
+    await openTab(page, 'History');
+    const card = (order: string) => cards(page, 'History list').filter({ hasText: order });
+    await expect(card('4000018102')).toBeVisible();
+    const shown = await cards(page, 'History list').count();
+    const photos = await holdRequest(page, `**${photoPath}`);
+    await card('4000018102').click();
+    await photos.reached;
+    await expect(detail(page).getByText('History Inspection Detail')).toBeVisible();
+    await pressBack(page);
+    await expect(detail(page)).toHaveCount(0);
+    await expect(cards(page, 'History list')).toHaveCount(shown);
+
+    await standin.clear();
+    photos.release();
+    await expect
+      .poll(async () => (await moduleRequests(standin)).find((r) => r.path === photoPath)?.reply?.status)
+      .toBe(200);
+    await expect(cards(page, 'History list')).toHaveCount(shown);
+    await expect(shell(page).getByRole('progressbar')).toHaveCount(0);
+    // The next detail shows its own photos.
+    await card('4000018103').click();
+    const strip = detail(page).getByRole('list', { name: 'Bukti Foto Inspeksi' });
+    await expect(strip.getByRole('button', { name: 'Open photo' })).toHaveCount(3);
   });
 
   test('the date dialog picks a day, "Oke" without a pick keeps today, a refresh returns to today', async ({

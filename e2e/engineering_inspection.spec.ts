@@ -452,7 +452,7 @@ test.describe('session and network', () => {
     await expect.poll(() => shell(page).getByTestId('count').allTextContents()).toEqual(['', '', '', '']);
   });
 
-  test('offline, the module says so and the lists fail without losing the app', async ({
+  test('offline, the module says so once and the list fails without losing the app', async ({
     page,
     context,
     appUrl,
@@ -461,10 +461,9 @@ test.describe('session and network', () => {
     await goOffline(context);
     await openTab(page, 'Inspection List');
     await expect(dialog(page, 'No Internet Connection')).toBeVisible();
-    await expect(dialog(page, 'Failed')).toBeVisible();
-    while ((await page.getByRole('dialog').count()) > 0) {
-      await page.getByRole('dialog').last().getByRole('button').last().click();
-    }
+    await dialog(page, 'No Internet Connection').getByRole('button', { name: 'Close' }).click();
+    // The list has failed for want of a connection: the no-connection dialog was its only report.
     await expect(shell(page).getByText('Data Is Empty')).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 });

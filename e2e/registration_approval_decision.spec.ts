@@ -1,3 +1,4 @@
+import type { Locator, Page } from '@playwright/test';
 import { seedRegistrations, seedShipTos } from '../standin/data/registration_approval';
 import {
   approvePath,
@@ -19,7 +20,8 @@ import {
   ticketNumbers,
 } from './registration_approval_steps';
 import { loginRoute, screenOf, screens } from './session_steps';
-import { expect, goOffline, goOnline, test } from './support/fixtures';
+import { expect, goOffline, goOnline, type StandinClient, test } from './support/fixtures';
+import { holdRequest, pressBack } from './support/held';
 
 // A draft's detail, its ship-tos and its decision; a decided request's detail; the success page; and
 // the decision through a session ending, a lost reply and a phone offline.
@@ -278,6 +280,87 @@ test('leaving within the wait sends no approval; closing the success page early 
   await expect(screenOf(page, successRoute)).toHaveCount(0);
 });
 
+test('an approval that ends after Back is confirmed where the user is, and the list is fetched again', async ({
+  page,
+  appUrl,
+  standin,
+}) => {
+  const home = await openModule(page, appUrl);
+  await expect(cards(home)).toHaveCount(5);
+  expect(await ticketNumbers(home)).toContain('2612002');
+  const detail = await openDraft(page, home, '2612002');
+  const approval = await holdRequest(page, `**${approvePath}`);
+  await detail.getByRole('button', { name: 'Approve' }).click();
+  await confirmDialog(page, approveQuestion).getByRole('button', { name: 'Ok' }).click();
+  await approval.reached;
+  await pressBack(page);
+  await expect(detail).toHaveCount(0);
+  await standin.clear();
+  approval.release();
+  await expect(page.getByRole('status').getByText('Data berhasil di Approve', { exact: true })).toBeVisible();
+  await expect.poll(async () => (await sentBodies(standin, listPath)).length).toBe(1);
+  await expect(cards(home)).toHaveCount(5);
+  expect(await ticketNumbers(home)).not.toContain('2612002');
+  await expect(screenOf(page, successRoute)).toHaveCount(0);
+});
+
+const drop = { kind: 'drop' } as const;
+const firstLoads: {
+  name: string;
+  open: (page: Page, home: Locator, standin: StandinClient) => Promise<Locator>;
+  message: string;
+  shown: (screen: Locator) => Locator;
+}[] = [
+  {
+    name: 'a list',
+    open: async (_, home, standin) => {
+      await standin.fault(`POST ${listPath}`, drop, 1);
+      await home.getByRole('tab', { name: 'CR Email' }).click();
+      return home;
+    },
+    message: 'timeout',
+    shown: (screen) => screen.getByText('Belum ada list pending approval'),
+  },
+  {
+    name: 'the ship-to list',
+    open: async (page, home, standin) => {
+      await standin.fault('GET /portal/register/shiptoList', drop, 1);
+      await home.getByRole('button', { name: 'Request 2612002' }).click();
+      return screenOf(page, tabDetailRoute);
+    },
+    message: 'request timeout',
+    shown: (screen) => screen.getByRole('tab', { name: 'Detail Data' }),
+  },
+  {
+    name: 'a decided request',
+    open: async (page, home, standin) => {
+      await home.getByRole('button', { name: 'History Reject' }).click();
+      await expect(home.getByRole('button', { name: 'Request 2612016' })).toBeVisible();
+      await standin.fault(`POST ${listPath}`, drop, 1);
+      await home.getByRole('button', { name: 'Request 2612016' }).click();
+      return screenOf(page, detailRoute);
+    },
+    message: 'request timeout',
+    shown: (screen) => screen.getByText('Bill To Data'),
+  },
+];
+
+for (const { name, open, message, shown } of firstLoads) {
+  test(`${name}: a first load lost on the way clears the spinner before its "Failed"`, async ({
+    page,
+    appUrl,
+    standin,
+  }) => {
+    const home = await openModule(page, appUrl);
+    await expect(cards(home)).toHaveCount(5);
+    const screen = await open(page, home, standin);
+    await expect(page.getByRole('dialog', { name: 'Failed' })).toContainText(message);
+    await expect(screen.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+    await expect(shown(screen)).toBeVisible();
+    await closeResult(page, 'Failed', message);
+  });
+}
+
 test('a 401 in the middle of an approval ends the session and decides nothing', async ({
   page,
   appUrl,
@@ -344,10 +427,11 @@ test('offline: the module says so, shows the empty list, and loads once back onl
   await screenOf(page, '/VelmoraScreen').getByRole('button', { name: 'Registration Approval' }).click();
   const offline = page.getByRole('dialog', { name: 'No Internet Connection' });
   await expect(offline).toBeVisible();
-  // The failed list reports over it; the no-connection dialog is closed after.
-  await closeResult(page, 'Failed', 'timeout');
-  await offline.getByRole('button', { name: 'Close' }).click();
+  // The list has failed for want of a connection: the no-connection dialog is its only report.
   await expect(home.getByText('Belum ada list pending approval')).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(1);
+  await offline.getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
 
   await goOnline(context);
   await home.getByRole('tab', { name: 'CR Email' }).click();

@@ -3,6 +3,7 @@ import { loginRoute, screenOf, screens } from './session_steps';
 import { baseChromiumArgs, chromiumPath } from './support/browser';
 import { CodeCamera } from './support/code_camera';
 import { chooseFile, expect, goOffline, goOnline, test } from './support/fixtures';
+import { holdRequest, loadingOverlay, pressBack } from './support/held';
 import {
   closeFailed,
   dialog,
@@ -111,18 +112,25 @@ test.describe('vehicle checklist under faults', () => {
     await expect(shell.getByRole('list', { name: 'History list' }).getByRole('listitem')).toHaveCount(1);
   });
 
-  test('a form left during a slow save is not replaced: the success page opens above the shell', async ({
+  test("back during a slow save closes nothing: the success page then takes the form's place", async ({
     page,
     appUrl,
-    standin,
   }) => {
     const form = await filledMaintenance(page, appUrl);
-    await standin.fault('POST /main/transaction/trnHdr', { kind: 'delay', ms: 1500 }, 1);
+    const header = await holdRequest(page, '**/main/transaction/trnHdr');
     await form.getByRole('button', { name: 'Save' }).click();
-    await page.goBack();
-    await page.goBack();
-    await expect(screenOf(page, formRoute)).toHaveCount(0);
+    await header.reached;
+    const overlay = loadingOverlay(page);
+    await expect(overlay).toBeVisible();
+    await pressBack(page);
+    await pressBack(page);
+    await expect(overlay).toBeVisible();
+    await expect(screenOf(page, formRoute)).toBeVisible();
+    header.release();
     await expect(screenOf(page, successRoute).getByText('Data berhasil tersimpan!')).toBeVisible();
+    await expect(overlay).toHaveCount(0);
+    const routes = await screens(page).evaluateAll((all) => all.map((s) => s.getAttribute('data-route')));
+    expect(routes.slice(-2)).toEqual(['/MainScreen', successRoute]);
     await screenOf(page, successRoute).getByText('Tekan untuk kembali ke menu utama').click();
     await expect(screenOf(page, '/MainScreen')).toBeVisible();
   });

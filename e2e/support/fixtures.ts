@@ -6,7 +6,7 @@ export { fakeCameraArgs, qrFrame } from './fake_camera';
 // The helpers, so a spec needs one import for everything the harness offers.
 export { type ChooserTrigger, type ChosenFiles, chooseFile } from './file_chooser';
 export { failGeolocation, type GeolocationFailure, grantGeolocation } from './geolocation';
-export { goOffline, goOnline } from './network';
+export { failedRequests, goOffline, goOnline } from './network';
 export { killBrowser, launchPersistent, newProfileDir } from './profiles';
 export type { Fault, LoggedRequest, RequestFilter, StandinClient } from './standin_client';
 export { expect };

@@ -8,6 +8,7 @@ import {
 import { rootNavigator } from '../platform/navigator';
 import { kCharcoalGrayColor } from '../widget/colors/colors';
 import { NotificationDialog } from '../widget/component/notification_dialog';
+import { noteOfflineNotice } from './offline_notice';
 
 export const noConnectionTitle = 'No Internet Connection';
 export const noConnectionMessage =
@@ -38,6 +39,7 @@ export class CheckConnectionClass {
     );
     const settled = closed.then(() => {});
     shown = { id, closed: settled };
+    noteOfflineNotice(id, settled);
     await settled;
     return undefined;
   }

@@ -63,19 +63,26 @@ describe('Utils loading overlay', () => {
     expect(rootNavigator.routes.length).toBe(0);
   });
 
-  it('removes only an overlay still up: after back closed it, stopLoading pops no other route', async () => {
+  it('is not closed by back, nor is the screen below it popped; a dialog above it closes first', async () => {
     mainNavigator.push(route('/Form'));
     const loading = new Utils();
     const handle = start(loading);
-    await act(async () => {
-      await handleBack();
-    });
-    await handle.closed;
     act(() => {
-      void alertRresMsg('Failed', 'late', false);
+      void alertRresMsg('Failed', 'above', false);
     });
+    await act(async () => {
+      expect(await handleBack()).toBe('root');
+    });
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await act(async () => {
+      expect(await handleBack()).toBe('root');
+      expect(await handleBack()).toBe('root');
+    });
+    expect(overlayShown()).toBe(true);
+    expect(mainNavigator.current?.name).toBe('/Form');
     act(() => loading.stopLoading(handle));
-    expect(screen.getByRole('dialog').textContent).toContain('late');
+    await handle.closed;
+    expect(overlayShown()).toBe(false);
     expect(mainNavigator.current?.name).toBe('/Form');
   });
 

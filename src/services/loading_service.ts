@@ -4,7 +4,7 @@ import { LoadingOverlay } from './loading_overlay';
 
 export interface LoadingHandle {
   readonly id: number;
-  /** Settles when the overlay has closed, by `stopLoading` or by the back action. */
+  /** Settles when the overlay has closed by `stopLoading`. */
   readonly closed: Promise<void>;
 }
 
@@ -18,10 +18,15 @@ let openOverlays: readonly number[] = [];
 export class Utils {
   private started: LoadingHandle[] = [];
 
-  /** Opens the overlay; callers do not wait for it. A tap beside it does nothing; back closes it. */
+  /**
+   * Opens the overlay; callers do not wait for it. Neither a tap beside it nor back closes it: the
+   * work under it goes on whatever the user does, so the app stays covered until the work ends (every
+   * request ends within the client's time-out).
+   */
   startLoading(): LoadingHandle {
     const dialog = rootNavigator.showDialog<void>(() => createElement(LoadingOverlay), {
       barrierDismissible: false,
+      dismissOnBack: false,
     });
     openOverlays = [...openOverlays, dialog.id];
     const closed = dialog.closed.then(() => {

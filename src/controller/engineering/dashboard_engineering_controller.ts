@@ -40,7 +40,9 @@ export class DashboardEngineeringController extends ChangeNotifier {
         this.dashboardModel = reply;
       } else {
         this.dashboardModel = null;
-        if (reply.code === 408 || reply.code === 505) await alertRresMsg('Failed', reply.message, false);
+        // Offline, this "Failed" shows above the no-connection dialog, as the module's design has it.
+        if (reply.code === 408 || reply.code === 505)
+          await alertRresMsg('Failed', reply.message, false, { besideOfflineNotice: true });
       }
     } finally {
       this.loadingStatus = false;

@@ -134,6 +134,30 @@ describe('getListHistoryDetail', () => {
     expect(c.historyDetail?.data?.map((p) => p.maintenanceOrderNumber)).toEqual(['4000018102']);
   });
 
+  it('a detail left while its photos load frees the list at once; the late reply changes nothing', async () => {
+    const c = controller();
+    standin.faults.add(`POST ${photoPath}`, { kind: 'delay', ms: 300 }, { times: 1 });
+    const abandoned = c.getListHistoryDetail(header({}));
+    expect(c.loadingStatus).toBe(true);
+    c.leaveDetail();
+    expect(c.loadingStatus).toBe(false);
+    // Settles once the held reply has come back.
+    await abandoned;
+    expect(c.historyDetail).toBeNull();
+    expect(c.loadingStatus).toBe(false);
+  });
+
+  it('leaving a detail does not end the spinner of a list load still running', async () => {
+    const c = controller();
+    standin.faults.add(`GET ${listPath}`, { kind: 'delay', ms: 300 }, { times: 1 });
+    const list = c.getListHistory('2024-March-05');
+    const photos = c.getListHistoryDetail(header({}));
+    c.leaveDetail();
+    expect(c.loadingStatus).toBe(true);
+    await Promise.all([list, photos]);
+    expect(c.loadingStatus).toBe(false);
+  });
+
   it.each([
     [1, 'OK'],
     [2, 'Warning'],

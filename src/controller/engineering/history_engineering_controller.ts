@@ -29,6 +29,7 @@ export class HistoryEngineeringController extends ChangeNotifier {
   private _historyDetail: HistoryThermalInspectionDetail | null = null;
   /** Counts photo requests, so that only the latest one's reply is kept. */
   private detailRequests = 0;
+  private listLoading = false;
 
   get loadingStatus(): boolean {
     return this._loadingStatus;
@@ -72,6 +73,7 @@ export class HistoryEngineeringController extends ChangeNotifier {
       return;
     }
     this.loadingStatus = true;
+    this.listLoading = true;
     try {
       const reply = await this.repositoryEngineering.getHistoryHeader(queryDate);
       if (reply.code === 200) {
@@ -81,6 +83,7 @@ export class HistoryEngineeringController extends ChangeNotifier {
         if (reply.code === 408 || reply.code === 505) await alertRresMsg('Failed', reply.message, false);
       }
     } finally {
+      this.listLoading = false;
       this.loadingStatus = false;
     }
   }
@@ -101,7 +104,16 @@ export class HistoryEngineeringController extends ChangeNotifier {
       });
       if (request === this.detailRequests) this.historyDetail = reply.code === 200 ? reply : null;
     } finally {
-      this.loadingStatus = false;
+      if (request === this.detailRequests) this.loadingStatus = false;
     }
+  }
+
+  /**
+   * The detail was left: a photo request still running belongs to no page any more. Its reply is
+   * dropped and the list below is usable at once, unless a load of the list itself runs.
+   */
+  leaveDetail(): void {
+    this.detailRequests += 1;
+    if (this.loadingStatus && !this.listLoading) this.loadingStatus = false;
   }
 }

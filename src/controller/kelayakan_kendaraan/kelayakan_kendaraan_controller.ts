@@ -16,7 +16,7 @@ import {
   RepositoryKelayakan,
   SessionEndedError,
 } from '../../services/repository/kelayakan_kendaraan/repository_kelayakan';
-import { alertRresMsg } from '../../widget/shared/alert_rres_msg';
+import { type AlertOptions, alertRresMsg } from '../../widget/shared/alert_rres_msg';
 import { showTimePicker, type TimeOfDay } from '../../widget/shared/show_time_picker';
 import { clearUnconfirmed, markUnconfirmed, unconfirmedMark } from '../unconfirmed_saves';
 
@@ -245,9 +245,9 @@ export class KelayakanKendaraanController extends ChangeNotifier {
     await clearUnconfirmed('kelayakan', insertMarkId);
   }
 
-  private async failed(message: string | null): Promise<void> {
+  private async failed(message: string | null, alert: AlertOptions = {}): Promise<void> {
     this.loadingStatus = false;
-    await alertRresMsg(failedTitle, message, false);
+    await alertRresMsg(failedTitle, message, false, alert);
   }
 
   /**
@@ -258,6 +258,7 @@ export class KelayakanKendaraanController extends ChangeNotifier {
     request: () => Promise<R>,
     judge: (reply: R) => string | null | undefined,
     clearInsert = true,
+    alert: AlertOptions = {},
   ): Promise<LoadResult> {
     if (clearInsert) this.insertSuccess = false;
     this.loadingStatus = true;
@@ -266,13 +267,13 @@ export class KelayakanKendaraanController extends ChangeNotifier {
       const reply = await request();
       const failure = judge(reply);
       if (failure === undefined) result = 'ok';
-      else await this.failed(failure);
+      else await this.failed(failure, alert);
     } catch (error) {
       if (error instanceof SessionEndedError) {
         result = 'ended';
       } else {
         console.warn('Inspection request failed', errorText(error));
-        await this.failed(failureText(error));
+        await this.failed(failureText(error), alert);
       }
     } finally {
       this.loadingStatus = false;
@@ -334,6 +335,9 @@ export class KelayakanKendaraanController extends ChangeNotifier {
         this.dataCheckMap = model.data;
         return undefined;
       },
+      true,
+      // Offline, the item load's "Failed" shows above the no-connection dialog, as the design has it.
+      { besideOfflineNotice: true },
     );
   }
 

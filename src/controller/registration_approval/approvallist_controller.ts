@@ -38,6 +38,11 @@ export class ApprovallistController extends ChangeNotifier {
   total = 0;
   /** The request id the shown rows are filtered by; "" shows every row. */
   searchText = '';
+  /**
+   * A decision ended after its page was left: the list shown may still hold the decided request,
+   * so the list screen fetches again once it is on top.
+   */
+  listStale = false;
 
   private _loadingStatus = false;
   private _resStat = false;
@@ -98,6 +103,7 @@ export class ApprovallistController extends ChangeNotifier {
     this.isReject = false;
     this.loadingStatus = true;
     if (count === listPageSize) {
+      this.listStale = false;
       const request = ++this.listRequest;
       const reply = await this.repository.getRegistrationList(body);
       if (request !== this.listRequest) return;
@@ -119,6 +125,12 @@ export class ApprovallistController extends ChangeNotifier {
       this.cut(count);
     }
     this.loadingStatus = false;
+  }
+
+  /** Asks the list screen to fetch its list again (see `listStale`). */
+  markListStale(): void {
+    this.listStale = true;
+    this.notifyListeners();
   }
 
   /** Shows the fetched rows whose request id holds `text`, five at first; "" shows them all again. */
@@ -153,7 +165,10 @@ export class ApprovallistController extends ChangeNotifier {
     } else {
       this.shipToRows = [];
       if (reply.status === 408) this.loadingStatus = false;
-      await alertRresMsg('Failed', 'error' in reply ? textOf(reply.error) : '', false);
+      // Offline, the design reports this failure above the no-connection dialog of the page.
+      await alertRresMsg('Failed', 'error' in reply ? textOf(reply.error) : '', false, {
+        besideOfflineNotice: true,
+      });
     }
     this.loadingStatus = false;
   }

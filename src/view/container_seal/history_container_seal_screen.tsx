@@ -1,4 +1,4 @@
-import { type UIEvent, useEffect, useRef, useState } from 'react';
+import { type ReactNode, type UIEvent, useEffect, useRef, useState } from 'react';
 import {
   HistorySealDataController,
   shownDateOf,
@@ -76,8 +76,8 @@ export function HistoryContainerSealScreen() {
   const [loadingMore, setLoadingMore] = useState(false);
   const loadingMoreNow = useRef(false);
   const pickedDate = useRef('');
-  const typed = useRef(false);
   const started = useRef(false);
+  const listHost = useRef<HTMLDivElement>(null);
 
   const refres = async (day = shownDate) => {
     await controller.init();
@@ -99,16 +99,34 @@ export function HistoryContainerSealScreen() {
     }
   };
 
-  const onScroll = (event: UIEvent<HTMLElement>) => {
-    if (loadingMoreNow.current) return;
-    const list = event.target as HTMLElement;
-    const atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
-    if (atEnd && !controller.paginLimit) {
-      loadingMoreNow.current = true;
-      setLoadingMore(true);
-      void fetchMoreData();
-    }
+  const loadMore = () => {
+    if (loadingMoreNow.current || controller.paginLimit) return;
+    loadingMoreNow.current = true;
+    setLoadingMore(true);
+    void fetchMoreData();
   };
+
+  const onScroll = (event: UIEvent<HTMLElement>) => {
+    const list = event.target as HTMLElement;
+    if (list.scrollTop + list.clientHeight >= list.scrollHeight - 1) loadMore();
+  };
+
+  const rows = controller.history?.data?.content ?? null;
+  // A list that does not fill its area cannot be scrolled to its end: after each reply that brought
+  // rows, the next page is asked for at once while the area is not full and the list has not ended.
+  // A failed page brings no rows, so it is not asked for again until the list is scrolled or pulled.
+  const autoLoadedFor = useRef<readonly Content[] | null>(null);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs when the rows or the list's state change
+  useEffect(() => {
+    if (loadingMore || controller.loadingStatus || controller.paginLimit) return;
+    if (rows === null || rows.length === 0 || rows === autoLoadedFor.current) return;
+    // The refresh indicator's area, the element that scrolls.
+    const area = listHost.current?.firstElementChild;
+    if (area instanceof HTMLElement && area.scrollHeight <= area.clientHeight) {
+      autoLoadedFor.current = rows;
+      loadMore();
+    }
+  }, [rows, loadingMore, controller.loadingStatus, controller.paginLimit]);
 
   const refresDate = async (day: string) => {
     setShownDate(day);
@@ -126,60 +144,56 @@ export function HistoryContainerSealScreen() {
     await refresDate(day);
   };
 
-  const onSearch = () => {
-    typed.current = true;
-    void refres();
-  };
+  let list: ReactNode;
+  if (controller.loadingStatus) {
+    // The spinner takes the list's place only: the search field above it stays and keeps its keys.
+    list = <PageSpinner />;
+  } else if (rows !== null && rows.length === 0) {
+    list = <EmptyData message="Data Is Empty" image="assets/icon/empty.png" />;
+  } else {
+    list = (
+      <div className={styles.listHost} ref={listHost} onScrollCapture={onScroll}>
+        <RefreshIndicator className={styles.listArea} onRefresh={() => refres()}>
+          <ul className={styles.cards} aria-label="History list">
+            {(rows ?? []).map((row, index) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: rows only grow at the end or are replaced whole
+              <li key={index}>
+                <SealCard row={row} />
+              </li>
+            ))}
+          </ul>
+          {controller.paginLimit && <p className={styles.limit}>Batas Akhir...</p>}
+        </RefreshIndicator>
+        {loadingMore && <BouncingDots />}
+      </div>
+    );
+  }
 
-  const rows = controller.history?.data?.content ?? null;
   return (
     <div className={styles.page}>
       {appBarHome4('History Loading Kendaraan')}
-      {controller.loadingStatus ? (
-        <PageSpinner />
-      ) : (
-        <div className={styles.body}>
-          <div className={styles.dateRow}>
-            <p className={styles.shownDate}>{shownDate}</p>
-            <button
-              type="button"
-              className={styles.calendarButton}
-              aria-label="Pilih tanggal"
-              onClick={() => void date()}
-            >
-              <img src={assetUrl('assets/icon/calendar.png')} alt="" />
-            </button>
-          </div>
-          <TextFormFiledCtm
-            controller={controller.txtSearch}
-            hint="Search..."
-            prefixIcon={<SearchIcon />}
-            maxLines={1}
-            showCursor
-            // Back in the field after the reload its keystroke started, so typing goes on.
-            autofocus={typed.current}
-            onChanged={onSearch}
-          />
-          {rows !== null && rows.length === 0 ? (
-            <EmptyData message="Data Is Empty" image="assets/icon/empty.png" />
-          ) : (
-            <div className={styles.listHost} onScrollCapture={onScroll}>
-              <RefreshIndicator className={styles.listArea} onRefresh={() => refres()}>
-                <ul className={styles.cards} aria-label="History list">
-                  {(rows ?? []).map((row, index) => (
-                    // biome-ignore lint/suspicious/noArrayIndexKey: rows only grow at the end or are replaced whole
-                    <li key={index}>
-                      <SealCard row={row} />
-                    </li>
-                  ))}
-                </ul>
-                {controller.paginLimit && <p className={styles.limit}>Batas Akhir...</p>}
-              </RefreshIndicator>
-              {loadingMore && <BouncingDots />}
-            </div>
-          )}
+      <div className={styles.body}>
+        <div className={styles.dateRow}>
+          <p className={styles.shownDate}>{shownDate}</p>
+          <button
+            type="button"
+            className={styles.calendarButton}
+            aria-label="Pilih tanggal"
+            onClick={() => void date()}
+          >
+            <img src={assetUrl('assets/icon/calendar.png')} alt="" />
+          </button>
         </div>
-      )}
+        <TextFormFiledCtm
+          controller={controller.txtSearch}
+          hint="Search..."
+          prefixIcon={<SearchIcon />}
+          maxLines={1}
+          showCursor
+          onChanged={() => void refres()}
+        />
+        {list}
+      </div>
     </div>
   );
 }

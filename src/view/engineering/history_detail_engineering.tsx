@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { HistoryEngineeringController } from '../../controller/engineering/history_engineering_controller';
 import type { DataListHistoryHeader } from '../../model/engineering/list_history_thermal_inspection_hdr';
 import { useController } from '../../platform/registry';
@@ -109,12 +109,10 @@ export function HistoryDetailEngineering({ header }: { header: DataListHistoryHe
     controller.temperatureController.text =
       header.checklistTemperature === null ? '' : String(header.checklistTemperature);
   });
-  const opened = useRef(false);
-
   useEffect(() => {
-    if (opened.current) return;
-    opened.current = true;
     void controller.getListHistoryDetail(header);
+    // Leaving drops the photo request still running, so the list below is not held by it.
+    return () => controller.leaveDetail();
   }, [controller, header]);
 
   return (

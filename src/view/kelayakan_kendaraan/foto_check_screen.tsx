@@ -8,6 +8,7 @@ import { decodePeriksa, draftKeys, encodePeriksa } from '../../model/kelayakan_k
 import { mainNavigator, screenRoute } from '../../platform/navigator';
 import { useController } from '../../platform/registry';
 import { useBackInterceptor } from '../../platform/use_back_interceptor';
+import { underOverlay } from '../../services/loading_service';
 import { useCheckConnection } from '../../services/use_check_connection';
 import { appBackBarBackEvent } from '../../widget/appbar/app_bar';
 import { kblue } from '../../widget/colors/colors';
@@ -151,11 +152,9 @@ export function FotoCheckScreen() {
   const submit = () => {
     if (photos.checker === null || photos.driver === null || submitting.current) return;
     submitting.current = true;
-    void submitInspection(controller, {
-      openedAt,
-      checkerPhoto: photos.checker,
-      driverPhoto: photos.driver,
-    }).finally(() => {
+    const page = { openedAt, checkerPhoto: photos.checker, driverPhoto: photos.driver };
+    // Under the overlay, which back cannot close: the uploads and the insert go on whatever the user does.
+    void underOverlay(() => submitInspection(controller, page)).finally(() => {
       submitting.current = false;
     });
   };

@@ -5,6 +5,7 @@ import {
 } from '../../controller/registration_approval/approvallist_controller';
 import type { DataRegistration } from '../../model/registration_approval/data_registration';
 import { mainNavigator, screenRoute } from '../../platform/navigator';
+import { useIsTopScreen } from '../../platform/navigator_view';
 import { useController } from '../../platform/registry';
 import { useCheckConnection } from '../../services/use_check_connection';
 import { kblue, kRedCardReg } from '../../widget/colors/colors';
@@ -74,15 +75,24 @@ export function ApprovalListScreen({
   const controller = useController(ApprovallistController);
   const body = useMemo(() => ({ act, REQ_STS_BILTO: status }), [act, status]);
   const [search] = useState(() => new TextEditingController());
-  // Until its own first fetch ends, the screen shows no rows of a list fetched before it opened.
+  // Until its own first fetch has started, the screen shows no rows of a list fetched before it
+  // opened; from then on the spinner follows `loadingStatus`, which a time-out clears before its
+  // "Failed" dialog.
   const [opened, setOpened] = useState(false);
   const started = useRef(false);
+  const onTop = useIsTopScreen();
 
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void controller.getApprovalList(body, listPageSize).then(() => setOpened(true));
+    void controller.getApprovalList(body, listPageSize);
+    setOpened(true);
   }, [controller, body]);
+
+  const stale = opened && onTop && controller.listStale && !controller.loadingStatus;
+  useEffect(() => {
+    if (stale) void controller.getApprovalList(body, listPageSize);
+  }, [stale, controller, body]);
 
   if (!opened || controller.loadingStatus) return <Spinner />;
 

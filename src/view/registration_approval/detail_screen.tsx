@@ -68,7 +68,10 @@ export function DetailScreen({
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void controller.getApprovalDetail({ ID_KIL_BILTO_CR: requestId }).then(() => setLoaded(true));
+    // From the start of its own request on, the spinner follows `loadingStatus`, which a time-out
+    // clears before its "Failed" dialog.
+    void controller.getApprovalDetail({ ID_KIL_BILTO_CR: requestId });
+    setLoaded(true);
   }, [controller, requestId]);
 
   let body = <Spinner />;

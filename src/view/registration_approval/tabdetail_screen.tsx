@@ -6,9 +6,11 @@ import {
 } from '../../controller/registration_approval/approvallist_controller';
 import type { DataRegistration } from '../../model/registration_approval/data_registration';
 import { mainNavigator, screenRoute } from '../../platform/navigator';
-import { useController } from '../../platform/registry';
+import { readController, useController } from '../../platform/registry';
 import { useCheckConnection } from '../../services/use_check_connection';
 import { appBackBar4 } from '../../widget/appbar/app_bar';
+import { kGreenDarkCardReg } from '../../widget/colors/colors';
+import { showSnackBar } from '../../widget/shared/show_snack_bar';
 import { Spinner } from './approvallist_screen';
 import { DetailApprovalScreen } from './detail_approvallist_screen';
 import styles from './registration_approval.module.css';
@@ -19,6 +21,13 @@ import { SuccessScreen } from './success_screen';
 export const decisionWaitMs = 1000;
 
 type Props = { registration: DataRegistration };
+type Decision = 'Approve' | 'Reject';
+
+/** A decision that ended after its page was left: a snack bar says so, and the list is fetched again. */
+function confirmElsewhere(action: Decision): void {
+  showSnackBar(`Data berhasil di ${action}`, kGreenDarkCardReg);
+  readController(ApprovallistController).markListStale();
+}
 
 /** The page on which a draft is examined and decided. */
 export function TabDetailScreen({ registration }: Props) {
@@ -83,21 +92,31 @@ export function TabDetailPage({ registration }: Props) {
   const mounted = useRef(false);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
+  // The decision whose success page waits to be shown.
+  const confirming = useRef<Decision | null>(null);
+
   useEffect(() => {
     mounted.current = true;
     const pending = timers.current;
     return () => {
-      // Leaving the page cancels a decision still waiting to be sent and a success page not yet shown.
+      // Leaving the page cancels a decision still waiting to be sent and a success page not yet
+      // shown; a decision already made is confirmed where the user now is.
       mounted.current = false;
       for (const timer of pending) clearTimeout(timer);
       pending.clear();
+      const decided = confirming.current;
+      confirming.current = null;
+      if (decided !== null) confirmElsewhere(decided);
     };
   }, []);
 
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void controller.getShipto(registration.ID_KIL_BILTO).then(() => setLoaded(true));
+    // From the start of its own request on, the spinner follows `loadingStatus`, which a time-out
+    // clears before its "Failed" dialog.
+    void controller.getShipto(registration.ID_KIL_BILTO);
+    setLoaded(true);
   }, [controller, registration]);
 
   const later = (action: () => void) => {
@@ -108,19 +127,28 @@ export function TabDetailPage({ registration }: Props) {
     timers.current.add(timer);
   };
 
-  const succeeded = (action: 'Approve' | 'Reject') =>
-    later(() => void mainNavigator.push(screenRoute(SuccessScreen, { action })));
+  const succeeded = (action: Decision) => {
+    if (!mounted.current) {
+      confirmElsewhere(action);
+      return;
+    }
+    confirming.current = action;
+    later(() => {
+      confirming.current = null;
+      void mainNavigator.push(screenRoute(SuccessScreen, { action }));
+    });
+  };
 
   const onApprove = (fields: ApproveFields) =>
     later(() => {
       void controller.fetchApproveRegistration(fields).then((done) => {
-        if (done && mounted.current) succeeded('Approve');
+        if (done) succeeded('Approve');
       });
     });
 
   const onReject = (fields: RejectFields) => {
     void controller.fetchRejectRegistration(fields).then((done) => {
-      if (done && mounted.current) succeeded('Reject');
+      if (done) succeeded('Reject');
     });
   };
 

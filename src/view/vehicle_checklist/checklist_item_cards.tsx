@@ -192,7 +192,7 @@ export function ChecklistItemCards({
   const list = controller.listCheckModel?.data;
   if (!list) return null;
   return (
-    <ul className={styles.page} style={{ padding: 0, overflow: 'visible' }} aria-label="Checklist">
+    <ul className={styles.itemList} aria-label="Checklist">
       {list.map((item, position) => (
         <ItemCard
           // biome-ignore lint/suspicious/noArrayIndexKey: a card is its item's position in the list

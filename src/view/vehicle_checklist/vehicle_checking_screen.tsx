@@ -173,7 +173,7 @@ export function VehicleCheckingScreen({
   };
 
   const save = async () => {
-    // The overlay can be closed by back while a save runs; a second press must not start another.
+    // A second press before the overlay is drawn must not start another save.
     if (saving.current) return;
     saving.current = true;
     const form = mainNavigator.current;
