@@ -6,7 +6,7 @@ import {
 import type { DataListHistoryHeader } from '../../model/engineering/list_history_thermal_inspection_hdr';
 import { mainNavigator, screenRoute } from '../../platform/navigator';
 import { useController } from '../../platform/registry';
-import { Utils } from '../../services/loading_service';
+import { underOverlay } from '../../services/loading_service';
 import { useCheckConnection } from '../../services/use_check_connection';
 import { brightBlue, kCard, kYellow } from '../../widget/colors/colors';
 import { assetUrl } from '../../widget/shared/asset_url';
@@ -54,15 +54,11 @@ export function HistoryEngineeringHeader() {
   }, [controller, shownDate]);
 
   const refresh = async () => {
-    const utils = new Utils();
-    const overlay = utils.startLoading();
-    try {
+    await underOverlay(() => {
       const day = today();
       setShownDate(day);
-      await controller.getListHistory(day);
-    } finally {
-      utils.stopLoading(overlay);
-    }
+      return controller.getListHistory(day);
+    });
   };
 
   const pickDate = async () => {

@@ -10,7 +10,7 @@ import type { PhotoFile } from '../../platform/files';
 import { ImageDecodeError, imageCodec } from '../../platform/image';
 import { mainNavigator, screenRoute } from '../../platform/navigator';
 import { readController, useController } from '../../platform/registry';
-import { Utils } from '../../services/loading_service';
+import { underOverlay } from '../../services/loading_service';
 import { useCheckConnection } from '../../services/use_check_connection';
 import { appBackBar2 } from '../../widget/appbar/app_bar';
 import { grey200 } from '../../widget/colors/colors';
@@ -141,14 +141,7 @@ export function InspectionEngineering({
   const submit = async () => {
     if (!(await askQuestion('Are you sure to send this data?'))) return;
     const form = mainNavigator.current?.id;
-    const utils = new Utils();
-    const overlay = utils.startLoading();
-    let outcome: Awaited<ReturnType<PendingDataEngineeringController['saveInspectionData']>>;
-    try {
-      outcome = await controller.saveInspectionData(record);
-    } finally {
-      utils.stopLoading(overlay);
-    }
+    const outcome = await underOverlay(() => controller.saveInspectionData(record));
     if (outcome !== 'saved') return;
     // The success screen takes the form's place; if the form was left meanwhile, it goes on top.
     const success = screenRoute(SuccessScreen);

@@ -6,7 +6,7 @@ import { ChekingListMultyImages, type DataImages } from '../../model/vehicle_che
 import { mainNavigator, screenRoute } from '../../platform/navigator';
 import { useController } from '../../platform/registry';
 import type { ValueStream } from '../../platform/stream';
-import { Utils } from '../../services/loading_service';
+import { underOverlay } from '../../services/loading_service';
 import { useCheckConnection } from '../../services/use_check_connection';
 import { appBackBar2 } from '../../widget/appbar/app_bar';
 import { kblue } from '../../widget/colors/colors';
@@ -163,13 +163,7 @@ export function VehicleCheckingScreen({
     // Without a day picked, "Oke" keeps the date shown.
     if (result !== 'oke' || pickedDate.current === '') return;
     controller.formDate = pickedDate.current;
-    const utils = new Utils();
-    const overlay = utils.startLoading();
-    try {
-      await controller.getShipment(group, subGroup);
-    } finally {
-      utils.stopLoading(overlay);
-    }
+    await underOverlay(() => controller.getShipment(group, subGroup));
   };
 
   const save = async () => {
@@ -177,16 +171,15 @@ export function VehicleCheckingScreen({
     if (saving.current) return;
     saving.current = true;
     const form = mainNavigator.current;
-    const utils = new Utils();
-    const overlay = utils.startLoading();
     let saved = false;
     try {
-      const list = new ChekingListMultyImages();
-      list.listImages = photos;
-      saved = await controller.save(group, subGroup, list);
+      saved = await underOverlay(() => {
+        const list = new ChekingListMultyImages();
+        list.listImages = photos;
+        return controller.save(group, subGroup, list);
+      });
     } finally {
       saving.current = false;
-      utils.stopLoading(overlay);
     }
     if (!saved) return;
     // The success page takes the form's place; a form left meanwhile (back during the save) stays gone
