@@ -20,10 +20,10 @@ import { assetUrl } from '../../widget/shared/asset_url';
 import { ElevationBtn } from '../../widget/shared/elevation_btn';
 import { CloseIcon } from '../../widget/shared/icons';
 import { askQuestion } from '../../widget/shared/question_dialog';
+import { SuccessPage } from '../../widget/shared/success_page';
 import { TextFormFiledCtm } from '../../widget/shared/text_form_filed_ctm';
 import { useControllerText } from '../../widget/shared/use_controller_text';
 import { useObjectUrl } from '../../widget/shared/use_object_url';
-import { SuccessScreen } from '../driver_tracking/success_screen';
 import styles from './inspection_engineering.module.css';
 import { MachineInfo } from './machine_info';
 
@@ -55,6 +55,12 @@ async function getImage(controller: PendingDataEngineeringController): Promise<v
     await alertRresMsg(saveFailedTitle, error instanceof Error ? error.message : String(error), false);
   }
 }
+
+/** The page shown after an inspection was saved; both taps close it. */
+function SuccessScreen() {
+  return <SuccessPage entering logo />;
+}
+SuccessScreen.routeName = '/SuccessScreen';
 
 function TemperatureField({ controller }: { controller: PendingDataEngineeringController }) {
   const [, text] = useControllerText(controller.temperatureController);

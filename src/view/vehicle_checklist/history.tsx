@@ -12,7 +12,7 @@ import { assetUrl } from '../../widget/shared/asset_url';
 import { showDatePickDialog } from '../../widget/shared/date_pick_dialog';
 import { EmptyData } from '../../widget/shared/empty_data';
 import { RefreshIndicator } from '../../widget/shared/refresh_indicator';
-import { SpinKitFadingCube } from '../../widget/shared/spin_kit_fading_cube';
+import { PageSpinner, SpinKitFadingCube } from '../../widget/shared/spin_kit_fading_cube';
 import { TextEditingController } from '../../widget/shared/text_editing_controller';
 import { TextFormFiledCtm } from '../../widget/shared/text_form_filed_ctm';
 import styles from './checklist.module.css';
@@ -105,9 +105,7 @@ export function HistoryScreen() {
     <div className={styles.screen}>
       {appBarHome4('History Checklist Kendaraan')}
       {controller.loadingStatus ? (
-        <div className={styles.waiting}>
-          <SpinKitFadingCube color={kblue} size={80} />
-        </div>
+        <PageSpinner />
       ) : (
         <div className={own.body}>
           <div className={own.dateRow}>

@@ -9,10 +9,9 @@ import type { ValueStream } from '../../platform/stream';
 import { underOverlay } from '../../services/loading_service';
 import { useCheckConnection } from '../../services/use_check_connection';
 import { appBackBar2 } from '../../widget/appbar/app_bar';
-import { kblue } from '../../widget/colors/colors';
 import { EditDocumentIcon, SearchIcon } from '../../widget/component/scan_icons';
 import { assetUrl } from '../../widget/shared/asset_url';
-import { SpinKitFadingCube } from '../../widget/shared/spin_kit_fading_cube';
+import { PageSpinner } from '../../widget/shared/spin_kit_fading_cube';
 import type { TextEditingController } from '../../widget/shared/text_editing_controller';
 import { TextFormFiledCtm } from '../../widget/shared/text_form_filed_ctm';
 import { showShipmentDateDialog } from '../driver_tracking/shipment_date_dialog';
@@ -195,9 +194,7 @@ export function VehicleCheckingScreen({
     <div className={styles.screen}>
       {appBackBar2(barTitle(group), barStatus(subGroup))}
       {controller.loadingStatus ? (
-        <div className={styles.waiting}>
-          <SpinKitFadingCube color={kblue} size={80} />
-        </div>
+        <PageSpinner />
       ) : (
         <div className={styles.scroll}>
           {withDate && (
