@@ -14,6 +14,7 @@ import { DirectoryBackend } from '../../platform/record_store/directory_backend'
 import { RecordStore } from '../../platform/record_store/record_store';
 import { readController } from '../../platform/registry';
 import { recordStore, setRecordStore } from '../../services/hive_service';
+import { longDate } from '../../widget/shared/shipment_dates';
 import {
   freshDevice,
   startTestStandin,
@@ -21,7 +22,6 @@ import {
   type TestDevice,
 } from '../authentication/test_session';
 import { AddShipmentController, saveFailedTitle } from './add_shipment_controller';
-import { longDate } from './shipment_dates';
 import { settleAndClearLog, signInDriver, trackingRequests } from './test_driver_session';
 import { FlakyDirectory } from './test_flaky_directory';
 

@@ -8,8 +8,8 @@ import { rootNavigator } from '../../platform/navigator';
 import { RootNavigatorView } from '../../platform/navigator_view';
 import { LocalStorageService } from '../../services/local_storage_service';
 import { RepositoryVehicle } from '../../services/repository/vehicle_checklist/repository_vehicle';
+import { longDate } from '../../widget/shared/shipment_dates';
 import { freshDevice, startTestStandin, stopTestStandin } from '../authentication/test_session';
-import { longDate } from '../driver_tracking/shipment_dates';
 import { HistoryVehicleController } from './history_controller';
 
 let standin: StandinHandle;

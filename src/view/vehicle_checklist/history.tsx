@@ -1,5 +1,4 @@
 import { type UIEvent, useEffect, useRef, useState } from 'react';
-import { longDate } from '../../controller/driver_tracking/shipment_dates';
 import { HistoryVehicleController } from '../../controller/vehicle_checklist/history_controller';
 import type { Content } from '../../model/vehicle_checklist/history_model';
 import { mainNavigator, screenRoute } from '../../platform/navigator';
@@ -12,6 +11,7 @@ import { assetUrl } from '../../widget/shared/asset_url';
 import { showDatePickDialog } from '../../widget/shared/date_pick_dialog';
 import { EmptyData } from '../../widget/shared/empty_data';
 import { RefreshIndicator } from '../../widget/shared/refresh_indicator';
+import { longDate } from '../../widget/shared/shipment_dates';
 import { PageSpinner, SpinKitFadingCube } from '../../widget/shared/spin_kit_fading_cube';
 import { TextEditingController } from '../../widget/shared/text_editing_controller';
 import { TextFormFiledCtm } from '../../widget/shared/text_form_filed_ctm';

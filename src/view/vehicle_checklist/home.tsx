@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { longDate } from '../../controller/driver_tracking/shipment_dates';
 import { LoadingProcessModel } from '../../controller/loading_process_model';
 import { HomeVehicleController } from '../../controller/vehicle_checklist/home_vehicle_controller';
 import type { DataDashboard } from '../../model/vehicle_checklist/dashboard_counter_checklist_model';
@@ -9,6 +8,7 @@ import { appBarHome3 } from '../../widget/appbar/app_bar';
 import { assetUrl } from '../../widget/shared/asset_url';
 import { EmptyData } from '../../widget/shared/empty_data';
 import { RefreshIndicator } from '../../widget/shared/refresh_indicator';
+import { longDate } from '../../widget/shared/shipment_dates';
 import { PageSpinner } from '../../widget/shared/spin_kit_fading_cube';
 import styles from './checklist.module.css';
 

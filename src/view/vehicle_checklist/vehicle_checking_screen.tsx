@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { longDate } from '../../controller/driver_tracking/shipment_dates';
 import { ChekingListController } from '../../controller/vehicle_checklist/cheking_list_controller';
 import { shipmentSubgroups } from '../../controller/vehicle_checklist/subgroups';
 import { ChekingListMultyImages, type DataImages } from '../../model/vehicle_checklist/cheking_list_images';
@@ -11,10 +10,11 @@ import { useCheckConnection } from '../../services/use_check_connection';
 import { appBackBar2 } from '../../widget/appbar/app_bar';
 import { EditDocumentIcon, SearchIcon } from '../../widget/component/scan_icons';
 import { assetUrl } from '../../widget/shared/asset_url';
+import { showDatePickDialog } from '../../widget/shared/date_pick_dialog';
+import { longDate } from '../../widget/shared/shipment_dates';
 import { PageSpinner } from '../../widget/shared/spin_kit_fading_cube';
 import type { TextEditingController } from '../../widget/shared/text_editing_controller';
 import { TextFormFiledCtm } from '../../widget/shared/text_form_filed_ctm';
-import { showShipmentDateDialog } from '../driver_tracking/shipment_date_dialog';
 import styles from './checklist.module.css';
 import { ChecklistItemCards } from './checklist_item_cards';
 import { ModalHelper } from './modal_helper';
@@ -156,9 +156,13 @@ export function VehicleCheckingScreen({
   const withDate = subGroup !== null && shipmentSubgroups.includes(subGroup);
 
   const pickDate = async () => {
-    const result = await showShipmentDateDialog((date) => {
-      pickedDate.current = date;
-    });
+    const result = await showDatePickDialog(
+      new Date(),
+      (day) => {
+        pickedDate.current = longDate(day);
+      },
+      'shipment',
+    );
     // Without a day picked, "Oke" keeps the date shown.
     if (result !== 'oke' || pickedDate.current === '') return;
     controller.formDate = pickedDate.current;
