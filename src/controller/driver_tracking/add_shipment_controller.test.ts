@@ -14,6 +14,7 @@ import { DirectoryBackend } from '../../platform/record_store/directory_backend'
 import { RecordStore } from '../../platform/record_store/record_store';
 import { readController } from '../../platform/registry';
 import { recordStore, setRecordStore } from '../../services/hive_service';
+import { settleAndClearLog, signInDriver, trackingRequests } from '../../services/test_driver_session';
 import { longDate } from '../../widget/shared/shipment_dates';
 import {
   freshDevice,
@@ -22,7 +23,6 @@ import {
   type TestDevice,
 } from '../authentication/test_session';
 import { AddShipmentController, saveFailedTitle } from './add_shipment_controller';
-import { settleAndClearLog, signInDriver, trackingRequests } from './test_driver_session';
 import { FlakyDirectory } from './test_flaky_directory';
 
 let standin: StandinHandle;

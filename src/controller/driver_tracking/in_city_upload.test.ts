@@ -8,6 +8,7 @@ import { mainNavigator, rootNavigator, screenRoute } from '../../platform/naviga
 import { DirectoryBackend } from '../../platform/record_store/directory_backend';
 import { readController } from '../../platform/registry';
 import { openRecordStore, recordStore, setRecordStore } from '../../services/hive_service';
+import { settleAndClearLog, signInDriver } from '../../services/test_driver_session';
 import { DeliveryPendingDetail } from '../../view/driver_tracking/delivery_pending_detail';
 import { DeliveryPendingScreen } from '../../view/driver_tracking/delivery_pending_screen';
 import {
@@ -17,7 +18,6 @@ import {
   type TestDevice,
 } from '../authentication/test_session';
 import { DeliveryPendingController } from './delivery_pending_controller';
-import { settleAndClearLog, signInDriver } from './test_driver_session';
 import { FlakyDirectory } from './test_flaky_directory';
 import {
   acceptedDeliveries,

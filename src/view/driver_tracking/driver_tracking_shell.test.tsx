@@ -3,9 +3,9 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StandinHandle } from '../../../standin/server';
 import { freshDevice, startTestStandin, stopTestStandin } from '../../controller/authentication/test_session';
-import { settleAndClearLog, signInDriver } from '../../controller/driver_tracking/test_driver_session';
 import { mainNavigator, screenRoute } from '../../platform/navigator';
 import { MainNavigatorView, RootNavigatorView } from '../../platform/navigator_view';
+import { settleAndClearLog, signInDriver } from '../../services/test_driver_session';
 import { VelmoraScreen } from '../vel_mora_system/vel_mora_screen';
 import { ErrorListScreen } from './error_list_screen';
 import { MainDriverTrackingScreen } from './main_driver_tracking_screen';

@@ -4,11 +4,6 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import type { StandinHandle } from '../../../standin/server';
 import { freshDevice, startTestStandin, stopTestStandin } from '../../controller/authentication/test_session';
 import { AddShipmentController } from '../../controller/driver_tracking/add_shipment_controller';
-import {
-  settleAndClearLog,
-  signInDriver,
-  trackingRequests,
-} from '../../controller/driver_tracking/test_driver_session';
 import { MaterialDetail } from '../../model/driver_tracking/material_detail_model';
 import { HiveBoxes } from '../../model/hive/hive_boxes';
 import { mainNavigator, rootNavigator, screenRoute } from '../../platform/navigator';
@@ -16,6 +11,7 @@ import { MainNavigatorView, RootNavigatorView } from '../../platform/navigator_v
 import { readController } from '../../platform/registry';
 import { installLoadedRoutes } from '../../route_table';
 import { recordStore } from '../../services/hive_service';
+import { settleAndClearLog, signInDriver, trackingRequests } from '../../services/test_driver_session';
 import { DeliveryAddScreen } from './delivery_add_screen';
 import { modalSearchHelper } from './material_dialog';
 import { expiryText, filterMaterials } from './modal_material';

@@ -8,10 +8,10 @@ import {
   stopTestStandin,
 } from '../../../controller/authentication/test_session';
 import { resetSeals } from '../../../controller/container_seal/test_seal';
-import { settleAndClearLog, signInDriver } from '../../../controller/driver_tracking/test_driver_session';
 import { MemoryFiles } from '../../../platform/files';
 import { resetPlatform, setPlatform } from '../../../platform/platform';
 import { LocalStorageService } from '../../local_storage_service';
+import { settleAndClearLog, signInDriver } from '../../test_driver_session';
 import { RepositoryContainerSeal } from './repository';
 
 let standin: StandinHandle;

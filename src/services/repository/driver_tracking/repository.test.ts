@@ -7,13 +7,9 @@ import {
   stopTestStandin,
   type TestDevice,
 } from '../../../controller/authentication/test_session';
-import {
-  settleAndClearLog,
-  signInDriver,
-  trackingRequests,
-} from '../../../controller/driver_tracking/test_driver_session';
 import { setPlatform } from '../../../platform/platform';
 import { timeoutBody } from '../../api_service';
+import { settleAndClearLog, signInDriver, trackingRequests } from '../../test_driver_session';
 import { uploadNullReplyError } from '../../upload_reply';
 import { RepositorySriverTracking } from './repository';
 
