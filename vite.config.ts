@@ -28,7 +28,7 @@ export default defineConfig({
         ],
       },
       injectManifest: {
-        globPatterns: ['**/*.{js,css,html,wasm,woff,woff2,png,svg,gif,ico,webmanifest}'],
+        globPatterns: ['**/*.{js,css,html,wasm,woff,woff2,png,jpg,jpeg,webp,svg,gif,ico,webmanifest}'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
       },
       devOptions: { enabled: false },

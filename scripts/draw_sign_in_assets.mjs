@@ -102,7 +102,7 @@ const icons = {
 await drawPictures(async ({ page, png }) => {
   save(
     'assets/img/brixa_product.jpeg',
-    await rasterise(page, cover, 1080, 660, { kind: 'jpeg', quality: 0.85 }),
+    await rasterise(page, cover, 900, 550, { kind: 'jpeg', quality: 0.75 }),
   );
   await png('assets/icon/linear.png', linear, 150, 300);
   for (const [path, source] of Object.entries(icons)) await png(path, source, 96, 96);
