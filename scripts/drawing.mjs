@@ -180,7 +180,7 @@ export function encodePng8(width, height, rgba) {
   while (opaque > 0 && palette[opaque - 1][3] === 255) opaque--;
   const chunks = [
     pngChunk('IHDR', header),
-    pngChunk('PLTE', Buffer.from(palette.flatMap(([r, g, b]) => [r, g, b]))),
+    pngChunk('PLTE', Buffer.from(palette.flatMap((entry) => entry.slice(0, 3)))),
   ];
   if (opaque > 0) chunks.push(pngChunk('tRNS', Buffer.from(palette.slice(0, opaque).map(([, , , a]) => a))));
   chunks.push(pngChunk('IDAT', deflateSync(rows, { level: 9 })), pngChunk('IEND', Buffer.alloc(0)));
