@@ -14,7 +14,8 @@ export default defineConfig({
       manifest: {
         name: 'VELMORA',
         short_name: 'VELMORA',
-        description: 'Field app for plant, warehouse and delivery staff',
+        description: 'Aplikasi lapangan untuk staf pabrik, gudang dan pengiriman',
+        lang: 'id',
         start_url: '/',
         scope: '/',
         display: 'standalone',

@@ -147,6 +147,7 @@ export function InspectionEngineering({ record }: { record: DataPendingMesin }) 
         <section aria-label="Kondisi mesin">
           <TextFormFiledCtm
             controller={controller.conditionController}
+            label="Kondisi mesin"
             readOnly
             maxLines={1}
             fillColor={grey200}

@@ -140,7 +140,7 @@ export function HelpCenterScreen() {
       <div className={styles.body}>
         <div className={styles.block}>
           <span className={styles.label}>Title</span>
-          <TextFormFiledCtm hint="title..." controller={title} />
+          <TextFormFiledCtm hint="title..." label="Title" controller={title} />
         </div>
         <div className={styles.block}>
           <span className={styles.label}>Description</span>
