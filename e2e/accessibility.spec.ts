@@ -150,9 +150,11 @@ test.describe('readable, tappable and announced', () => {
     await openLogin(page, appUrl);
     await signIn(page, 'approver');
     await menuCards(page).first().click();
-    const card = page.getByRole('button', { name: /^Request 26\d+, / }).first();
+    const card = page.getByRole('button', { name: /^Request 26\d+$/ }).first();
     await expect(card).toBeVisible();
-    await expect(card).toHaveAccessibleName(/Cust ID .+, Company .+, Name .+, Email .+, Telp .+/);
+    await expect(card).toHaveAccessibleDescription(
+      /^New, Cust ID .+, Company .+, Name .+, Email .+, Telp .+, \d\d-\w{3}-\d\d$/,
+    );
     await expectAccessible(page);
     await card.click();
     const detail = screenOf(page, '/TabDetailScreen');

@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import type { DataRegistration } from '../../model/registration_approval/data_registration';
 import { DateFormatUtils } from '../../widget/shared/date_format_utils';
 import type { ListType } from './list_schemes';
@@ -34,8 +35,8 @@ export function CardList({ row, onTap, headerColor, bodyColor, listType }: CardL
       ? requestDate(row)
       : `Request: ${requestDate(row)}, ${listType === 1 ? `Approve: ${approveDate}` : `Reject: ${rejectDate}`}`;
   // Announced with what the card shows, not only its number.
-  const name = [
-    `Request ${row.ID_KIL_BILTO_CR}`,
+  const descriptionId = useId();
+  const description = [
     row.ACT,
     `Cust ID ${row.SAP_NO_BILTO}`,
     `Company ${row.COMPANY_NAME_BILTO}`,
@@ -45,7 +46,16 @@ export function CardList({ row, onTap, headerColor, bodyColor, listType }: CardL
     dates,
   ].join(', ');
   return (
-    <button type="button" className={styles.card} onClick={onTap} aria-label={name}>
+    <button
+      type="button"
+      className={styles.card}
+      onClick={onTap}
+      aria-label={`Request ${row.ID_KIL_BILTO_CR}`}
+      aria-describedby={descriptionId}
+    >
+      <span id={descriptionId} hidden>
+        {description}
+      </span>
       <div className={styles.cardHeader} style={{ background: headerColor }}>
         <span>{row.ID_KIL_BILTO_CR}</span>
         <span>{row.ACT}</span>
