@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import {
   fillLogin,
   loginRoute,
+  menuCards,
   menuRoute,
   openLogin,
   plainPreferences,
@@ -168,5 +169,25 @@ test.describe('sign-in and session', () => {
     }
     const [button, bootButton] = [after[3], before[3]];
     expect([button?.x, button?.width]).toEqual([bootButton?.x, bootButton?.width]);
+  });
+
+  test('the demo user opens the vehicle checklist, whose bar shows its pictures', async ({
+    page,
+    appUrl,
+  }) => {
+    await openLogin(page, appUrl);
+    await signIn(page, 'demo');
+    await menuCards(page).filter({ hasText: 'Vehicle Checklist' }).click();
+    const shell = screenOf(page, '/MainScreen');
+    const bar = shell.getByRole('tablist', { name: 'Vehicle Checklist' });
+    await expect(bar.getByRole('tab')).toHaveCount(3);
+    await bar.getByRole('tab', { name: 'Checklist' }).click();
+    // The role's subgroups: both groups of the checklist, no refusal.
+    await expect(shell.getByRole('tab', { name: 'Kendaraan Keluar' })).toBeVisible();
+    await expect(shell.getByRole('tab', { name: 'Kendaraan Masuk' })).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    for (const icon of await bar.locator('img').all()) {
+      await expect.poll(() => icon.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBe(48);
+    }
   });
 });
