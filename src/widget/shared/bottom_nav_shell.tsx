@@ -1,5 +1,5 @@
 import { type ReactNode, useState } from 'react';
-import { brightBlue, grey500 } from '../colors/colors';
+import { brightBlue, kMetalGrayColor } from '../colors/colors';
 import { assetUrl } from './asset_url';
 import styles from './bottom_nav_shell.module.css';
 
@@ -92,7 +92,8 @@ export function BottomNavShell({
   const [selected, setSelected] = useState(0);
   const asTabs = marking === 'tab';
   const items = tabs.map((tab, index) => {
-    const color = index === selected ? selectedColor : grey500;
+    // The unselected grey reads at 4.9:1 on the white bar.
+    const color = index === selected ? selectedColor : kMetalGrayColor;
     const mark = asTabs
       ? ({ role: 'tab', 'aria-selected': index === selected } as const)
       : ({ 'aria-current': index === selected ? 'page' : undefined } as const);
