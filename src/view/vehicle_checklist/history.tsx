@@ -7,8 +7,8 @@ import { useCheckConnection } from '../../services/use_check_connection';
 import { appBarHome4 } from '../../widget/appbar/app_bar';
 import { kblue } from '../../widget/colors/colors';
 import { SearchIcon } from '../../widget/component/scan_icons';
-import { assetUrl } from '../../widget/shared/asset_url';
 import { showDatePickDialog } from '../../widget/shared/date_pick_dialog';
+import { DateRow } from '../../widget/shared/date_row';
 import { EmptyData } from '../../widget/shared/empty_data';
 import { RefreshIndicator } from '../../widget/shared/refresh_indicator';
 import { longDate } from '../../widget/shared/shipment_dates';
@@ -108,17 +108,11 @@ export function HistoryScreen() {
         <PageSpinner />
       ) : (
         <div className={own.body}>
-          <div className={own.dateRow}>
-            <p className={own.date}>{filterDate}</p>
-            <button
-              type="button"
-              className={own.dateButton}
-              aria-label="Pilih tanggal"
-              onClick={() => void pickDate()}
-            >
-              <img src={assetUrl('assets/icon/calendar.png')} alt="" />
-            </button>
-          </div>
+          <DateRow
+            date={filterDate}
+            onPick={() => void pickDate()}
+            look={{ row: own.dateRow, date: own.date, button: own.dateButton }}
+          />
           <TextFormFiledCtm
             controller={search}
             hint="Search..."
