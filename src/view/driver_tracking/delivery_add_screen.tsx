@@ -6,6 +6,7 @@ import { useController } from '../../platform/registry';
 import { underOverlay } from '../../services/loading_service';
 import { useCheckConnection } from '../../services/use_check_connection';
 import { appBarHome4 } from '../../widget/appbar/app_bar';
+import { SearchIcon } from '../../widget/component/scan_icons';
 import { assetUrl } from '../../widget/shared/asset_url';
 import { showDatePickDialog } from '../../widget/shared/date_pick_dialog';
 import { EmptyData } from '../../widget/shared/empty_data';
@@ -17,7 +18,6 @@ import { TextFormFiledCtm } from '../../widget/shared/text_form_filed_ctm';
 import { unfocus } from '../../widget/shared/unfocus';
 import styles from './delivery_add_screen.module.css';
 import { KirimanCard } from './kiriman_card';
-import { SearchIcon } from './shipment_icons';
 
 /** The shipments whose number or route contains `text`, letters compared without regard to case. */
 function filterShipments(shipments: readonly DataListShipment[], text: string): DataListShipment[] {
