@@ -297,3 +297,27 @@ export function replyRuleC<M>(
   const accept = (json: JsonObject) => json.status === true && JSON.stringify(json.data) !== '[]';
   return statusOkReply(response.body, fromJson, failure, accept, false);
 }
+
+// --- The { status, error, data } backend: the customer portal ---
+
+/**
+ * The portal's rule for its lists: a 200 reply whose "status" is 1 is read whole, any other JSON
+ * object only for its status and error; a request that failed or a body that cannot be read as the
+ * model expects is `unreadable`.
+ */
+export async function portalReply<M>(
+  request: () => Promise<ApiResponse>,
+  fromJson: (json: JsonObject) => M,
+  failure: (json: JsonObject) => M,
+  unreadable: () => M,
+): Promise<M> {
+  try {
+    const response = await request();
+    const decoded = decodeReply(response.body);
+    if (!decoded.ok) return unreadable();
+    if (response.statusCode === 200 && decoded.json.status === 1) return fromJson(decoded.json);
+    return failure(decoded.json);
+  } catch {
+    return unreadable();
+  }
+}

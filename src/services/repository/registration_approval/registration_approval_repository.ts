@@ -3,6 +3,7 @@ import { asObject } from '../../../model/json';
 import { RegistrationDetail } from '../../../model/registration_approval/registration_detail';
 import { RegistrationListModel } from '../../../model/registration_approval/registration_list_model';
 import { type ApiResponse, ApiServices, MethodRequest } from '../../api_service';
+import { portalReply } from '../../reply_rule';
 
 export interface RegistrationListBody {
   act: string;
@@ -62,27 +63,23 @@ export class RegistrationApprovalRepository {
     return this.api.newCall(path, this.headers(), method, body);
   }
 
-  async getRegistrationList(body: RegistrationListBody): Promise<RegistrationListModel> {
-    try {
-      const response = await this.send('/register/registrationList', MethodRequest.POST, body);
-      const reply = decode(response);
-      if (response.statusCode === 200 && reply.status === 1) return RegistrationListModel.fromJson(reply);
-      return RegistrationListModel.failureFromJson(reply);
-    } catch {
-      return RegistrationListModel.failure({ status: 408, error: 'timeout' });
-    }
+  getRegistrationList(body: RegistrationListBody): Promise<RegistrationListModel> {
+    return portalReply(
+      () => this.send('/register/registrationList', MethodRequest.POST, body),
+      RegistrationListModel.fromJson,
+      RegistrationListModel.failureFromJson,
+      () => RegistrationListModel.failure({ status: 408, error: 'timeout' }),
+    );
   }
 
   /** The detail goes to the list's path; only the body differs. */
-  async getRegistrationDetail(body: RegistrationDetailBody): Promise<RegistrationDetail> {
-    try {
-      const response = await this.send('/register/registrationList', MethodRequest.POST, body);
-      const reply = decode(response);
-      if (response.statusCode === 200 && reply.status === 1) return RegistrationDetail.fromJson(reply);
-      return RegistrationDetail.failureFromJson(reply);
-    } catch {
-      return RegistrationDetail.failure({ status: 408, error: 'request timeout' });
-    }
+  getRegistrationDetail(body: RegistrationDetailBody): Promise<RegistrationDetail> {
+    return portalReply(
+      () => this.send('/register/registrationList', MethodRequest.POST, body),
+      RegistrationDetail.fromJson,
+      RegistrationDetail.failureFromJson,
+      () => RegistrationDetail.failure({ status: 408, error: 'request timeout' }),
+    );
   }
 
   async getShiptoList(id: string): Promise<ShipToResult> {
