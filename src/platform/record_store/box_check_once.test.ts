@@ -1,8 +1,7 @@
-// Opening a box that this store wrote and flushed: its photos' bytes are not read at the open, and an
-// entry found damaged afterwards reads as nothing while the entries after it stay readable.
+// A box's checksums are checked once: each open checks what was written since the last one, photos
+// included, and remembers it in the box's mark; a rewrite checks what it copies.
 import { describe, expect, it } from 'vitest';
-import type { Box } from './box';
-import { boxFileName, markFileName } from './box_files';
+import { boxFileName, markBytes, markFileName } from './box_files';
 import { crc32 } from './crc32';
 import { MemoryBackend, MemoryDirectory } from './memory_backend';
 import { RecordStore } from './record_store';
@@ -18,12 +17,10 @@ async function openBox(dir: MemoryDirectory) {
   return { store, box: await store.openBox<Note>('photos') };
 }
 
-/** Six photos between small notes, written and closed; with where each entry starts. */
-async function photoBox() {
-  const dir = new MemoryDirectory();
+/** Photos between small notes, with where each entry starts. */
+async function addPhotos(dir: MemoryDirectory, from: number, to: number, starts: number[] = []) {
   const { store, box } = await openBox(dir);
-  const starts: number[] = [];
-  for (let i = 0; i < 6; i++) {
+  for (let i = from; i < to; i++) {
     starts.push(dir.readFile(FILE).length);
     await box.put(i, new Note({ title: `photo ${i}`, photo: bytesOf(PHOTO, i), items: [`after ${i}`] }));
     starts.push(dir.readFile(FILE).length);
@@ -31,18 +28,24 @@ async function photoBox() {
   }
   const content = await contentOf(box);
   await store.close();
+  return { starts, content };
+}
+
+/** Six photos and six notes, written and closed: flushed and marked, not yet checked. */
+async function photoBox() {
+  const dir = new MemoryDirectory();
+  const { starts, content } = await addPhotos(dir, 0, 6);
   return { dir, starts, content };
 }
 
-/** Resolves at the box's next notification. */
-function nextChange(box: Box<Note>): Promise<void> {
-  return new Promise((resolve) => {
-    const listener = () => {
-      box.removeListener(listener);
-      resolve();
-    };
-    box.addListener(listener);
-  });
+/** Bytes an open of the box reads, and what it holds. */
+async function openRead(dir: MemoryDirectory) {
+  dir.bytesRead = 0;
+  const { store, box } = await openBox(dir);
+  const read = dir.bytesRead;
+  const content = await contentOf(box);
+  await store.close();
+  return { read, content };
 }
 
 function flipped(bytes: Uint8Array, at: number): Uint8Array {
@@ -52,48 +55,107 @@ function flipped(bytes: Uint8Array, at: number): Uint8Array {
 }
 
 describe('a box that this store flushed', () => {
-  it('opens without reading its photos and reads every one back', async () => {
+  it('has its photos read by the first open after they were written, and by no later one', async () => {
     const { dir, content } = await photoBox();
-    dir.bytesRead = 0;
-    const { store, box } = await openBox(dir);
-    expect(dir.bytesRead).toBeLessThan(dir.readFile(FILE).length / 10);
-    expect(await contentOf(box)).toEqual(content);
-    await store.close();
+    const first = await openRead(dir);
+    expect(first.read).toBeGreaterThan(6 * PHOTO);
+    expect(first.content).toEqual(content);
+    const second = await openRead(dir);
+    expect(second.read).toBeLessThan(PHOTO / 2);
+    expect(second.content).toEqual(content);
+
+    // Two photos more: the next open reads those two.
+    const more = await addPhotos(dir, 6, 8);
+    const third = await openRead(dir);
+    expect(third.read).toBeGreaterThan(2 * PHOTO);
+    expect(third.read).toBeLessThan(3 * PHOTO);
+    expect(third.content).toEqual(more.content);
+    expect((await openRead(dir)).read).toBeLessThan(PHOTO / 2);
+  });
+
+  it('counts a mark of the earlier kind as checked', async () => {
+    const { dir, content } = await photoBox();
+    const size = dir.readFile(FILE).length;
+    const old = new Uint8Array(12);
+    new DataView(old.buffer).setFloat64(0, size, true);
+    new DataView(old.buffer).setUint32(8, crc32(old.subarray(0, 8)), true);
+    dir.writeFile(MARK, old);
+    const opened = await openRead(dir);
+    expect(opened.read).toBeLessThan(PHOTO / 2);
+    expect(opened.content).toEqual(content);
   });
 
   it.each([
     ['inside a photo', (starts: number[]) => (starts[4] as number) + PHOTO / 2, 2],
     ['inside a small note', (starts: number[]) => (starts[5] as number) + 16, 'note 2'],
-  ])('with a byte flipped %s reads that key as nothing and the rest as before', async (_, at, key) => {
+    ["in a photo's key", (starts: number[]) => (starts[4] as number) + 6, 2],
+  ])(
+    'with a byte flipped %s since the last check reads that key as nothing and the rest as before',
+    async (_, at, key) => {
+      const { dir, starts, content } = await photoBox();
+      dir.writeFile(FILE, flipped(dir.readFile(FILE), at(starts)));
+      const { store, box } = await openBox(dir);
+      expect(box.get(key)).toBeUndefined();
+      expect(await contentOf(box)).toEqual(content.filter(([k]) => k !== key));
+      // The damaged key can be written again, and that survives another open.
+      await box.put(key, new Note({ title: 'again' }));
+      await store.close();
+      const reopened = await openBox(dir);
+      expect(reopened.box.get(key)?.title).toBe('again');
+      expect(reopened.box.length).toBe(content.length);
+      await reopened.store.close();
+    },
+  );
+
+  it('leaves a photo damaged after its check out of a rewrite, and the rewritten file whole', async () => {
     const { dir, starts, content } = await photoBox();
-    dir.writeFile(FILE, flipped(dir.readFile(FILE), at(starts)));
+    await openRead(dir);
+    dir.writeFile(FILE, flipped(dir.readFile(FILE), (starts[4] as number) + PHOTO / 2));
     const { store, box } = await openBox(dir);
-    if (box.get(key) !== undefined) await nextChange(box);
-    expect(box.get(key)).toBeUndefined();
-    expect(await contentOf(box)).toEqual(content.filter(([k]) => k !== key));
-    // The damaged key can be written again, and that survives another open.
-    await box.put(key, new Note({ title: 'again' }));
+    // The box holds slices of its file, so its first write moves it to a new file, copying every entry.
+    await box.put('after', new Note({ title: 'after' }));
+    expect(box.get(2)).toBeUndefined();
     await store.close();
-    const reopened = await openBox(dir);
-    expect(reopened.box.get(key)?.title).toBe('again');
-    expect(reopened.box.length).toBe(content.length);
-    await reopened.store.close();
+    expect(dir.boxNames()).toContain(boxFileName('photos', 1));
+    // Without its mark the new file is scanned in full: nothing in it is taken for a torn end.
+    await dir.remove(markFileName('photos', 1));
+    const reopened = await openRead(dir);
+    expect(dir.boxNames()).toEqual([boxFileName('photos', 1)]);
+    expect(reopened.content.filter(([k]) => k !== 'after')).toEqual(content.filter(([k]) => k !== 2));
+    expect(reopened.content.map(([k]) => k)).toContain('after');
   });
 
   it('still cuts off a tail torn after its last flush', async () => {
     const { dir, starts, content } = await photoBox();
     // The mark as it was before the last photo was written, and that photo only half on disk.
     const lastPhoto = starts[10] as number;
-    const mark = new Uint8Array(12);
-    const view = new DataView(mark.buffer);
-    view.setFloat64(0, lastPhoto, true);
-    view.setUint32(8, crc32(mark.subarray(0, 8)), true);
-    dir.writeFile(MARK, mark);
+    dir.writeFile(MARK, markBytes(lastPhoto, 0));
     dir.writeFile(FILE, dir.readFile(FILE).slice(0, lastPhoto + PHOTO / 2));
     const { store, box } = await openBox(dir);
     expect(dir.readFile(FILE).length).toBe(lastPhoto);
     const kept = content.filter(([k]) => k !== 5 && k !== 'note 5');
     expect(await contentOf(box)).toEqual(kept);
+    await store.close();
+  });
+
+  it('believes a mark that claims more than the file holds only up to the end of the file', async () => {
+    const { dir, starts, content } = await photoBox();
+    const size = dir.readFile(FILE).length;
+    // The file lost the second half of its last photo and the note after it, its mark did not.
+    const lastPhoto = starts[10] as number;
+    dir.writeFile(FILE, dir.readFile(FILE).slice(0, lastPhoto + PHOTO / 2));
+    expect(dir.readFile(MARK)).toEqual(markBytes(size, 0));
+    let { store, box } = await openBox(dir);
+    expect(dir.readFile(FILE).length).toBe(lastPhoto);
+    expect(await contentOf(box)).toEqual(content.filter(([k]) => k !== 5 && k !== 'note 5'));
+    expect(dir.readFile(MARK)).toEqual(markBytes(lastPhoto, lastPhoto));
+    // What is written next is read back after it, however long the lost tail was.
+    await box.put(5, new Note({ title: 'again', photo: bytesOf(PHOTO, 9) }));
+    await box.put('note 5', new Note({ title: 'again' }));
+    await store.close();
+    ({ store, box } = await openBox(dir));
+    expect([box.get(5)?.title, box.get('note 5')?.title]).toEqual(['again', 'again']);
+    expect(box.length).toBe(content.length);
     await store.close();
   });
 });

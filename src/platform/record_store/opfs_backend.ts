@@ -39,8 +39,6 @@ export class OpfsBackend implements StoreBackend {
     number,
     { resolve: (v: unknown) => void; reject: (e: unknown) => void; onChunk?: (chunk: EntryChunk) => void }
   >();
-  /** Per load, for the damage found after it (kept for as long as the back-end is open). */
-  private readonly damageWatchers = new Map<number, (offsets: number[]) => void>();
   private readonly directory: string;
   private readonly lockTimeoutMs: number;
 
@@ -73,19 +71,8 @@ export class OpfsBackend implements StoreBackend {
     }
   }
 
-  async loadBox(
-    name: string,
-    onChunk: (chunk: EntryChunk) => void,
-    onDamaged?: (offsets: number[]) => void,
-  ): Promise<BoxLoad> {
-    const id = this.nextId;
-    if (onDamaged) this.damageWatchers.set(id, onDamaged);
-    try {
-      return await this.call({ op: 'load', box: name }, onChunk);
-    } catch (error) {
-      this.damageWatchers.delete(id);
-      throw error;
-    }
+  async loadBox(name: string, onChunk: (chunk: EntryChunk) => void): Promise<BoxLoad> {
+    return await this.call({ op: 'load', box: name }, onChunk);
   }
 
   async write(name: string, batch: WriteBatch): Promise<WriteResult> {
@@ -101,7 +88,6 @@ export class OpfsBackend implements StoreBackend {
     } finally {
       worker.terminate();
       this.worker = null;
-      this.damageWatchers.clear();
       this.failAll(new Error('The record store is closed.'));
     }
   }
@@ -121,10 +107,6 @@ export class OpfsBackend implements StoreBackend {
   }
 
   private settle(reply: WorkerReply): void {
-    if ('damaged' in reply) {
-      this.damageWatchers.get(reply.id)?.(reply.damaged);
-      return;
-    }
     const call = this.calls.get(reply.id);
     if (!call) return;
     if ('chunk' in reply) {

@@ -18,8 +18,6 @@ export interface WorkerResults {
 export type WorkerReply =
   /** Part of the answer to a load, ahead of its result. */
   | { id: number; chunk: EntryChunk }
-  /** After a load: entries of the loaded file whose checksums failed when checked later. */
-  | { id: number; damaged: number[] }
   | { id: number; ok: true; result: WorkerResults[keyof WorkerResults] }
   | { id: number; ok: false; error: { name: string; message: string } };
 

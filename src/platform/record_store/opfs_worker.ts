@@ -116,17 +116,10 @@ async function handle(request: WorkerRequest): ReturnType<HandleRequest> {
     }
     case 'load': {
       const id = request.id;
-      const load = await opened().load(
-        request.box,
-        (chunk) => {
-          const reply: WorkerReply = { id, chunk };
-          postMessage(reply, [chunk.entries.buffer, chunk.data.buffer, chunk.holes.buffer]);
-        },
-        (damaged) => {
-          const reply: WorkerReply = { id, damaged };
-          postMessage(reply);
-        },
-      );
+      const load = await opened().load(request.box, (chunk) => {
+        const reply: WorkerReply = { id, chunk };
+        postMessage(reply, [chunk.entries.buffer, chunk.data.buffer, chunk.holes.buffer]);
+      });
       return { result: load, transfer: [] };
     }
     case 'write':
