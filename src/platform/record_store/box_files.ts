@@ -39,8 +39,6 @@ export interface StoreDirectory {
   remove(name: string): Promise<void>;
   /** Renames a file, replacing any file of the new name. */
   rename(from: string, to: string): Promise<void>;
-  /** A small file's bytes without opening it for writing (null when missing); else it is opened. */
-  readWhole?(name: string): Promise<Uint8Array | null>;
 }
 
 const BOX_NAME = /^[A-Za-z0-9_-]{1,120}$/;
@@ -70,7 +68,7 @@ export function markFileName(box: string, generation: number): string {
 interface OpenBox {
   generation: number;
   file: StoreFile;
-  /** Opened at the first mark written (reading one needs no handle where the directory can read). */
+  /** Opened with its box, or at the first mark written after a rewrite. */
   mark: StoreFile | null;
   size: number;
   /** How far every entry was found intact by reading it back. */
@@ -287,10 +285,14 @@ export class BoxFiles {
     }
   }
 
-  private async readMark(box: string, generation: number): Promise<{ read: Mark; mark: StoreFile | null }> {
-    const name = markFileName(box, generation);
-    if (this.dir.readWhole) return { read: readMarkBytes(await this.dir.readWhole(name)), mark: null };
-    const mark = await this.dir.open(name);
+  /** The box's mark, kept open for the marks written later; nothing when it has none (it is not made). */
+  private async readMark(
+    box: string,
+    generation: number,
+    exists: boolean,
+  ): Promise<{ read: Mark; mark: StoreFile | null }> {
+    if (!exists) return { read: NO_MARK, mark: null };
+    const mark = await this.dir.open(markFileName(box, generation));
     const size = mark.getSize();
     if (size !== MARK_SIZE && size !== OLD_MARK_SIZE) return { read: NO_MARK, mark };
     const bytes = new Uint8Array(size);
@@ -325,8 +327,21 @@ export class BoxFiles {
     for (const f of ours) if (f.tmp || f.generation !== generation) await this.dir.remove(f.name);
     for (const f of marks) if (f.generation !== generation) await this.dir.remove(f.name);
 
-    const file = await this.dir.open(boxFileName(box, generation));
-    const { read: marked, mark } = await this.readMark(box, generation);
+    const [opened, read] = await Promise.allSettled([
+      this.dir.open(boxFileName(box, generation)),
+      this.readMark(
+        box,
+        generation,
+        marks.some((f) => f.generation === generation),
+      ),
+    ]);
+    if (opened.status === 'rejected' || read.status === 'rejected') {
+      if (opened.status === 'fulfilled') opened.value.close();
+      if (read.status === 'fulfilled') read.value.mark?.close();
+      throw opened.status === 'rejected' ? opened.reason : (read as PromiseRejectedResult).reason;
+    }
+    const file = opened.value;
+    const { read: marked, mark } = read.value;
     const size = file.getSize();
     const scan = scanBoxFile(file, onChunk, marked.size, marked.checked);
     if (scan.validSize < size) {

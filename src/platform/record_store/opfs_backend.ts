@@ -12,6 +12,17 @@ export interface OpfsBackendOptions {
   lockTimeoutMs?: number;
 }
 
+type OnChunk = (chunk: EntryChunk) => void;
+
+let persistAsked = false;
+
+interface EarlyLoad {
+  chunks: EntryChunk[];
+  /** Where the chunks go once `loadBox` has taken the load. */
+  to?: OnChunk;
+  result: Promise<BoxLoad>;
+}
+
 type Request = WorkerRequest extends infer R ? (R extends { id: number } ? Omit<R, 'id'> : never) : never;
 type Op = Request['op'];
 
@@ -47,10 +58,15 @@ export class OpfsBackend implements StoreBackend {
     this.lockTimeoutMs = options.lockTimeoutMs ?? 5000;
   }
 
-  async open(): Promise<void> {
-    if (this.worker) throw new Error('This back-end is already open.');
-    // Best effort: a persisted origin's files are not evicted under storage pressure.
-    navigator.storage?.persist?.().catch(() => false);
+  private opening: Promise<void> | null = null;
+
+  /** Starts the worker and takes the store's lock; a later call gets the same outcome. */
+  open(): Promise<void> {
+    this.opening ??= this.start();
+    return this.opening;
+  }
+
+  private async start(): Promise<void> {
     const worker = new OpfsWorker();
     worker.addEventListener('message', (event: MessageEvent<WorkerReply>) => this.settle(event.data));
     worker.addEventListener('error', (event) =>
@@ -71,8 +87,55 @@ export class OpfsBackend implements StoreBackend {
     }
   }
 
-  async loadBox(name: string, onChunk: (chunk: EntryChunk) => void): Promise<BoxLoad> {
-    return await this.call({ op: 'load', box: name }, onChunk);
+  private loading = 0;
+
+  /**
+   * Best effort: a persisted origin's files are not evicted under storage pressure. Asked once a page,
+   * when the first loads are done, as it takes its time in the browser process, which they need too.
+   */
+  private askPersist(): void {
+    if (persistAsked || this.loading > 0) return;
+    persistAsked = true;
+    navigator.storage?.persist?.().catch(() => false);
+  }
+
+  /** Loads asked for before the store asks for them; their chunks wait here for its `loadBox`. */
+  private readonly early = new Map<string, EarlyLoad>();
+
+  /**
+   * Starts loading boxes now (the worker loads them once the store's lock is held), so that a start's
+   * first boxes are read while the app's script is still being evaluated.
+   */
+  prefetch(names: readonly string[]): void {
+    for (const name of names) {
+      if (this.early.has(name)) continue;
+      const chunks: EntryChunk[] = [];
+      const held: EarlyLoad = {
+        chunks,
+        result: this.load(name, (chunk) => (held.to ? held.to(chunk) : chunks.push(chunk))),
+      };
+      held.result.catch(() => undefined); // reported by the `loadBox` that takes it
+      this.early.set(name, held);
+    }
+  }
+
+  async loadBox(name: string, onChunk: OnChunk): Promise<BoxLoad> {
+    const held = this.early.get(name);
+    if (!held) return this.load(name, onChunk);
+    this.early.delete(name);
+    for (const chunk of held.chunks.splice(0)) onChunk(chunk);
+    held.to = onChunk;
+    return held.result;
+  }
+
+  private async load(name: string, onChunk: OnChunk): Promise<BoxLoad> {
+    this.loading += 1;
+    try {
+      return await this.call({ op: 'load', box: name }, onChunk);
+    } finally {
+      this.loading -= 1;
+      this.askPersist();
+    }
   }
 
   async write(name: string, batch: WriteBatch): Promise<WriteResult> {
@@ -81,7 +144,9 @@ export class OpfsBackend implements StoreBackend {
   }
 
   async close(): Promise<void> {
+    await this.opening?.catch(() => undefined);
     const worker = this.worker;
+    this.opening = null;
     if (!worker) return;
     try {
       await this.call({ op: 'close' });
