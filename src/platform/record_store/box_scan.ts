@@ -136,6 +136,11 @@ class EntryBytes {
     return buf.subarray(0, n);
   }
 
+  /** Fails unless [at, at + n) lies within the entry's value region, reading nothing. */
+  within(at: number, n: number): void {
+    if (at + n > this.end || n < 0) throw new Malformed('value runs past its entry');
+  }
+
   u8(at: number): number {
     return this.get(at, 1)[0] as number;
   }
@@ -181,7 +186,7 @@ function walk(bytes: EntryBytes, at: number, sink: Sink, holes: Hole[], depth: n
         copy(n);
         return p;
       }
-      bytes.get(p + n - 1, 1); // the payload must lie within the entry
+      bytes.within(p, n); // the payload must lie within the entry (its bytes are not read)
       holes.push({ at: sink.len, offset: p });
       return p + n;
     }
@@ -335,8 +340,13 @@ export function scanBoxFile(
   const fetch = (at: number, n: number): number => {
     if (at < winStart || at + n > winStart + winLen) {
       winStart = at;
-      // In the checked part, after a large entry the next is likely one too: read little ahead.
-      const ahead = at < checked ? Math.max(n, afterLarge ? CHECKED_READ : WALK_READ) : window.length;
+      // After a large entry the next is likely one too: read little ahead (its bytes are read apart, or
+      // not at all in the checked part).
+      const ahead = afterLarge
+        ? Math.max(n, CHECKED_READ)
+        : at < checked
+          ? Math.max(n, WALK_READ)
+          : window.length;
       winLen = Math.min(window.length, ahead, size - at);
       readFully(file, window.subarray(0, winLen), at);
     }
