@@ -3,7 +3,7 @@
 // the scanner, photo compression, and the record store's rows: the photo bytes a start reads, durable
 // appends against raw OPFS, and its first open in a fresh page against IndexedDB.
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, openAsBlob, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -458,24 +458,37 @@ async function storeOpenRow(): Promise<void> {
   });
 }
 
-/** A directory that counts the bytes read through its files. */
+/**
+ * A directory that counts the bytes read through its files. Their photos are sliced from file-backed
+ * Blobs that read nothing until asked, as in the browser (the Node back-end reads slices out when they
+ * are taken, since its files change under them in tests; here they do not).
+ */
 class CountingDirectory implements StoreDirectory {
   bytesRead = 0;
-  constructor(private readonly inner: StoreDirectory) {}
+  constructor(
+    private readonly inner: StoreDirectory,
+    private readonly path: string,
+  ) {}
   list(): Promise<string[]> {
     return this.inner.list();
   }
   async open(name: string): Promise<StoreFile> {
     const file = await this.inner.open(name);
     return new Proxy(file, {
-      get: (target, key) =>
-        key === 'read'
-          ? (into: Uint8Array, at: number) => {
-              const n = target.read(into, at);
-              this.bytesRead += n;
-              return n;
-            }
-          : Reflect.get(target, key),
+      get: (target, key) => {
+        if (key === 'read')
+          return (into: Uint8Array, at: number) => {
+            const n = target.read(into, at);
+            this.bytesRead += n;
+            return n;
+          };
+        if (key === 'snapshot')
+          return async () => {
+            const blob = await openAsBlob(join(this.path, name));
+            return { slice: (start: number, end: number) => blob.slice(start, end) };
+          };
+        return Reflect.get(target, key);
+      },
     });
   }
   remove(name: string): Promise<void> {
@@ -495,7 +508,7 @@ class CountingDirectory implements StoreDirectory {
 async function photoRereadRow(): Promise<void> {
   const dir = mkdtempSync(join(tmpdir(), 'goals-photos-'));
   try {
-    const counting = new CountingDirectory(await NodeDirectory.create(dir));
+    const counting = new CountingDirectory(await NodeDirectory.create(dir), dir);
     const start = async () => {
       counting.bytesRead = 0;
       const store = await RecordStore.open(new DirectoryBackend(async () => counting));
