@@ -554,9 +554,10 @@ async function photoRereadRow(): Promise<void> {
         `after ${NEW} new photos ${mb(afterNew.read)}`,
       anchor: `${mb(photoBytes)}: every photo's bytes, which each start read again before`,
       goal: 'only what was written since the last start',
+      // Later starts read the records' small fields only; the first one each photo once.
       met:
-        median(later) < PHOTO_BYTES / 4 &&
-        afterNew.read < (NEW + 0.5) * PHOTO_BYTES &&
+        median(later) < photoBytes / 100 &&
+        afterNew.read - median(later) < (NEW + 0.5) * PHOTO_BYTES &&
         first.read < photoBytes * 1.05,
     });
   } finally {
