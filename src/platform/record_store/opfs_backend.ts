@@ -66,6 +66,31 @@ export class OpfsBackend implements StoreBackend {
     return this.opening;
   }
 
+  private releaseLock: (() => void) | null = null;
+
+  /** The store's lock, taken by the page while its worker starts; fails when another tab holds it. */
+  private takeLock(): Promise<void> {
+    return new Promise((resolve, reject) => {
+      navigator.locks
+        .request(
+          `record-store:${this.directory}`,
+          { signal: AbortSignal.timeout(this.lockTimeoutMs) },
+          () => {
+            resolve();
+            return new Promise<void>((done) => {
+              this.releaseLock = done;
+            });
+          },
+        )
+        .catch((error: unknown) => {
+          const name = error instanceof DOMException ? error.name : '';
+          if (name === 'TimeoutError' || name === 'AbortError')
+            reject(new StoreInUseError('The record store is open in another tab.'));
+          else reject(error);
+        });
+    });
+  }
+
   private async start(): Promise<void> {
     const worker = new OpfsWorker();
     worker.addEventListener('message', (event: MessageEvent<WorkerReply>) => this.settle(event.data));
@@ -73,16 +98,19 @@ export class OpfsBackend implements StoreBackend {
       this.failAll(new Error(`Record store worker failed: ${event.message}`)),
     );
     this.worker = worker;
+    // The worker starts (and looks up its directory) while the lock is being taken.
+    const opened = this.call({ op: 'open', directory: this.directory });
+    opened.catch(() => undefined);
     try {
-      await this.call({
-        op: 'open',
-        directory: this.directory,
-        lockName: `record-store:${this.directory}`,
-        lockTimeoutMs: this.lockTimeoutMs,
-      });
+      await this.takeLock();
+      await Promise.all([this.call({ op: 'locked' }), opened]);
     } catch (error) {
       worker.terminate();
       this.worker = null;
+      this.releaseLock?.();
+      this.releaseLock = null;
+      // Loads asked for already fail with it.
+      this.failAll(error instanceof Error ? error : new Error(String(error)));
       throw error;
     }
   }
@@ -153,6 +181,8 @@ export class OpfsBackend implements StoreBackend {
     } finally {
       worker.terminate();
       this.worker = null;
+      this.releaseLock?.();
+      this.releaseLock = null;
       this.failAll(new Error('The record store is closed.'));
     }
   }

@@ -2,7 +2,9 @@
 import type { BoxLoad, EntryChunk, WriteBatch, WriteResult } from './store_backend';
 
 export type WorkerRequest =
-  | { id: number; op: 'open'; directory: string; lockName: string; lockTimeoutMs: number }
+  | { id: number; op: 'open'; directory: string }
+  /** The page holds the store's lock: the files may be touched. */
+  | { id: number; op: 'locked' }
   | { id: number; op: 'load'; box: string }
   | { id: number; op: 'write'; box: string; batch: WriteBatch }
   | { id: number; op: 'close' };
@@ -10,6 +12,7 @@ export type WorkerRequest =
 /** What each operation answers with. */
 export interface WorkerResults {
   open: null;
+  locked: null;
   load: BoxLoad;
   write: WriteResult;
   close: null;

@@ -1,8 +1,8 @@
 // Dedicated worker that owns the record store's box files: synchronous access handles exist only in
-// workers, and one owner applying writes in order keeps every file consistent. A Web Lock per store
-// keeps a second tab from opening the same files.
+// workers, and one owner applying writes in order keeps every file consistent. The page's Web Lock
+// per store keeps a second tab from opening the same files.
 import { BoxFiles, type StoreDirectory, type StoreFile } from './box_files';
-import { STORE_IN_USE, type WorkerReply, type WorkerRequest } from './opfs_protocol';
+import type { WorkerReply, WorkerRequest } from './opfs_protocol';
 import type { ByteSource } from './store_backend';
 import { type HandleRequest, serveAsTheyCome } from './worker_queue';
 
@@ -78,42 +78,23 @@ class OpfsDirectory implements StoreDirectory {
   }
 }
 
-/** The store's files, once its lock is held; requests that come before wait for it. */
+/** The store's files, once the page holds the store's lock; requests that come before wait for it. */
 let files: Promise<BoxFiles> | null = null;
-let releaseLock: (() => void) | null = null;
-
-function takeLock(name: string, timeoutMs: number): Promise<void> {
-  return new Promise((resolve, reject) => {
-    navigator.locks
-      .request(name, { signal: AbortSignal.timeout(timeoutMs) }, () => {
-        resolve();
-        return new Promise<void>((done) => {
-          releaseLock = done;
-        });
-      })
-      .catch((error: unknown) => {
-        const name = error instanceof DOMException ? error.name : '';
-        if (name === 'TimeoutError' || name === 'AbortError') {
-          const inUse = new Error('The record store is open in another tab.');
-          inUse.name = STORE_IN_USE;
-          reject(inUse);
-        } else reject(error);
-      });
-  });
-}
+let lockHeld: (() => void) | null = null;
 
 function opened(): Promise<BoxFiles> {
   if (!files) throw new Error('The record store is not open.');
   return files;
 }
 
-async function openFiles(request: Extract<WorkerRequest, { op: 'open' }>): Promise<BoxFiles> {
-  // The directory is looked up while the lock is being taken; nothing is read before it is held.
+async function openFiles(directory: string): Promise<BoxFiles> {
+  // The directory is looked up while the page takes the lock; nothing is read before it holds it.
+  const locked = new Promise<void>((resolve) => {
+    lockHeld = resolve;
+  });
   const [, dir] = await Promise.all([
-    takeLock(request.lockName, request.lockTimeoutMs),
-    navigator.storage
-      .getDirectory()
-      .then((root) => root.getDirectoryHandle(request.directory, { create: true })),
+    locked,
+    navigator.storage.getDirectory().then((root) => root.getDirectoryHandle(directory, { create: true })),
   ]);
   return new BoxFiles(new OpfsDirectory(dir));
 }
@@ -122,10 +103,13 @@ async function handle(request: WorkerRequest): ReturnType<HandleRequest> {
   switch (request.op) {
     case 'open': {
       if (files) throw new Error('The record store is already open.');
-      files = openFiles(request);
+      files = openFiles(request.directory);
       await files;
       return { result: null, transfer: [] };
     }
+    case 'locked':
+      lockHeld?.();
+      return { result: null, transfer: [] };
     case 'load': {
       const id = request.id;
       const load = await (await opened()).load(request.box, (chunk) => {
@@ -139,8 +123,6 @@ async function handle(request: WorkerRequest): ReturnType<HandleRequest> {
     case 'close': {
       await (await files?.catch(() => null))?.closeAll();
       files = null;
-      releaseLock?.();
-      releaseLock = null;
       return { result: null, transfer: [] };
     }
   }
