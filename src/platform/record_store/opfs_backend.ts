@@ -97,6 +97,10 @@ export class OpfsBackend implements StoreBackend {
     worker.addEventListener('error', (event) =>
       this.failAll(new Error(`Record store worker failed: ${event.message}`)),
     );
+    // A reply that cannot be read names no request: every waiting one fails.
+    worker.addEventListener('messageerror', () =>
+      this.failAll(new Error('A reply of the record store worker could not be read.')),
+    );
     this.worker = worker;
     // The worker starts (and looks up its directory) while the lock is being taken.
     const opened = this.call({ op: 'open', directory: this.directory });
