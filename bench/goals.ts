@@ -1,10 +1,12 @@
 // The speed goals, each figure beside its anchor measured in the same run, with met or not met:
 // the bytes the sign-in form needs to paint, the form painted under phone profiles, Lighthouse's own
-// mobile score, start-up with many stored photos, the store's open against IndexedDB, the scanner,
-// photo compression, durable appends and Upload All. Each figure is the minimum and median of at
-// least five runs, alternated with its anchor where the anchor is measured; a fixed reference says so.
+// mobile score, start-up with many stored photos, the scanner, photo compression, a long history
+// list, Upload All, and the record store's rows: the photo bytes a start reads, durable appends
+// against raw OPFS, and its first open in a fresh page against IndexedDB. Each figure is the minimum
+// and median of at least five runs, alternated with its anchor where the anchor is measured; a fixed
+// reference says so.
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, openAsBlob, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -14,12 +16,21 @@ import { menuCards, menuRoute, screenOf, signIn } from '../e2e/session_steps';
 import { baseChromiumArgs, chromiumPath, phoneContext } from '../e2e/support/browser';
 import { adaptersInRegistrationOrder, HiveBoxes } from '../src/model/hive/hive_boxes';
 import { PhotoHive } from '../src/model/hive/photo_hive';
-import { boxFileName, markFileName } from '../src/platform/record_store/box_files';
+import {
+  boxFileName,
+  markFileName,
+  type StoreDirectory,
+  type StoreFile,
+} from '../src/platform/record_store/box_files';
 import { AdapterRegistry } from '../src/platform/record_store/codec';
 import { crc32 } from '../src/platform/record_store/crc32';
+import { DirectoryBackend } from '../src/platform/record_store/directory_backend';
 import { encodeEntry } from '../src/platform/record_store/entry_codec';
+import { NodeDirectory } from '../src/platform/record_store/node_file_backend';
+import { RecordStore } from '../src/platform/record_store/record_store';
 import { containerSealPaths } from '../standin/routes/container_seal';
 import type { Pair } from './browser/goals_bench';
+import type { OpenRun } from './browser/store_open_types';
 
 const appUrl = process.env.APP_URL ?? 'http://127.0.0.1:4173';
 const labUrl = process.env.LAB_URL ?? 'http://127.0.0.1:4174';
@@ -49,7 +60,7 @@ function median(values: number[]): number {
 
 // `GOALS_ONLY=upload npm run bench -- goals` runs only the measurements whose names hold the word.
 const only = process.env.GOALS_ONLY?.toLowerCase();
-const labFigures = ['store open', 'scan', 'compress', 'durable append'];
+const labFigures = ['scan', 'compress'];
 function wanted(figure: string): boolean {
   if (!only) return true;
   const name = figure.toLowerCase();
@@ -389,17 +400,6 @@ async function labRows(): Promise<void> {
     await page.locator('#status').filter({ hasText: 'ready' }).waitFor();
     await lab(page, 'clean');
 
-    if (wanted('store open')) {
-      const open = await lab<Pair>(page, 'storeOpen', 300, runs);
-      rows.push({
-        figure: `whole store open (12 boxes, ${open.extra} records without photos; ${open.detail})`,
-        value: ms(open.ours),
-        anchor: `${ms(open.anchor)} IndexedDB`,
-        goal: 'faster',
-        met: open.ours < open.anchor,
-      });
-    }
-
     if (wanted('scan')) {
       await throttle(page, 4);
       const scan = await lab<Pair & { min: number; anchorMin: number }>(page, 'scan', 30, 4);
@@ -425,29 +425,228 @@ async function labRows(): Promise<void> {
         met: compressRatio <= 1.3 && (compress.extra ?? 0) <= 50,
       });
     }
-
-    if (wanted('durable append')) {
-      const appends: string[] = [];
-      let appendsMet = true;
-      for (const count of [10, 100, 1000, 5000]) {
-        const append = await lab<Pair>(page, 'durableAppend', count);
-        const ratio = append.ours / append.anchor;
-        appends.push(
-          `${count}: ${ratio.toFixed(2)}× (${append.ours.toFixed(3)} / ${append.anchor.toFixed(3)} ms)`,
-        );
-        if (ratio > 1.3) appendsMet = false;
-      }
-      rows.push({
-        figure: 'durable single append, per record',
-        value: appends.join('; '),
-        anchor: 'raw OPFS append + flush, same worker hop',
-        goal: '≤ 1.3× at every size',
-        met: appendsMet,
-      });
-    }
   } finally {
     await context.close();
     rmSync(profile, { recursive: true, force: true });
+  }
+}
+
+const minMed = (values: number[], unit: (n: number) => string) =>
+  `min ${unit(Math.min(...values))}, median ${unit(median(values))}`;
+
+/** A Chromium on a profile of its own on disk (an incognito context keeps OPFS and IndexedDB in memory). */
+async function diskProfile<T>(prefix: string, run: (context: BrowserContext) => Promise<T>): Promise<T> {
+  const profile = mkdtempSync(join(tmpdir(), prefix));
+  const context = await chromium.launchPersistentContext(profile, {
+    ...phoneContext,
+    headless: true,
+    executablePath: chromiumPath(),
+    args: [...baseChromiumArgs],
+  });
+  try {
+    return await run(context);
+  } finally {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
+}
+
+/**
+ * Durable single appends, ms per record: the store's `add`, awaited one by one, against the same entry
+ * bytes sent to a raw worker that appends and flushes each (the same worker hop), alternated round by
+ * round on new files.
+ */
+async function durableAppendRow(): Promise<void> {
+  const rounds = Math.max(runs, 5);
+  await diskProfile('goals-append-', async (context) => {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto(`${labUrl}/lab/goals.html`);
+    await page.locator('#status').filter({ hasText: 'ready' }).waitFor();
+    await lab(page, 'clean');
+    const sizes: string[] = [];
+    let met = true;
+    for (const count of [10, 100, 1000, 5000]) {
+      const { ours, anchor } = await lab<{ ours: number[]; anchor: number[] }>(
+        page,
+        'durableAppend',
+        count,
+        rounds,
+      );
+      const ratio = median(ours) / median(anchor);
+      if (ratio > 1.3) met = false;
+      const per = (n: number) => `${n.toFixed(3)} ms`;
+      sizes.push(`${count}: ${ratio.toFixed(2)}× (ours ${minMed(ours, per)}; raw ${minMed(anchor, per)})`);
+      await lab(page, 'clean');
+    }
+    rows.push({
+      figure: `durable single append, per record, ${rounds} alternated rounds a size (ratio of medians)`,
+      value: sizes.join('\n      '),
+      anchor: 'raw OPFS append + flush of the same bytes, same worker hop, same rounds',
+      goal: '≤ 1.3× at every size',
+      met,
+    });
+  });
+}
+
+/**
+ * The record store's first open in a fresh page, as at a start (its back-end started by the page's
+ * first module, then every box), against IndexedDB's open + getAll of the same records in a fresh page
+ * of the same script: each from the navigation's start to every record in memory, alternated page by
+ * page after one uncounted page of each.
+ */
+async function storeOpenRow(): Promise<void> {
+  const rounds = Math.max(runs, 5);
+  await diskProfile('goals-open-', async (context) => {
+    const visit = async (query: string) => {
+      const page = await context.newPage();
+      try {
+        await page.goto(`${labUrl}/lab/store_open.html?${query}`);
+        const status = page.locator('#status');
+        await status.filter({ hasNotText: 'loading' }).waitFor({ timeout: 120_000 });
+        const text = await status.textContent();
+        if (text !== 'done') throw new Error(`store_open.html?${query}: ${text}`);
+        return (await page.evaluate('window.storeOpenResult')) as OpenRun | number;
+      } finally {
+        await page.close();
+      }
+    };
+    const sizes: string[] = [];
+    let met = true;
+    for (const total of [120, 1200, 12000]) {
+      const seeded = (await visit(`mode=seed&records=${total}`)) as number;
+      const ours: number[] = [];
+      const anchor: number[] = [];
+      const scriptAt: number[] = [];
+      for (let round = 0; round <= rounds; round++) {
+        const order = round % 2 === 0 ? ['store', 'idb'] : ['idb', 'store'];
+        for (const mode of order) {
+          const run = (await visit(`mode=${mode}`)) as OpenRun;
+          if (run.records !== seeded) throw new Error(`${mode} read ${run.records} of ${seeded} records`);
+          if (round === 0) continue;
+          (mode === 'store' ? ours : anchor).push(run.ms);
+          scriptAt.push(run.scriptAt);
+        }
+      }
+      const ratio = median(ours) / median(anchor);
+      if (ratio > 1) met = false;
+      sizes.push(
+        `${seeded}: ${ratio.toFixed(2)}× (store ${minMed(ours, ms)}; IndexedDB ${minMed(anchor, ms)}; page script running at ${ms(median(scriptAt))})`,
+      );
+    }
+    rows.push({
+      figure: `record store first open in a fresh page, 12 boxes, from navigation start, ${rounds} alternated pages each (ratio of medians)`,
+      value: sizes.join('\n      '),
+      anchor: 'IndexedDB open + getAll of the same records, fresh page, same script',
+      goal: '≤ 1× at every size',
+      met,
+    });
+  });
+}
+
+/**
+ * A directory that counts the bytes read through its files. Their photos are sliced from file-backed
+ * Blobs that read nothing until asked, as in the browser (the Node back-end reads slices out when they
+ * are taken, since its files change under them in tests; here they do not).
+ */
+class CountingDirectory implements StoreDirectory {
+  bytesRead = 0;
+  constructor(
+    private readonly inner: StoreDirectory,
+    private readonly path: string,
+  ) {}
+  list(): Promise<string[]> {
+    return this.inner.list();
+  }
+  async open(name: string): Promise<StoreFile> {
+    const file = await this.inner.open(name);
+    return new Proxy(file, {
+      get: (target, key) => {
+        if (key === 'read')
+          return (into: Uint8Array, at: number) => {
+            const n = target.read(into, at);
+            this.bytesRead += n;
+            return n;
+          };
+        if (key === 'snapshot')
+          return async () => {
+            const blob = await openAsBlob(join(this.path, name));
+            return { slice: (start: number, end: number) => blob.slice(start, end) };
+          };
+        return Reflect.get(target, key);
+      },
+    });
+  }
+  remove(name: string): Promise<void> {
+    return this.inner.remove(name);
+  }
+  rename(from: string, to: string): Promise<void> {
+    return this.inner.rename(from, to);
+  }
+}
+
+/**
+ * What a start reads of a photo box that it checked before: `PHOTOS` photos written through the store
+ * to a Node directory (the box files' code is the worker's), then the box opened as starts open it,
+ * counting the bytes read. The first start after the photos were written checks them; the later ones
+ * must read none of their bytes, and one after a few new photos only those.
+ */
+async function photoRereadRow(): Promise<void> {
+  const dir = mkdtempSync(join(tmpdir(), 'goals-photos-'));
+  try {
+    const counting = new CountingDirectory(await NodeDirectory.create(dir), dir);
+    const start = async () => {
+      counting.bytesRead = 0;
+      const store = await RecordStore.open(new DirectoryBackend(async () => counting));
+      for (const adapter of adaptersInRegistrationOrder()) store.registerAdapter(adapter);
+      const box = await store.openBox<PhotoHive>(HiveBoxes.photo);
+      return { store, box, read: counting.bytesRead };
+    };
+    const photo = new Blob([photoBox().payload as Uint8Array<ArrayBuffer>]);
+    const record = (key: number) =>
+      new PhotoHive({
+        shipmentNumber: `SHP${key >> 3}`,
+        deliveryNumber: `DLV${key >> 2}`,
+        localId: `photo-${key}`,
+        photoGroup: 'PRODUCT',
+        photo,
+      });
+    const write = async (from: number, to: number) => {
+      const { store, box } = await start();
+      for (let key = from; key < to; key += 10)
+        await box.addAll(Array.from({ length: Math.min(10, to - key) }, (_, i) => record(key + i)));
+      await store.close();
+    };
+    await write(0, PHOTOS);
+    const photoBytes = PHOTOS * PHOTO_BYTES;
+    const first = await start();
+    if (first.box.length !== PHOTOS) throw new Error(`${first.box.length} of ${PHOTOS} photos read back`);
+    await first.store.close();
+    const later: number[] = [];
+    for (let i = 0; i < Math.max(runs, 5); i++) {
+      const opened = await start();
+      later.push(opened.read);
+      await opened.store.close();
+    }
+    const NEW = 5;
+    await write(PHOTOS, PHOTOS + NEW);
+    const afterNew = await start();
+    await afterNew.store.close();
+    const mb = (n: number) => `${(n / 2 ** 20).toFixed(1)} MB`;
+    rows.push({
+      figure: `photo bytes a start reads, ${PHOTOS} stored photos of 3.5 MB (box files as the worker runs them, on Node files)`,
+      value:
+        `first start after they were written ${mb(first.read)}; later starts ${minMed(later, mb)}; ` +
+        `after ${NEW} new photos ${mb(afterNew.read)}`,
+      anchor: `${mb(photoBytes)}: every photo's bytes, which each start read again before`,
+      goal: 'only what was written since the last start',
+      // Later starts read the records' small fields only; the first one each photo once.
+      met:
+        median(later) < photoBytes / 100 &&
+        afterNew.read - median(later) < (NEW + 0.5) * PHOTO_BYTES &&
+        first.read < photoBytes * 1.05,
+    });
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
   }
 }
 
@@ -663,6 +862,9 @@ try {
 await measure('Lighthouse', lighthouseRow);
 await measure('start with stored photos', startWithPhotos);
 await measure('lab rows', labRows);
+await measure('record store photo re-read at start', photoRereadRow);
+await measure('record store durable append', durableAppendRow);
+await measure('record store first open', storeOpenRow);
 await measure('Upload All', uploadAllRow);
 
 console.log(`\nGoals (${runs} runs each; min and median unless said):`);

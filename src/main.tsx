@@ -1,3 +1,4 @@
+import './start_store';
 import './styles/global.css';
 import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -9,7 +10,8 @@ import { installBackButton } from './platform/back_button';
 import { DurablePreferences } from './platform/durable_preferences';
 import { mainNavigator } from './platform/navigator';
 import { setPlatform } from './platform/platform';
-import { OpfsBackend, StoreInUseError } from './platform/record_store/opfs_backend';
+import { startedBackend } from './platform/record_store/early_start';
+import { StoreInUseError } from './platform/record_store/opfs_backend';
 import { Registry, setAppRegistry } from './platform/registry';
 import { namedRoute, RouteNames } from './route_names';
 import { installRoutes } from './route_table';
@@ -57,7 +59,7 @@ async function main(host: HTMLElement): Promise<void> {
   };
   try {
     // The first screen needs only the session's box; the others open once it is drawn.
-    const store = await openRecordStore(new OpfsBackend(), [HiveBoxes.login], firstScreenDrawn());
+    const store = await openRecordStore(startedBackend(), [HiveBoxes.login], firstScreenDrawn());
     setRecordStore(store);
     setPlatform({ preferences: () => DurablePreferences.open(store) });
   } catch (error) {

@@ -2,7 +2,7 @@
 import QRCode from 'qrcode';
 import { prepareZXingModule as prepareWriter, writeBarcode } from 'zxing-wasm/writer';
 import writerWasmUrl from 'zxing-wasm/writer/zxing_writer.wasm?url';
-import { adaptersInRegistrationOrder, boxOpenOrder } from '../../src/model/hive/hive_boxes';
+import { adaptersInRegistrationOrder } from '../../src/model/hive/hive_boxes';
 import { PhotoHive } from '../../src/model/hive/photo_hive';
 import { AdapterRegistry } from '../../src/platform/record_store/codec';
 import { crc32 } from '../../src/platform/record_store/crc32';
@@ -10,7 +10,6 @@ import { encodeEntry } from '../../src/platform/record_store/entry_codec';
 import { OpfsBackend } from '../../src/platform/record_store/opfs_backend';
 import { RecordStore } from '../../src/platform/record_store/record_store';
 import { loadCodeDetector } from '../../src/platform/scanner';
-import { openRecordStore } from '../../src/services/hive_service';
 import { CompressImage } from '../../src/widget/shared/compress_image';
 import { fullSizePhoto } from './full_size_photo';
 
@@ -95,21 +94,6 @@ class RawWorker {
   terminate(): void {
     this.worker.terminate();
   }
-}
-
-function idbRequest<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error);
-  });
-}
-
-function openIdb(): Promise<IDBDatabase> {
-  const req = indexedDB.open('goals_day', 1);
-  req.onupgradeneeded = () => {
-    for (const name of boxOpenOrder) req.result.createObjectStore(name);
-  };
-  return idbRequest(req);
 }
 
 /** A Code 128 symbol as SVG, drawn by the barcode library's own writer. */
@@ -197,85 +181,48 @@ export const goalsLab = {
     for (const db of await indexedDB.databases()) if (db.name) indexedDB.deleteDatabase(db.name);
   },
 
-  /** Every box of the app with `perBox` records each, opened by the app's start-up code and by IndexedDB. */
-  async storeOpen(perBox: number, rounds: number): Promise<Pair> {
-    const records = Array.from({ length: perBox }, (_, i) => record(i));
-    const seeded = await openRecordStore(new OpfsBackend({ directory: 'goals_store' }));
-    for (const name of boxOpenOrder) {
-      const box = seeded.box<PhotoHive>(name);
-      for (let i = 0; i < records.length; i += 100) await box.addAll(records.slice(i, i + 100));
-    }
-    await seeded.close();
-    const db = await openIdb();
-    const tx = db.transaction([...boxOpenOrder], 'readwrite');
-    for (const name of boxOpenOrder) {
-      const store = tx.objectStore(name);
-      records.forEach((r, i) => {
-        store.put({ ...r }, i);
-      });
-    }
-    await new Promise((resolve) => {
-      tx.oncomplete = resolve;
-    });
-    db.close();
-
+  /**
+   * Single awaited appends of `count` records through the store, and of the same entry bytes through a
+   * raw worker (one append + flush per request): ms per record, per round. Each side keeps its worker
+   * for all rounds and takes a new file each round (a new box; a new file in the raw worker's
+   * directory); the two go record by record in turn, the order swapped at every record, so that both
+   * meet the same disk, busy or not.
+   */
+  async durableAppend(count: number, rounds: number): Promise<{ ours: number[]; anchor: number[] }> {
+    const records = Array.from({ length: count }, (_, i) => record(i));
+    const entries = records.map((r, i) => entryBytes(i, r));
+    const store = await RecordStore.open(new OpfsBackend({ directory: 'goals_append' }));
+    for (const adapter of adaptersInRegistrationOrder()) store.registerAdapter(adapter);
+    const raw = new RawWorker();
     const ours: number[] = [];
     const anchor: number[] = [];
-    const backend: number[] = [];
-    let count = 0;
     for (let round = 0; round < rounds; round++) {
-      // The worker's start and the files' lock alone, as a part of the whole open.
-      const bare = await timed(async () => {
-        await (await RecordStore.open(new OpfsBackend({ directory: 'goals_store' }))).close();
-      });
-      backend.push(bare);
-      let store: RecordStore | null = null;
-      ours.push(
-        await timed(async () => {
-          store = await openRecordStore(new OpfsBackend({ directory: 'goals_store' }));
-        }),
-      );
-      count = boxOpenOrder.reduce((n, name) => n + (store as unknown as RecordStore).box(name).length, 0);
-      await (store as unknown as RecordStore).close();
-      let idbCount = 0;
-      anchor.push(
-        await timed(async () => {
-          const opened = await openIdb();
-          const t = opened.transaction([...boxOpenOrder]);
-          const all = await Promise.all(boxOpenOrder.map((name) => idbRequest(t.objectStore(name).getAll())));
-          idbCount = all.reduce((n, rows) => n + rows.length, 0);
-          opened.close();
-        }),
-      );
-      if (idbCount !== count) throw new Error(`Counts differ: ${count} and ${idbCount}`);
+      const box = await store.openBox<PhotoHive>(`append_${count}_${round}`);
+      await raw.call({ op: 'reset', name: `append_${count}_${round}` });
+      let oursMs = 0;
+      let rawMs = 0;
+      for (let i = 0; i < count; i++) {
+        const ourAdd = async () => {
+          oursMs += await timed(() => box.add(records[i] as PhotoHive));
+        };
+        const rawAppend = async () => {
+          rawMs += await timed(() => raw.call({ op: 'append', bytes: entries[i] }));
+        };
+        if ((i + round) % 2 === 0) {
+          await ourAdd();
+          await rawAppend();
+        } else {
+          await rawAppend();
+          await ourAdd();
+        }
+      }
+      ours.push(oursMs / count);
+      anchor.push(rawMs / count);
     }
-    return {
-      ours: median(ours),
-      anchor: median(anchor),
-      extra: count,
-      detail: `store worker start and lock ${median(backend).toFixed(1)} ms (with its close)`,
-    };
-  },
-
-  /** Awaited single appends of `count` records through the store, and of the same bytes through a raw worker. */
-  async durableAppend(count: number): Promise<Pair> {
-    const store = await RecordStore.open(new OpfsBackend({ directory: `goals_append_${count}` }));
-    for (const adapter of adaptersInRegistrationOrder()) store.registerAdapter(adapter);
-    const box = await store.openBox<PhotoHive>('append');
-    const records = Array.from({ length: count }, (_, i) => record(i));
-    const ours = await timed(async () => {
-      for (const r of records) await box.add(r);
-    });
     await store.close();
-    const raw = new RawWorker();
-    await raw.call({ op: 'reset', name: `append_${count}` });
-    const entries = records.map((r, i) => entryBytes(i, r));
-    const anchor = await timed(async () => {
-      for (const bytes of entries) await raw.call({ op: 'append', bytes });
-    });
     await raw.call({ op: 'close' });
     raw.terminate();
-    return { ours: ours / count, anchor: anchor / count };
+    return { ours, anchor };
   },
 
   /**

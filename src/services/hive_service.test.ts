@@ -11,7 +11,7 @@ afterEach(() => {
 });
 
 describe('openRecordStore', () => {
-  it('registers the adapters in type-id order, then opens every box all at once', async () => {
+  it('registers the adapters in type-id order, then opens every box and the intents box all at once', async () => {
     const registered: number[] = [];
     vi.spyOn(RecordStore.prototype, 'registerAdapter').mockImplementation(function (
       this: RecordStore,
@@ -38,9 +38,9 @@ describe('openRecordStore', () => {
 
     const store = await openRecordStore(new MemoryBackend());
     expect(registered).toEqual([1, 2, 3, 4, 6, 5, 7, 8, 9, 11, 10, 12, 13, 14, 61, 60, 62, 70, 71]);
-    // Then the intents of changes across boxes, to finish one a crash cut short.
+    // With them the intents of changes across boxes, to finish one a crash cut short.
     expect(opened).toEqual([...boxOpenOrder, batchIntentBox]);
-    expect(mostInFlight).toBe(boxOpenOrder.length);
+    expect(mostInFlight).toBe(boxOpenOrder.length + 1);
     expect(boxOpenOrder.every((name) => store.isBoxOpen(name))).toBe(true);
   });
 

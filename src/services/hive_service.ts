@@ -1,6 +1,6 @@
 import { adaptersInRegistrationOrder, boxOpenOrder } from '../model/hive/hive_boxes';
 import { RecordStore } from '../platform/record_store/record_store';
-import { recoverBatch } from '../platform/record_store/store_batch';
+import { batchIntentBox, recoverBatch } from '../platform/record_store/store_batch';
 
 // The record store opened at start-up; controllers take their boxes from it by name.
 
@@ -37,8 +37,11 @@ export async function openRecordStore(
   const store = await RecordStore.open(backend);
   for (const adapter of adaptersInRegistrationOrder()) store.registerAdapter(adapter);
   // The boxes waited for go first, so that the others' reading does not hold them up. A change across
-  // boxes that a crash cut short is finished before anything reads them (it opens what it needs).
-  const first = Promise.all(waitFor.map((name) => store.openBox(name))).then(() => recoverBatch(store));
+  // boxes that a crash cut short is finished before anything reads them (it opens what it needs; its
+  // own box is read along with the first ones).
+  const first = Promise.all([...waitFor, batchIntentBox].map((name) => store.openBox(name))).then(() =>
+    recoverBatch(store),
+  );
   const others = boxOpenOrder.filter((name) => !waitFor.includes(name));
   allBoxes = first
     .then(() => othersAfter.catch(() => undefined))

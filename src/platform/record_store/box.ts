@@ -1,5 +1,4 @@
 import { ChangeNotifier } from '../change_notifier';
-import { DAMAGED_VALUE } from './box_scan';
 import type { AdapterRegistry } from './codec';
 import { checkKey, compareKeys, type EncodedEntry, encodeEntry, type Skeleton } from './entry_codec';
 import {
@@ -129,51 +128,35 @@ export class Box<T extends object> extends ChangeNotifier {
     // the same key replaces what an earlier one gave. Records with large byte lists wait for the file.
     const latest = new Map<BoxKey, Loaded<T>>();
     let maxIntKey = -1;
-    let loading = true;
-    const damagedLater: number[] = [];
-    const onDamaged = (offsets: number[]) => {
-      if (loading) damagedLater.push(...offsets);
-      else box.hideDamaged(offsets);
-    };
-    const load = await backend.loadBox(
-      name,
-      (chunk: EntryChunk) => {
-        const { entries, textKeys, data } = chunk;
-        const reader = new ValueReader(registry, data);
-        for (let e = 0; e < entries.length; e += ENTRY_STRIDE) {
-          const k = entries[e + E_KEY] as number;
-          const key: BoxKey = k >= 0 ? k : (textKeys[-1 - k] as string);
-          if (typeof key === 'number' && key > maxIntKey) maxIntKey = key;
-          const start = entries[e + E_VALUE_START] as number;
-          const loaded: Loaded<T> = {
-            offset: entries[e + E_OFFSET] as number,
-            length: entries[e + E_LENGTH] as number,
-            record: undefined,
-            error: undefined,
-          };
-          if (start === DAMAGED_VALUE) {
-            // The entry's bytes are not what was written: its key reads as nothing, not as older data.
-            loaded.error = new Error('its entry is damaged');
-            latest.set(key, loaded);
-            continue;
-          }
-          if (start < 0) {
-            latest.delete(key);
-            continue;
-          }
-          if ((entries[e + E_HOLES_START] as number) < (entries[e + E_HOLES_END] as number))
-            loaded.later = { chunk, e };
-          else
-            try {
-              loaded.record = reader.at(start, entries[e + E_VALUE_END] as number).readMarked().value as T;
-            } catch (error) {
-              loaded.error = error;
-            }
-          latest.set(key, loaded);
+    const load = await backend.loadBox(name, (chunk: EntryChunk) => {
+      const { entries, textKeys, data } = chunk;
+      const reader = new ValueReader(registry, data);
+      for (let e = 0; e < entries.length; e += ENTRY_STRIDE) {
+        const k = entries[e + E_KEY] as number;
+        const key: BoxKey = k >= 0 ? k : (textKeys[-1 - k] as string);
+        if (typeof key === 'number' && key > maxIntKey) maxIntKey = key;
+        const start = entries[e + E_VALUE_START] as number;
+        const loaded: Loaded<T> = {
+          offset: entries[e + E_OFFSET] as number,
+          length: entries[e + E_LENGTH] as number,
+          record: undefined,
+          error: undefined,
+        };
+        if (start < 0) {
+          latest.delete(key);
+          continue;
         }
-      },
-      onDamaged,
-    );
+        if ((entries[e + E_HOLES_START] as number) < (entries[e + E_HOLES_END] as number))
+          loaded.later = { chunk, e };
+        else
+          try {
+            loaded.record = reader.at(start, entries[e + E_VALUE_END] as number).readMarked().value as T;
+          } catch (error) {
+            loaded.error = error;
+          }
+        latest.set(key, loaded);
+      }
+    });
     box.nextKey = maxIntKey + 1;
     box.fileSize = load.size;
     for (const [key, loaded] of latest) {
@@ -186,10 +169,11 @@ export class Box<T extends object> extends ChangeNotifier {
     }
     box.intKeys.sort((a, b) => a - b);
     box.textKeys.sort(compareKeys);
-    loading = false;
-    if (damagedLater.length > 0) box.hideDamaged(damagedLater);
+    if (load.damaged > 0)
+      console.warn(`Record store: box "${name}" passed over ${load.damaged} damaged entries.`);
     const garbage = box.fileSize - box.liveBytes;
-    if (garbage >= COMPACT_MIN_GARBAGE && garbage > box.liveBytes) {
+    // A damaged entry is left out of the file as soon as it can be, so that no later open meets it.
+    if (load.damaged > 0 || (garbage >= COMPACT_MIN_GARBAGE && garbage > box.liveBytes)) {
       box.rewriteWanted = true;
       box.batch = deferred();
       box.batch.promise.catch(() => undefined); // a failed tidy-up is retried with the next write
@@ -358,27 +342,6 @@ export class Box<T extends object> extends ChangeNotifier {
     }
   }
 
-  /**
-   * Entries found damaged after the open: a key whose record still comes from one of them reads as
-   * nothing from now on (its entry stays on disk until the key is written, as an unreadable one does).
-   */
-  private hideDamaged(offsets: number[]): void {
-    const damaged = new Set(offsets);
-    let visible = false;
-    for (const slot of [...this.slots.values()]) {
-      if (slot.pending || !damaged.has(slot.offset)) continue;
-      this.slots.delete(slot.key);
-      this.removeKey(slot.key);
-      // The slot itself, so that a rewrite under way moves this range along with the entry.
-      this.unreadable.set(slot.key, slot);
-      console.warn(
-        `Record store: box "${this.name}", key ${String(slot.key)} cannot be read (its entry is damaged).`,
-      );
-      visible = true;
-    }
-    if (visible) this.changed();
-  }
-
   /** Takes a loaded entry as the key's record, or hides it when it cannot be read. */
   private adopt(key: BoxKey, { offset, length, record, error }: Loaded<T>): void {
     this.liveBytes += length;
@@ -506,13 +469,6 @@ export class Box<T extends object> extends ChangeNotifier {
 
   /** The entries of a rewritten file: what the box holds, plus what keeps the key allocation. */
   private fileImage(items: BatchItem[], refs: (Slot<T> | FileRange | null)[]): void {
-    const highest = this.nextKey - 1;
-    if (highest >= 0 && !this.slots.has(highest) && !this.unreadable.has(highest)) {
-      // The highest key ever held is gone; a delete entry keeps it counted on the next open.
-      const entry = encodeEntry(this.registry, highest);
-      items.push({ parts: entry.parts, length: entry.length });
-      refs.push(null);
-    }
     for (const key of [...this.intKeys, ...this.textKeys]) {
       const slot = this.slots.get(key) as Slot<T>;
       if (slot.offset >= 0) items.push({ offset: slot.offset, length: slot.length });
@@ -526,13 +482,27 @@ export class Box<T extends object> extends ChangeNotifier {
       items.push({ offset: range.offset, length: range.length });
       refs.push(range);
     }
+    const highest = this.nextKey - 1;
+    if (highest >= 0 && !this.slots.has(highest) && !this.unreadable.has(highest)) {
+      // The highest key ever held is gone; a delete entry keeps it counted on the next open. Last, so
+      // that the copied entries before it are all checked ones.
+      const entry = encodeEntry(this.registry, highest);
+      items.push({ parts: entry.parts, length: entry.length });
+      refs.push(null);
+    }
   }
 
   private settle(refs: (Slot<T> | FileRange | null)[], result: WriteResult): void {
     this.fileSize = result.size;
+    let dropped = false;
     refs.forEach((ref, i) => {
       if (ref === null) return;
-      ref.offset = result.offsets[i] as number;
+      const offset = result.offsets[i] as number;
+      if (offset < 0) {
+        dropped = this.dropDamaged(ref) || dropped;
+        return;
+      }
+      ref.offset = offset;
       if (!('key' in ref)) return;
       const entry = ref.pending;
       ref.pending = null;
@@ -542,6 +512,25 @@ export class Box<T extends object> extends ChangeNotifier {
       if (entry?.inlineLarge && entry.skeleton && blobs && this.slots.get(ref.key) === ref)
         this.reread(ref, entry, entry.skeleton, blobs);
     });
+    if (dropped) this.changed();
+  }
+
+  /**
+   * An entry that a rewrite found damaged and left behind: its key reads as nothing from now on, as it
+   * would after the next open. True when a visible record went.
+   */
+  private dropDamaged(ref: Slot<T> | FileRange): boolean {
+    for (const [key, range] of this.unreadable)
+      if (range === ref) {
+        this.unreadable.delete(key);
+        this.liveBytes -= range.length;
+      }
+    if (!('key' in ref) || this.slots.get(ref.key) !== ref) return false;
+    this.slots.delete(ref.key);
+    this.removeKey(ref.key);
+    this.liveBytes -= ref.length;
+    console.warn(`Record store: box "${this.name}", key ${String(ref.key)} was lost (its entry is damaged).`);
+    return true;
   }
 
   private reread(slot: Slot<T>, entry: EncodedEntry, skeleton: Skeleton, written: (Blob | null)[]): void {

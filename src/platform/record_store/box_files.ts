@@ -3,11 +3,11 @@
 // "….box.tmp", flushes it and renames it into place, so at every instant one complete generation
 // exists (a box file is never rewritten in place). Runs in the OPFS worker and, for tests, in Node.
 //
-// Beside each box file, "<box>.<generation>.mark" holds how much of it this store has flushed (written
-// after the flush, itself never flushed: a lost mark only means more checking at the next open). The
-// open reads that part without the bytes of its photos and checks their checksums afterwards, a few at a
-// time between the box's writes, reporting the entries that fail.
-import { entryIntact, type StoreFileReader, scanBoxFile } from './box_scan';
+// Beside each box file, "<box>.<generation>.mark" holds how much of it this store has flushed, and how
+// much of that an open has found intact (written after the flush, itself never flushed: a lost mark only
+// means more checking at the next open). An open checks the checksums of what was written since the
+// last check only; the part found intact before is read without them and without its photos' bytes.
+import { type StoreFileReader, scanBoxFile } from './box_scan';
 import { crc32 } from './crc32';
 import {
   type BatchItem,
@@ -39,18 +39,15 @@ export interface StoreDirectory {
   remove(name: string): Promise<void>;
   /** Renames a file, replacing any file of the new name. */
   rename(from: string, to: string): Promise<void>;
-  /** A small file's bytes without opening it for writing (null when missing); else it is opened. */
-  readWhole?(name: string): Promise<Uint8Array | null>;
 }
 
 const BOX_NAME = /^[A-Za-z0-9_-]{1,120}$/;
 const FILE_NAME = /^([A-Za-z0-9_-]+)\.(\d+)\.box(\.tmp)?$/;
 const MARK_NAME = /^([A-Za-z0-9_-]+)\.(\d+)\.mark$/;
-const MARK_SIZE = 12;
-/** Bytes of deferred entries checked in one turn of a box's queue, so that its writes are not held up. */
-const VERIFY_TURN = 8 << 20;
-/** The checking starts after the start-up's own work, which it would otherwise slow down. */
-const VERIFY_START_MS = 3000;
+/** A mark: flushed size (f64), size found intact (f64), CRC-32 of those 16 bytes. */
+const MARK_SIZE = 20;
+/** The mark of earlier versions: flushed size and CRC; they checked every entry at each open. */
+const OLD_MARK_SIZE = 12;
 const STAGE = 1 << 20;
 /** Larger pieces (photos) are written from where they are rather than copied into the stage. */
 const DIRECT_WRITE = 64 * 1024;
@@ -71,9 +68,11 @@ export function markFileName(box: string, generation: number): string {
 interface OpenBox {
   generation: number;
   file: StoreFile;
-  /** Opened at the first mark written (reading one needs no handle where the directory can read). */
+  /** Opened with its box, or at the first mark written after a rewrite. */
   mark: StoreFile | null;
   size: number;
+  /** How far every entry was found intact by reading it back. */
+  checked: number;
   /** A mark write waiting for the appends to pause. */
   markTimer?: ReturnType<typeof setTimeout>;
 }
@@ -81,20 +80,36 @@ interface OpenBox {
 /** Marks follow appends after this pause, so that a run of appends writes one mark, not one each. */
 const MARK_DELAY_MS = 300;
 
-/** The flushed size a mark file records, or 0 when it is missing or damaged. */
-function markSize(bytes: Uint8Array | null): number {
-  if (bytes === null || bytes.length !== MARK_SIZE) return 0;
-  const view = new DataView(bytes.buffer, bytes.byteOffset, MARK_SIZE);
-  if (crc32(bytes.subarray(0, 8)) !== view.getUint32(8, true)) return 0;
-  const size = view.getFloat64(0, true);
-  return Number.isSafeInteger(size) && size >= 0 ? size : 0;
+interface Mark {
+  size: number;
+  checked: number;
 }
 
-function markBytes(size: number): Uint8Array {
+const NO_MARK: Mark = { size: 0, checked: 0 };
+
+function validSize(value: number): boolean {
+  return Number.isSafeInteger(value) && value >= 0;
+}
+
+/** What a mark file records; nothing when it is missing or damaged. */
+export function readMarkBytes(bytes: Uint8Array | null): Mark {
+  if (bytes === null || (bytes.length !== MARK_SIZE && bytes.length !== OLD_MARK_SIZE)) return NO_MARK;
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.length);
+  const body = bytes.length - 4;
+  if (crc32(bytes.subarray(0, body)) !== view.getUint32(body, true)) return NO_MARK;
+  const size = view.getFloat64(0, true);
+  if (!validSize(size)) return NO_MARK;
+  // An old mark's part was checked at every open of the version that wrote it.
+  const checked = bytes.length === OLD_MARK_SIZE ? size : view.getFloat64(8, true);
+  return { size, checked: validSize(checked) && checked <= size ? checked : 0 };
+}
+
+export function markBytes(size: number, checked: number): Uint8Array {
   const bytes = new Uint8Array(MARK_SIZE);
   const view = new DataView(bytes.buffer);
   view.setFloat64(0, size, true);
-  view.setUint32(8, crc32(bytes.subarray(0, 8)), true);
+  view.setFloat64(8, checked, true);
+  view.setUint32(16, crc32(bytes.subarray(0, 16)), true);
   return bytes;
 }
 
@@ -109,6 +124,12 @@ class Output {
     private readonly stage: Uint8Array,
   ) {
     this.pos = start;
+  }
+
+  /** Goes back to `pos` (after what was put since is dropped). */
+  rewind(pos: number): void {
+    this.drain();
+    this.pos = pos;
   }
 
   put(bytes: Uint8Array): void {
@@ -174,7 +195,18 @@ async function writeRest(
   endEntry(out, entry, start, crc);
 }
 
-function copyRange(from: StoreFile, offset: number, length: number, out: Output, scratch: Uint8Array): void {
+/** Copies an entry, checking it on the way; false (and nothing copied) when it fails its checksum. */
+function copyRange(
+  from: StoreFile,
+  offset: number,
+  length: number,
+  out: Output,
+  scratch: Uint8Array,
+): boolean {
+  const start = out.pos;
+  const body = length - 4;
+  let crc = 0;
+  const stored = new Uint8Array(4);
   for (let at = 0; at < length; at += scratch.length) {
     const chunk = scratch.subarray(0, Math.min(scratch.length, length - at));
     let done = 0;
@@ -183,8 +215,14 @@ function copyRange(from: StoreFile, offset: number, length: number, out: Output,
       if (n <= 0) throw new Error('A box file ended before an entry being copied.');
       done += n;
     }
+    const bodyPart = Math.max(0, Math.min(chunk.length, body - at));
+    crc = crc32(chunk, crc, 0, bodyPart);
+    stored.set(chunk.subarray(bodyPart), Math.max(0, at - body));
     out.put(chunk);
   }
+  if (crc === new DataView(stored.buffer).getUint32(0, true)) return true;
+  out.rewind(start);
+  return false;
 }
 
 export class BoxFiles {
@@ -210,13 +248,8 @@ export class BoxFiles {
     return result;
   }
 
-  /** Loads a box; entries found damaged after the load are reported to `onDamaged` by their offsets. */
-  load(
-    box: string,
-    onChunk: (chunk: EntryChunk) => void,
-    onDamaged?: (offsets: number[]) => void,
-  ): Promise<BoxLoad> {
-    return this.serial(box, () => this.loadNow(box, onChunk, onDamaged));
+  load(box: string, onChunk: (chunk: EntryChunk) => void): Promise<BoxLoad> {
+    return this.serial(box, () => this.loadNow(box, onChunk));
   }
 
   write(box: string, batch: WriteBatch): Promise<WriteResult> {
@@ -245,54 +278,29 @@ export class BoxFiles {
     open.markTimer = undefined;
     try {
       open.mark ??= await this.dir.open(markFileName(box, open.generation));
-      open.mark.write(markBytes(open.size), 0);
+      const bytes = markBytes(open.size, open.checked);
+      open.mark.write(bytes, 0);
     } catch {
       // Without it the next open checks the whole file.
     }
   }
 
-  private async readMark(box: string, generation: number): Promise<{ size: number; mark: StoreFile | null }> {
-    const name = markFileName(box, generation);
-    if (this.dir.readWhole) return { size: markSize(await this.dir.readWhole(name)), mark: null };
-    const mark = await this.dir.open(name);
-    const bytes = new Uint8Array(mark.getSize() === MARK_SIZE ? MARK_SIZE : 0);
-    if (bytes.length > 0 && mark.read(bytes, 0) !== MARK_SIZE) return { size: 0, mark };
-    return { size: markSize(bytes.length > 0 ? bytes : null), mark };
+  /** The box's mark, kept open for the marks written later; nothing when it has none (it is not made). */
+  private async readMark(
+    box: string,
+    generation: number,
+    exists: boolean,
+  ): Promise<{ read: Mark; mark: StoreFile | null }> {
+    if (!exists) return { read: NO_MARK, mark: null };
+    const mark = await this.dir.open(markFileName(box, generation));
+    const size = mark.getSize();
+    if (size !== MARK_SIZE && size !== OLD_MARK_SIZE) return { read: NO_MARK, mark };
+    const bytes = new Uint8Array(size);
+    if (mark.read(bytes, 0) !== size) return { read: NO_MARK, mark };
+    return { read: readMarkBytes(bytes), mark };
   }
 
-  /** Checks the deferred entries' checksums, a turn at a time, while the box's file stays the same one. */
-  private verifyLater(
-    box: string,
-    file: StoreFile,
-    deferred: number[],
-    onDamaged: (offsets: number[]) => void,
-  ): void {
-    let next = 0;
-    const scratch = new Uint8Array(STAGE);
-    const turn = async () => {
-      if (this.closing || this.boxes.get(box)?.file !== file) return; // replaced: checked at the next open
-      const damaged: number[] = [];
-      let bytes = 0;
-      while (next < deferred.length && bytes < VERIFY_TURN) {
-        const offset = deferred[next] as number;
-        const length = deferred[next + 1] as number;
-        next += 2;
-        bytes += length;
-        if (!entryIntact(file, offset, length, scratch)) damaged.push(offset);
-      }
-      if (damaged.length > 0) onDamaged(damaged);
-      if (next < deferred.length) later();
-    };
-    // Each turn is a task of its own, so that requests (a write, another box's load) get in between.
-    const later = (delay = 0) => setTimeout(() => void this.serial(box, turn), delay);
-    later(VERIFY_START_MS);
-  }
-
-  private async loadNow(
-    box: string,
-    onChunk: (chunk: EntryChunk) => void,
-    onDamaged?: (offsets: number[]) => void,
-  ): Promise<BoxLoad> {
+  private async loadNow(box: string, onChunk: (chunk: EntryChunk) => void): Promise<BoxLoad> {
     checkBoxName(box);
     const before = this.boxes.get(box);
     if (before?.markTimer !== undefined) await this.writeMark(box, before);
@@ -319,23 +327,33 @@ export class BoxFiles {
     for (const f of ours) if (f.tmp || f.generation !== generation) await this.dir.remove(f.name);
     for (const f of marks) if (f.generation !== generation) await this.dir.remove(f.name);
 
-    const file = await this.dir.open(boxFileName(box, generation));
-    const { size: marked, mark } = await this.readMark(box, generation);
+    const [opened, read] = await Promise.allSettled([
+      this.dir.open(boxFileName(box, generation)),
+      this.readMark(
+        box,
+        generation,
+        marks.some((f) => f.generation === generation),
+      ),
+    ]);
+    if (opened.status === 'rejected' || read.status === 'rejected') {
+      if (opened.status === 'fulfilled') opened.value.close();
+      if (read.status === 'fulfilled') read.value.mark?.close();
+      throw opened.status === 'rejected' ? opened.reason : (read as PromiseRejectedResult).reason;
+    }
+    const file = opened.value;
+    const { read: marked, mark } = read.value;
     const size = file.getSize();
-    const trusted = Math.min(marked, size);
-    const { validSize, holes, deferred } = scanBoxFile(file, onChunk, trusted);
-    if (validSize < size) {
-      file.truncate(validSize);
+    const scan = scanBoxFile(file, onChunk, marked.size, marked.checked);
+    if (scan.validSize < size) {
+      file.truncate(scan.validSize);
       file.flush();
     }
-    const open = { generation, file, mark, size: validSize };
+    const open: OpenBox = { generation, file, mark, size: scan.validSize, checked: scan.checkedTo };
     this.boxes.set(box, open);
-    // Everything up to here has been checked, or is listed to be.
-    if (validSize !== trusted) await this.writeMark(box, open);
-    if (deferred.length > 0 && onDamaged) this.verifyLater(box, file, deferred, onDamaged);
+    if (marked.size !== open.size || marked.checked !== open.checked) await this.writeMark(box, open);
     // Taken after the cut: any later change of this file would make its slices unreadable.
-    const source = holes ? await file.snapshot() : undefined;
-    return { size: validSize, cut: size - validSize, source };
+    const source = scan.holes ? await file.snapshot() : undefined;
+    return { size: scan.validSize, cut: size - scan.validSize, damaged: scan.damaged, source };
   }
 
   private async writeNow(box: string, batch: WriteBatch): Promise<WriteResult> {
@@ -409,17 +427,23 @@ export class BoxFiles {
     const tmp = await this.dir.open(tmpName);
     const out = new Output(tmp, 0, this.stage());
     const offsets: number[] = [];
+    /** Copied entries are checked as they are copied: the new file is checked up to its first new one. */
+    let checked = -1;
     try {
       const scratch = new Uint8Array(STAGE);
       for (const item of items) {
-        offsets.push(out.pos);
-        if (isFileRange(item)) copyRange(open.file, item.offset, item.length, out, scratch);
-        else {
+        const at = out.pos;
+        if (!isFileRange(item)) {
+          if (checked < 0) checked = at;
+          offsets.push(at);
           const waiting = writeEntry(out, item);
           if (waiting) await waiting;
-        }
+        } else if (copyRange(open.file, item.offset, item.length, out, scratch)) offsets.push(at);
+        // A damaged entry is left behind: between intact ones it would be taken for a torn end.
+        else offsets.push(-1);
       }
       out.drain();
+      if (tmp.getSize() > out.pos) tmp.truncate(out.pos);
       tmp.flush();
       tmp.close();
     } catch (error) {
@@ -438,7 +462,13 @@ export class BoxFiles {
     open.file.close();
     open.mark?.close();
     const replaced = boxFileName(box, open.generation);
-    const next: OpenBox = { generation, file, mark: null, size: out.pos };
+    const next: OpenBox = {
+      generation,
+      file,
+      mark: null,
+      size: out.pos,
+      checked: checked < 0 ? out.pos : checked,
+    };
     this.boxes.set(box, next);
     await this.writeMark(box, next);
     // A kept file goes when the box is next loaded, as does one whose removal fails here.

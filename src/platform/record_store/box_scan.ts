@@ -1,11 +1,14 @@
-// Reads a box file from the start and keeps every entry up to the first one that is too short, runs past
-// the end or fails its checksum. Large entries are checked in chunks and their large byte lists are left
-// on disk, so that opening a box of photos keeps memory small. Runs in the OPFS worker as well.
+// Reads a box file from the start and keeps its intact entries. Large entries are checked in chunks and
+// their large byte lists are left on disk, so that opening a box of photos keeps memory small. Runs in
+// the OPFS worker as well.
 //
-// The part of the file that this store wrote and flushed itself (`trusted`) is read without the bytes of
-// its large byte lists: those entries are checked for structure only and listed in `deferred`, for their
-// checksums to be checked after the open. There an entry that fails is kept as damaged (its key reads as
-// nothing) and the scan goes on; past `trusted`, a failing entry is a torn or corrupt tail and ends it.
+// An entry that fails its checksum gives nothing, not even its key: its bytes are not what was written.
+// Past the part of the file that this store wrote and flushed itself (`trusted`), a failing entry is a
+// torn or corrupt tail and the file is cut there, unless intact entries follow it (a tail is torn only at
+// the end); inside that part it is passed over. In the part every entry of which was found intact at an
+// earlier open (`checked`), entries large enough to hold a large byte list (photos) are read for their
+// structure only, without those bytes: their checksums were checked once, and are checked again only
+// when a rewrite copies them.
 import { crc32 } from './crc32';
 import type { EntryChunk } from './store_backend';
 import { Marker } from './types';
@@ -22,12 +25,11 @@ export interface ScanResult {
   validSize: number;
   /** Some entry left a large byte list on disk. */
   holes: boolean;
-  /** Offset and length, pair by pair, of the entries whose checksum the scan left to be checked later. */
-  deferred: number[];
+  /** Entries passed over as failing their checksum (or their structure) where no torn end can be. */
+  damaged: number;
+  /** How far every entry is now known intact: the next open need not check their checksums again. */
+  checkedTo: number;
 }
-
-/** E_VALUE_START of an entry that is intact in structure but failed its checksum. */
-export const DAMAGED_VALUE = -2;
 
 const WINDOW = 1 << 20;
 const WALK_READ = 64 * 1024;
@@ -35,8 +37,8 @@ const MAX_DEPTH = 64;
 /** The first chunk is small so that reading it can start early; later ones grow up to this. */
 const FIRST_CHUNK = 32 * 1024;
 const MAX_CHUNK = 128 * 1024;
-/** Reads in the trusted part are small, so that a photo's bytes are not read along with its record. */
-const TRUSTED_READ = 4 * 1024;
+/** Reads in the checked part are small, so that a photo's bytes are not read along with its record. */
+const CHECKED_READ = 4 * 1024;
 const decoder = new TextDecoder('utf-8', { ignoreBOM: true });
 
 class Malformed extends Error {}
@@ -134,6 +136,11 @@ class EntryBytes {
     return buf.subarray(0, n);
   }
 
+  /** Fails unless [at, at + n) lies within the entry's value region, reading nothing. */
+  within(at: number, n: number): void {
+    if (at + n > this.end || n < 0) throw new Malformed('value runs past its entry');
+  }
+
   u8(at: number): number {
     return this.get(at, 1)[0] as number;
   }
@@ -179,7 +186,7 @@ function walk(bytes: EntryBytes, at: number, sink: Sink, holes: Hole[], depth: n
         copy(n);
         return p;
       }
-      bytes.get(p + n - 1, 1); // the payload must lie within the entry
+      bytes.within(p, n); // the payload must lie within the entry (its bytes are not read)
       holes.push({ at: sink.len, offset: p });
       return p + n;
     }
@@ -204,8 +211,8 @@ function walk(bytes: EntryBytes, at: number, sink: Sink, holes: Hole[], depth: n
 
 /**
  * Adds an entry that may hold large byte lists, reading it through `EntryBytes`; false when its key is
- * malformed. `unchecked` (its checksum is not known yet): the value must walk to the entry's end, else
- * the entry is added as damaged.
+ * malformed. `unchecked` (its checksum is not being checked): its value must also walk to the entry's
+ * end, else it is not added either.
  */
 function addLarge(
   file: StoreFileReader,
@@ -216,9 +223,10 @@ function addLarge(
   unchecked = false,
 ): boolean {
   const bodyEnd = pos + length - 4;
-  const bytes = new EntryBytes(file, bodyEnd, loaded, pos, unchecked ? TRUSTED_READ : WALK_READ);
+  const bytes = new EntryBytes(file, bodyEnd, loaded, pos, unchecked ? CHECKED_READ : WALK_READ);
   let p = pos + 4;
   let key: number;
+  const textKeys = c.textKeys.length;
   try {
     const kind = bytes.u8(p++);
     if (kind === 0) {
@@ -229,10 +237,9 @@ function addLarge(
       c.textKeys.push(decoder.decode(bytes.get(p, n)));
       key = -c.textKeys.length;
       p += n;
-    } else return unchecked;
+    } else return false;
   } catch (e) {
-    // In the trusted part an entry without a readable key is passed over: it has no key to hide.
-    if (e instanceof Malformed) return unchecked;
+    if (e instanceof Malformed) return false;
     throw e;
   }
   const start = c.sink.len;
@@ -243,14 +250,13 @@ function addLarge(
       if (unchecked && end !== bodyEnd) throw new Malformed('value does not fill its entry');
     } catch (e) {
       if (!(e instanceof Malformed)) throw e;
+      c.sink.len = start;
       if (unchecked) {
-        c.sink.len = start;
-        addDamaged(c, pos, length, key);
-        return true;
+        c.textKeys.length = textKeys;
+        return false;
       }
       // Intact but not walkable (a marker this store does not know): kept whole when small, so that
       // reading the record fails later and the key stays unreadable rather than being dropped.
-      c.sink.len = start;
       holes = [];
       if (bodyEnd - p <= WINDOW) c.sink.push(bytes.get(p, bodyEnd - p));
     }
@@ -262,10 +268,6 @@ function addLarge(
   }
   c.entries.push(pos, length, key, p < bodyEnd ? start : -1, c.sink.len, holesStart, c.holes.length);
   return true;
-}
-
-function addDamaged(c: ChunkBuilder, pos: number, length: number, key: number): void {
-  c.entries.push(pos, length, key, DAMAGED_VALUE, c.sink.len, c.holes.length, c.holes.length);
 }
 
 /** The key of the entry at `at` in `b` (an integer, or -1 - i for a text key added to `c`), or null. */
@@ -315,14 +317,21 @@ function checksumOf(file: StoreFileReader, start: number, end: number, scratch: 
 
 /**
  * Passes the intact entries to `onChunk`, in order. `trusted`: how far the file holds only what this
- * store wrote and flushed (see above).
+ * store wrote and flushed; `checked`: how far (within that) every entry was found intact at an earlier
+ * open (see above).
  */
 export function scanBoxFile(
   file: StoreFileReader,
   onChunk: (chunk: EntryChunk) => void,
   trusted = 0,
+  checked = 0,
 ): ScanResult {
   const size = file.getSize();
+  // A mark that claims more than the file holds is believed up to the file's end, which is then no
+  // entry's end that a scan could go on from.
+  const trustedEnd = trusted <= size;
+  trusted = Math.min(trusted, size);
+  checked = Math.min(checked, trusted);
   const window = new Uint8Array(Math.min(WINDOW, Math.max(size, 8)));
   let winStart = 0;
   let winLen = 0;
@@ -331,80 +340,128 @@ export function scanBoxFile(
   const fetch = (at: number, n: number): number => {
     if (at < winStart || at + n > winStart + winLen) {
       winStart = at;
-      // In the trusted part, after a large entry the next is likely one too: read little ahead.
-      const ahead = at < trusted ? Math.max(n, afterLarge ? TRUSTED_READ : WALK_READ) : window.length;
+      // After a large entry the next is likely one too: read little ahead (its bytes are read apart, or
+      // not at all in the checked part).
+      const ahead = afterLarge
+        ? Math.max(n, CHECKED_READ)
+        : at < checked
+          ? Math.max(n, WALK_READ)
+          : window.length;
       winLen = Math.min(window.length, ahead, size - at);
       readFully(file, window.subarray(0, winLen), at);
     }
     return at - winStart;
   };
   let scratch: Uint8Array | null = null;
+  /** Whether the entry at `at`, `length` bytes, matches its checksum. */
+  const intact = (at: number, length: number): boolean => {
+    if (length > window.length) {
+      scratch ??= new Uint8Array(WINDOW);
+      return entryIntact(file, at, length, scratch);
+    }
+    const w = fetch(at, length);
+    return crc32(window, 0, w, w + length - 4) === u32(window, w + length - 4);
+  };
+  /** Whether an intact entry starts at `at` (so that a failed one before it is no torn end). */
+  const intactAt = (at: number): boolean => {
+    if (size - at < 8) return false;
+    const length = u32(window, fetch(at, 4));
+    return length >= 8 && length <= size - at && intact(at, length);
+  };
   let chunkBytes = FIRST_CHUNK;
   let chunk = new ChunkBuilder(chunkBytes + 4096);
   let anyHoles = false;
-  const deferred: number[] = [];
+  let damaged = 0;
+  let firstDamaged = -1;
   const emit = () => {
     if (chunk.holes.length > 0) anyHoles = true;
     if (chunk.entries.length > 0) onChunk(chunk.build());
     chunkBytes = Math.min(MAX_CHUNK, chunkBytes * 2);
     chunk = new ChunkBuilder(chunkBytes + 4096);
   };
+  /** A failed entry is passed over: nothing of it (not even its key) is taken. */
+  const passOver = (at: number) => {
+    damaged += 1;
+    if (firstDamaged < 0) firstDamaged = at;
+  };
 
   let pos = 0;
   try {
     while (size - pos >= 8) {
       const length = u32(window, fetch(pos, 4));
-      if (length < 8 || length > size - pos) break;
-      const inTrust = pos + length <= trusted;
-      afterLarge = length - 10 >= LARGE_BYTES;
-      if (inTrust && afterLarge) {
-        // Structure only; the bytes already in the window are used, the rest read as the walk needs.
-        const at = fetch(pos, Math.min(length, 16));
-        const inWindow = window.subarray(at, Math.min(winLen, at + length));
-        const before = chunk.entries.length;
-        addLarge(file, pos, length, inWindow, chunk, true);
-        if (chunk.entries.length > before && chunk.entries[before + 3] !== DAMAGED_VALUE) {
-          deferred.push(pos, length);
-        }
-      } else if (length <= window.length) {
-        const at = fetch(pos, length);
-        const bodyEnd = at + length - 4;
-        if (crc32(window, 0, at, bodyEnd) !== u32(window, bodyEnd)) {
-          if (!inTrust) break;
-          const found = keyIn(window, at, bodyEnd, chunk);
-          if (found) addDamaged(chunk, pos, length, found.key);
-        } else if (length - 10 >= LARGE_BYTES) {
-          // Big enough to hold a large byte list.
-          if (!addLarge(file, pos, length, window.subarray(at, at + length), chunk)) break;
-        } else {
-          const c = chunk;
-          const found = keyIn(window, at, bodyEnd, c);
-          if (!found) break;
-          const { key, p } = found;
-          const start = c.sink.len;
-          // Too small to hold a large byte list: the value is kept as it is.
-          if (p < bodyEnd) c.sink.push(window.subarray(p, bodyEnd));
-          c.entries.push(
-            pos,
-            length,
-            key,
-            p < bodyEnd ? start : -1,
-            c.sink.len,
-            c.holes.length,
-            c.holes.length,
-          );
-        }
-      } else {
-        scratch ??= new Uint8Array(WINDOW);
-        if (!entryIntact(file, pos, length, scratch)) break;
-        if (!addLarge(file, pos, length, null, chunk)) break;
+      if (length < 8 || length > size - pos) {
+        // A length this store never wrote inside the part it flushed: the entries up to the end of that
+        // part cannot be told apart any more; the part ends on an entry's end, so go on from there.
+        if (pos >= trusted || !trustedEnd) break;
+        passOver(pos);
+        pos = trusted;
+        continue;
       }
-      pos += length;
+      const end = pos + length;
+      afterLarge = length - 10 >= LARGE_BYTES;
+      // Small entries are checked at every open: their bytes are read anyway.
+      if (end <= checked && afterLarge) {
+        const at = fetch(pos, Math.min(length, 16));
+        if (addLarge(file, pos, length, window.subarray(at, Math.min(winLen, at + length)), chunk, true)) {
+          pos = end;
+          if (chunk.sink.len >= chunkBytes) emit();
+          continue;
+        }
+      }
+      if (!intact(pos, length) || !addIntact(file, window, fetch, pos, length, chunk)) {
+        // Past the flushed part only the last entries can be torn: one that intact ones follow is not.
+        if (end > trusted && !intactAt(end)) break;
+        passOver(pos);
+      }
+      pos = end;
       if (chunk.sink.len >= chunkBytes) emit();
     }
   } catch (e) {
     if (!(e instanceof Malformed)) throw e;
   }
   emit();
-  return { validSize: pos, holes: anyHoles, deferred };
+  return {
+    validSize: pos,
+    holes: anyHoles,
+    damaged,
+    checkedTo: firstDamaged >= 0 ? Math.min(firstDamaged, pos) : pos,
+  };
+}
+
+/** Where [at, at + n) lies in the window, reading it in when it is not there. */
+type Fetch = (at: number, n: number) => number;
+
+/** Adds an entry whose checksum matched (its bytes are in the window when it fits); false when malformed. */
+function addIntact(
+  file: StoreFileReader,
+  window: Uint8Array,
+  fetch: Fetch,
+  pos: number,
+  length: number,
+  c: ChunkBuilder,
+): boolean {
+  if (length > window.length) return addLarge(file, pos, length, null, c);
+  const at = fetch(pos, length);
+  // Big enough to hold a large byte list.
+  if (length - 10 >= LARGE_BYTES) return addLarge(file, pos, length, window.subarray(at, at + length), c);
+  return addSmall(window, at, pos, length, c);
+}
+
+/** Adds an entry too small to hold a large byte list, at `at` in `b`: its value is kept as it is. */
+function addSmall(b: Uint8Array, at: number, pos: number, length: number, c: ChunkBuilder): boolean {
+  const bodyEnd = at + length - 4;
+  const found = keyIn(b, at, bodyEnd, c);
+  if (!found) return false;
+  const start = c.sink.len;
+  if (found.p < bodyEnd) c.sink.push(b.subarray(found.p, bodyEnd));
+  c.entries.push(
+    pos,
+    length,
+    found.key,
+    found.p < bodyEnd ? start : -1,
+    c.sink.len,
+    c.holes.length,
+    c.holes.length,
+  );
+  return true;
 }

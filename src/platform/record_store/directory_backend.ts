@@ -12,12 +12,8 @@ export class DirectoryBackend implements StoreBackend {
     this.files = new BoxFiles(await this.openDirectory());
   }
 
-  loadBox(
-    name: string,
-    onChunk: (chunk: EntryChunk) => void,
-    onDamaged?: (offsets: number[]) => void,
-  ): Promise<BoxLoad> {
-    return this.opened().load(name, onChunk, onDamaged);
+  loadBox(name: string, onChunk: (chunk: EntryChunk) => void): Promise<BoxLoad> {
+    return this.opened().load(name, onChunk);
   }
 
   write(name: string, batch: WriteBatch): Promise<WriteResult> {

@@ -52,7 +52,8 @@ class NodeFile implements StoreFile {
   }
 }
 
-class NodeDirectory implements StoreDirectory {
+/** A Node directory of box files. */
+export class NodeDirectory implements StoreDirectory {
   private constructor(
     private readonly fs: NodeFs,
     private readonly dir: string,

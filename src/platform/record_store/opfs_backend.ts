@@ -12,6 +12,17 @@ export interface OpfsBackendOptions {
   lockTimeoutMs?: number;
 }
 
+type OnChunk = (chunk: EntryChunk) => void;
+
+let persistAsked = false;
+
+interface EarlyLoad {
+  chunks: EntryChunk[];
+  /** Where the chunks go once `loadBox` has taken the load. */
+  to?: OnChunk;
+  result: Promise<BoxLoad>;
+}
+
 type Request = WorkerRequest extends infer R ? (R extends { id: number } ? Omit<R, 'id'> : never) : never;
 type Op = Request['op'];
 
@@ -39,8 +50,6 @@ export class OpfsBackend implements StoreBackend {
     number,
     { resolve: (v: unknown) => void; reject: (e: unknown) => void; onChunk?: (chunk: EntryChunk) => void }
   >();
-  /** Per load, for the damage found after it (kept for as long as the back-end is open). */
-  private readonly damageWatchers = new Map<number, (offsets: number[]) => void>();
   private readonly directory: string;
   private readonly lockTimeoutMs: number;
 
@@ -49,42 +58,115 @@ export class OpfsBackend implements StoreBackend {
     this.lockTimeoutMs = options.lockTimeoutMs ?? 5000;
   }
 
-  async open(): Promise<void> {
-    if (this.worker) throw new Error('This back-end is already open.');
-    // Best effort: a persisted origin's files are not evicted under storage pressure.
-    navigator.storage?.persist?.().catch(() => false);
+  private opening: Promise<void> | null = null;
+
+  /** Starts the worker and takes the store's lock; a later call gets the same outcome. */
+  open(): Promise<void> {
+    this.opening ??= this.start();
+    return this.opening;
+  }
+
+  private releaseLock: (() => void) | null = null;
+
+  /** The store's lock, taken by the page while its worker starts; fails when another tab holds it. */
+  private takeLock(): Promise<void> {
+    return new Promise((resolve, reject) => {
+      navigator.locks
+        .request(
+          `record-store:${this.directory}`,
+          { signal: AbortSignal.timeout(this.lockTimeoutMs) },
+          () => {
+            resolve();
+            return new Promise<void>((done) => {
+              this.releaseLock = done;
+            });
+          },
+        )
+        .catch((error: unknown) => {
+          const name = error instanceof DOMException ? error.name : '';
+          if (name === 'TimeoutError' || name === 'AbortError')
+            reject(new StoreInUseError('The record store is open in another tab.'));
+          else reject(error);
+        });
+    });
+  }
+
+  private async start(): Promise<void> {
     const worker = new OpfsWorker();
     worker.addEventListener('message', (event: MessageEvent<WorkerReply>) => this.settle(event.data));
     worker.addEventListener('error', (event) =>
       this.failAll(new Error(`Record store worker failed: ${event.message}`)),
     );
+    // A reply that cannot be read names no request: every waiting one fails.
+    worker.addEventListener('messageerror', () =>
+      this.failAll(new Error('A reply of the record store worker could not be read.')),
+    );
     this.worker = worker;
+    // The worker starts (and looks up its directory) while the lock is being taken.
+    const opened = this.call({ op: 'open', directory: this.directory });
+    opened.catch(() => undefined);
     try {
-      await this.call({
-        op: 'open',
-        directory: this.directory,
-        lockName: `record-store:${this.directory}`,
-        lockTimeoutMs: this.lockTimeoutMs,
-      });
+      await this.takeLock();
+      await Promise.all([this.call({ op: 'locked' }), opened]);
     } catch (error) {
       worker.terminate();
       this.worker = null;
+      this.releaseLock?.();
+      this.releaseLock = null;
+      // Loads asked for already fail with it.
+      this.failAll(error instanceof Error ? error : new Error(String(error)));
       throw error;
     }
   }
 
-  async loadBox(
-    name: string,
-    onChunk: (chunk: EntryChunk) => void,
-    onDamaged?: (offsets: number[]) => void,
-  ): Promise<BoxLoad> {
-    const id = this.nextId;
-    if (onDamaged) this.damageWatchers.set(id, onDamaged);
+  private loading = 0;
+
+  /**
+   * Best effort: a persisted origin's files are not evicted under storage pressure. Asked once a page,
+   * when the first loads are done, as it takes its time in the browser process, which they need too.
+   */
+  private askPersist(): void {
+    if (persistAsked || this.loading > 0) return;
+    persistAsked = true;
+    navigator.storage?.persist?.().catch(() => false);
+  }
+
+  /** Loads asked for before the store asks for them; their chunks wait here for its `loadBox`. */
+  private readonly early = new Map<string, EarlyLoad>();
+
+  /**
+   * Starts loading boxes now (the worker loads them once the store's lock is held), so that a start's
+   * first boxes are read while the app's script is still being evaluated.
+   */
+  prefetch(names: readonly string[]): void {
+    for (const name of names) {
+      if (this.early.has(name)) continue;
+      const chunks: EntryChunk[] = [];
+      const held: EarlyLoad = {
+        chunks,
+        result: this.load(name, (chunk) => (held.to ? held.to(chunk) : chunks.push(chunk))),
+      };
+      held.result.catch(() => undefined); // reported by the `loadBox` that takes it
+      this.early.set(name, held);
+    }
+  }
+
+  async loadBox(name: string, onChunk: OnChunk): Promise<BoxLoad> {
+    const held = this.early.get(name);
+    if (!held) return this.load(name, onChunk);
+    this.early.delete(name);
+    for (const chunk of held.chunks.splice(0)) onChunk(chunk);
+    held.to = onChunk;
+    return held.result;
+  }
+
+  private async load(name: string, onChunk: OnChunk): Promise<BoxLoad> {
+    this.loading += 1;
     try {
       return await this.call({ op: 'load', box: name }, onChunk);
-    } catch (error) {
-      this.damageWatchers.delete(id);
-      throw error;
+    } finally {
+      this.loading -= 1;
+      this.askPersist();
     }
   }
 
@@ -94,14 +176,17 @@ export class OpfsBackend implements StoreBackend {
   }
 
   async close(): Promise<void> {
+    await this.opening?.catch(() => undefined);
     const worker = this.worker;
+    this.opening = null;
     if (!worker) return;
     try {
       await this.call({ op: 'close' });
     } finally {
       worker.terminate();
       this.worker = null;
-      this.damageWatchers.clear();
+      this.releaseLock?.();
+      this.releaseLock = null;
       this.failAll(new Error('The record store is closed.'));
     }
   }
@@ -121,10 +206,6 @@ export class OpfsBackend implements StoreBackend {
   }
 
   private settle(reply: WorkerReply): void {
-    if ('damaged' in reply) {
-      this.damageWatchers.get(reply.id)?.(reply.damaged);
-      return;
-    }
     const call = this.calls.get(reply.id);
     if (!call) return;
     if ('chunk' in reply) {

@@ -2,7 +2,9 @@
 import type { BoxLoad, EntryChunk, WriteBatch, WriteResult } from './store_backend';
 
 export type WorkerRequest =
-  | { id: number; op: 'open'; directory: string; lockName: string; lockTimeoutMs: number }
+  | { id: number; op: 'open'; directory: string }
+  /** The page holds the store's lock: the files may be touched. */
+  | { id: number; op: 'locked' }
   | { id: number; op: 'load'; box: string }
   | { id: number; op: 'write'; box: string; batch: WriteBatch }
   | { id: number; op: 'close' };
@@ -10,6 +12,7 @@ export type WorkerRequest =
 /** What each operation answers with. */
 export interface WorkerResults {
   open: null;
+  locked: null;
   load: BoxLoad;
   write: WriteResult;
   close: null;
@@ -18,8 +21,6 @@ export interface WorkerResults {
 export type WorkerReply =
   /** Part of the answer to a load, ahead of its result. */
   | { id: number; chunk: EntryChunk }
-  /** After a load: entries of the loaded file whose checksums failed when checked later. */
-  | { id: number; damaged: number[] }
   | { id: number; ok: true; result: WorkerResults[keyof WorkerResults] }
   | { id: number; ok: false; error: { name: string; message: string } };
 

@@ -49,6 +49,8 @@ export interface BoxLoad {
   size: number;
   /** Bytes cut off at the end of the file (0 when it was intact). */
   cut: number;
+  /** Entries passed over because their bytes are not what was written. */
+  damaged: number;
   /** Given when some entry left a large byte list on disk: the file is then not to be changed. */
   source?: ByteSource;
 }
@@ -84,7 +86,7 @@ export interface WriteBatch {
 }
 
 export interface WriteResult {
-  /** File offset of each item after the batch. */
+  /** File offset of each item after the batch; -1 for a copied entry left out as damaged. */
   offsets: number[];
   size: number;
   /** With `wantBlobs`: per item, per large byte list, a Blob of its bytes (null where the part was a Blob). */
@@ -96,14 +98,9 @@ export interface StoreBackend {
   open(): Promise<void>;
   /**
    * Reads a box file from the start, cutting off a torn or corrupt tail (creates an empty box). Its
-   * entries go to `onChunk`, in order, before the promise resolves. Entries whose checksums are checked
-   * after the load and fail go to `onDamaged`, by their offsets in the file as loaded.
+   * intact entries go to `onChunk`, in order, before the promise resolves.
    */
-  loadBox(
-    name: string,
-    onChunk: (chunk: EntryChunk) => void,
-    onDamaged?: (offsets: number[]) => void,
-  ): Promise<BoxLoad>;
+  loadBox(name: string, onChunk: (chunk: EntryChunk) => void): Promise<BoxLoad>;
   /** Writes a batch and flushes it to storage before resolving. On failure the file is left as before. */
   write(name: string, batch: WriteBatch): Promise<WriteResult>;
   close(): Promise<void>;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { StoreDirectory, StoreFile } from './box_files';
 import { DirectoryBackend } from './directory_backend';
 import { MemoryBackend, MemoryDirectory } from './memory_backend';
 import { RecordStore } from './record_store';
@@ -32,6 +33,9 @@ async function seeded(): Promise<MemoryDirectory> {
   await store.box<Note>('lines').add(new Note({ title: 'l0' }));
   await store.box<Tag>('tags').put('t', new Tag('old', 1));
   await store.close();
+  // Opened once more, as the next start would: that open checks what was written and marks it, so the
+  // opens of the tests write nothing before the change.
+  await (await openStore(new MemoryBackend(dir))).close();
   return dir;
 }
 
@@ -42,6 +46,35 @@ const change = [
   { box: 'pending', delete: 0 },
   { box: 'tags', put: 't', record: new Tag('new', 2) },
 ];
+
+/** Refuses every write to the files of one box (a full disk, say), as an error the process survives. */
+class RefusingDirectory implements StoreDirectory {
+  constructor(
+    private readonly inner: StoreDirectory,
+    private readonly box: string,
+  ) {}
+  list(): Promise<string[]> {
+    return this.inner.list();
+  }
+  async open(name: string): Promise<StoreFile> {
+    const file = await this.inner.open(name);
+    if (!name.startsWith(`${this.box}.`)) return file;
+    return new Proxy(file, {
+      get: (target, key) =>
+        key === 'write'
+          ? () => {
+              throw new Error('refused');
+            }
+          : Reflect.get(target, key),
+    });
+  }
+  remove(name: string): Promise<void> {
+    return this.inner.remove(name);
+  }
+  rename(from: string, to: string): Promise<void> {
+    return this.inner.rename(from, to);
+  }
+}
 
 describe('writeBatch', () => {
   it('gives each op its key and leaves no intent behind', async () => {
@@ -87,6 +120,26 @@ describe('writeBatch', () => {
     }
     // The sweep met crashes before the intent was stored and after.
     expect(seen).toEqual(new Set(['before', 'after']));
+  });
+
+  it('a crash while a failed change is being undone finishes the change at the next open', async () => {
+    const before = contents(await openStore(new MemoryBackend(await seeded())));
+    const store = await openStore(new MemoryBackend(await seeded()));
+    await writeBatch(store, change);
+    const after = contents(store);
+    for (let failAt = 1; ; failAt++) {
+      const dir = await seeded();
+      // The change's write to "lines" fails; the process dies at some step after it, the undoing included.
+      const fails = new FaultyDirectory(new RefusingDirectory(dir, 'lines'), failAt);
+      const crashing = await openStore(new DirectoryBackend(async () => fails));
+      fails.steps = 0;
+      await expect(writeBatch(crashing, change)).rejects.toThrow();
+      const next = await openStore(new MemoryBackend(dir));
+      await recoverBatch(next);
+      expect([before, after]).toContainEqual(contents(next));
+      expect(next.box(batchIntentBox).isEmpty).toBe(true);
+      if (!fails.dead) break;
+    }
   });
 
   it('a failed write gives the boxes back what they held and throws', async () => {

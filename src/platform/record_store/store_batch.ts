@@ -77,8 +77,13 @@ export async function writeBatch(store: RecordStore, ops: readonly BatchOp[]): P
   try {
     await apply(store, resolved);
   } catch (error) {
-    await intents.delete(intentKey).catch(() => {});
-    await apply(store, before).catch(() => {});
+    // The intent goes only once the boxes hold what they held before: a crash before that finishes the
+    // change at the next open instead of leaving half of it.
+    const restored = await apply(store, before).then(
+      () => true,
+      () => false,
+    );
+    if (restored) await intents.delete(intentKey).catch(() => {});
     throw error;
   }
   await intents.delete(intentKey);
