@@ -34,7 +34,7 @@ function openDialog(): CustomDialogBoxProps | null {
 }
 
 async function until(condition: () => boolean): Promise<void> {
-  await vi.waitFor(() => expect(condition()).toBe(true), { timeout: 3000 });
+  await vi.waitFor(() => expect(condition()).toBe(true));
 }
 
 const delivery = {

@@ -28,7 +28,7 @@ afterEach(() => {
 });
 
 async function until(check: () => void): Promise<void> {
-  await act(() => vi.waitFor(check, { timeout: 3000 }));
+  await act(() => vi.waitFor(check));
 }
 
 async function tap(element: Element): Promise<void> {

@@ -45,7 +45,7 @@ async function settle(ms = 60): Promise<void> {
 }
 
 async function until(check: () => void): Promise<void> {
-  await act(() => vi.waitFor(check, { timeout: 3000 }));
+  await act(() => vi.waitFor(check));
 }
 
 async function tap(element: Element): Promise<void> {

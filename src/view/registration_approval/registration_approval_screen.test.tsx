@@ -59,7 +59,7 @@ describe('RegistrationApprovalScreen', () => {
     );
     if (opens) {
       const controller = readController(ApprovallistController);
-      await vi.waitFor(() => expect(controller.shownRows).toHaveLength(5), { timeout: 3000 });
+      await vi.waitFor(() => expect(controller.shownRows).toHaveLength(5));
       await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
       expect(screen.getAllByRole('button', { name: /^Request / })).toHaveLength(5);
     } else {
