@@ -13,4 +13,7 @@ configure({ asyncUtilTimeout: stateWaitMs });
 // vi.waitFor's own default is one second; a wait given its own options keeps them.
 const waitFor = vi.waitFor;
 vi.waitFor = ((callback, options) =>
-  waitFor(callback, typeof options === 'number' ? options : { timeout: stateWaitMs, ...options })) as typeof vi.waitFor;
+  waitFor(
+    callback,
+    typeof options === 'number' ? options : { timeout: stateWaitMs, ...options },
+  )) as typeof vi.waitFor;

@@ -3,7 +3,7 @@
 
 import { vi } from 'vitest';
 import { type StandinHandle, startStandin } from '../../../standin/server';
-import type { Fault } from '../../../standin/types';
+import type { Fault, LoggedRequest } from '../../../standin/types';
 import { config } from '../../config';
 import { mainNavigator, rootNavigator } from '../../platform/navigator';
 import { resetPlatform, setPlatform } from '../../platform/platform';
@@ -63,8 +63,8 @@ function requestKey(method: string, url: string): string {
   return `${method.toUpperCase()} ${new URL(url).pathname}`;
 }
 
-function trackedFetch(input: string, init?: RequestInit): Promise<Response> {
-  const url = input.replace(configuredOrigin, currentStandinUrl);
+function trackedFetch(input: string | URL | Request, init?: RequestInit): Promise<Response> {
+  const url = String(input).replace(configuredOrigin, currentStandinUrl);
   const request = fetch(url, init);
   inflight.set(request, requestKey(init?.method ?? 'GET', url));
   const settled = () => inflight.delete(request);
@@ -72,8 +72,12 @@ function trackedFetch(input: string, init?: RequestInit): Promise<Response> {
   return request;
 }
 
-/** Resolves once every request the device sent (and any sent meanwhile) has its answer or its failure. */
+/**
+ * Resolves once every request the device has sent (and any sent meanwhile) has its answer or its failure;
+ * first one turn of the event loop, so a request that code already running is about to send counts too.
+ */
 export async function requestsSettled(): Promise<void> {
+  await new Promise((resolve) => setImmediate(resolve));
   while (inflight.size > 0) await Promise.allSettled([...inflight.keys()]);
 }
 
@@ -97,13 +101,23 @@ export async function startTestStandin(): Promise<StandinHandle> {
       storedToken: async () => (await LocalStorageService.getInstance()).token,
     },
   });
-  setPlatform({ topicRelay: new HttpTopicRelay(`${standin.url}/relay`) });
+  setPlatform({ topicRelay: new HttpTopicRelay(`${standin.url}/relay`, trackedFetch) });
   return standin;
 }
 
 /** The requests the stand-in holds in a delay, logged after `since`. */
 function heldSince(standin: StandinHandle, since: number) {
   return standin.log.list().filter((e) => e.seq > since && e.fault === 'delay' && e.reply === undefined);
+}
+
+/** Waits until the stand-in holds a request in a delay (one to `path`, when given); gives the latest. */
+export async function requestHeld(standin: StandinHandle, path?: string): Promise<LoggedRequest> {
+  return vi.waitFor(() => {
+    const held = heldSince(standin, 0).filter((e) => path === undefined || e.path === path);
+    const latest = held.at(-1);
+    if (!latest) throw new Error(`the stand-in holds no request${path ? ` to ${path}` : ''}`);
+    return latest;
+  });
 }
 
 /**

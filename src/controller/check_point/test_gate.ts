@@ -2,7 +2,7 @@
 import type { ReactElement } from 'react';
 import { checkpointPaths } from '../../../standin/routes/check_point';
 import type { StandinHandle } from '../../../standin/server';
-import { rootNavigator } from '../../platform/navigator';
+import { type RootRouteEntry, rootNavigator } from '../../platform/navigator';
 import type { Preferences } from '../../platform/preferences';
 import { kBluePrimaryColor } from '../../widget/colors/colors';
 
@@ -24,48 +24,40 @@ export interface ShownDialog {
   close: () => void;
 }
 
-/** The result dialog on top of the root navigator, once one is there. */
-export async function nextDialog(timeoutMs = 2000): Promise<ShownDialog> {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    const top = rootNavigator.top;
-    if (top) {
-      const element = top.render() as ReactElement<{
-        title?: unknown;
-        descriptions?: unknown;
-        circleColor?: unknown;
-      }>;
-      return {
-        title: element.props.title,
-        message: element.props.descriptions,
-        success: element.props.circleColor === kBluePrimaryColor,
-        close: () => rootNavigator.remove(top.id),
-      };
-    }
-    if (Date.now() > deadline) throw new Error('no dialog was shown');
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
+/** What a result dialog shows, read from the element it renders. */
+function shownDialog(top: RootRouteEntry): ShownDialog {
+  const element = top.render() as ReactElement<{
+    title?: unknown;
+    descriptions?: unknown;
+    circleColor?: unknown;
+  }>;
+  return {
+    title: element.props.title,
+    message: element.props.descriptions,
+    success: element.props.circleColor === kBluePrimaryColor,
+    close: () => rootNavigator.remove(top.id),
+  };
 }
 
-/** Runs `work`, closing every result dialog it shows; gives the dialogs in the order shown. */
+/** Runs `work`, closing each result dialog as it is shown; gives the dialogs in the order shown. */
 export async function closingDialogs<T>(
   work: () => Promise<T>,
 ): Promise<{ result: T; dialogs: ShownDialog[] }> {
   const dialogs: ShownDialog[] = [];
-  let done = false;
-  const running = work().finally(() => {
-    done = true;
-  });
-  while (!done) {
+  const closeTop = () => {
     const top = rootNavigator.top;
-    if (top) {
-      const shown = await nextDialog();
-      dialogs.push(shown);
-      shown.close();
-    }
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    if (!top) return;
+    const shown = shownDialog(top);
+    dialogs.push(shown);
+    shown.close();
+  };
+  const stop = rootNavigator.subscribe(closeTop);
+  try {
+    closeTop();
+    return { result: await work(), dialogs };
+  } finally {
+    stop();
   }
-  return { result: await running, dialogs };
 }
 
 /** The checkpoint preferences of a signed-in guard at the home plant. */
