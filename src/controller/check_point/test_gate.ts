@@ -4,6 +4,7 @@ import { checkpointPaths } from '../../../standin/routes/check_point';
 import type { StandinHandle } from '../../../standin/server';
 import { type RootRouteEntry, rootNavigator } from '../../platform/navigator';
 import type { Preferences } from '../../platform/preferences';
+import { stateWaitMs } from '../../test_setup';
 import { kBluePrimaryColor } from '../../widget/colors/colors';
 
 /** Forgets what earlier tests recorded at the gate (requests from Node carry no page origin). */
@@ -37,6 +38,29 @@ function shownDialog(top: RootRouteEntry): ShownDialog {
     success: element.props.circleColor === kBluePrimaryColor,
     close: () => rootNavigator.remove(top.id),
   };
+}
+
+// Timers of the test itself, which a fake clock of the app's timers leaves running.
+const realSetTimeout = globalThis.setTimeout;
+const realClearTimeout = globalThis.clearTimeout;
+
+/** The result dialog on top of the root navigator, now or once one is shown. */
+export function nextDialog(): Promise<ShownDialog> {
+  return new Promise((resolve, reject) => {
+    const check = () => {
+      const top = rootNavigator.top;
+      if (!top) return;
+      stop();
+      realClearTimeout(limit);
+      resolve(shownDialog(top));
+    };
+    const stop = rootNavigator.subscribe(check);
+    const limit = realSetTimeout(() => {
+      stop();
+      reject(new Error(`no dialog was shown within ${stateWaitMs} ms`));
+    }, stateWaitMs);
+    check();
+  });
 }
 
 /** Runs `work`, closing each result dialog as it is shown; gives the dialogs in the order shown. */
