@@ -44,15 +44,17 @@ function shownDialog(top: RootRouteEntry): ShownDialog {
 const realSetTimeout = globalThis.setTimeout;
 const realClearTimeout = globalThis.clearTimeout;
 
-/** The result dialog on top of the root navigator, now or once one is shown. */
+/** The result dialog (a root route with a title: no loading overlay) on top, now or once one is shown. */
 export function nextDialog(): Promise<ShownDialog> {
   return new Promise((resolve, reject) => {
     const check = () => {
       const top = rootNavigator.top;
       if (!top) return;
+      const shown = shownDialog(top);
+      if (shown.title === undefined) return;
       stop();
       realClearTimeout(limit);
-      resolve(shownDialog(top));
+      resolve(shown);
     };
     const stop = rootNavigator.subscribe(check);
     const limit = realSetTimeout(() => {
