@@ -15,6 +15,7 @@ import { Registry, setAppRegistry } from '../../platform/registry';
 import type { SecretStore } from '../../platform/secret_store';
 import { openRecordStore, setRecordStore } from '../../services/hive_service';
 import { LocalStorageService } from '../../services/local_storage_service';
+import { stateWaitMs } from '../../test_setup';
 import { resetSnackBarsForTests } from '../../widget/shared/show_snack_bar';
 import { registryEntries } from '../registry_entries';
 
@@ -110,6 +111,26 @@ function heldSince(standin: StandinHandle, since: number) {
   return standin.log.list().filter((e) => e.seq > since && e.fault === 'delay' && e.reply === undefined);
 }
 
+// The test's own timers, which a fake clock of the app's timers neither stops nor moves.
+const realSetTimeout = globalThis.setTimeout;
+const realNow = Date.now;
+
+/**
+ * Like `vi.waitFor` (the check's last error is the failure), on timers of its own, so it can wait
+ * inside `passingTimeouts`: `vi.waitFor` would move the fake clock at each try.
+ */
+export async function eventually<T>(check: () => T | Promise<T>, limitMs = stateWaitMs): Promise<T> {
+  const deadline = realNow() + limitMs;
+  for (;;) {
+    try {
+      return await check();
+    } catch (error) {
+      if (realNow() > deadline) throw error;
+    }
+    await new Promise((resolve) => realSetTimeout(resolve, 20));
+  }
+}
+
 /** Waits until the stand-in holds a request in a delay (one to `path`, when given); gives the latest. */
 export async function requestHeld(standin: StandinHandle, path?: string): Promise<LoggedRequest> {
   return vi.waitFor(() => {
@@ -125,10 +146,14 @@ export async function requestHeld(standin: StandinHandle, path?: string): Promis
  * reached it, and every other request in flight has its answer, the clock moves past the request
  * time-out: the app meets its own time-out at once, and no request that is merely slow does.
  * Timers the app sets for 0 ms still run; longer ones wait for the clock, so `work` should not need them.
+ * `work` sends the held request: one sent before has its time-out on the real clock.
  */
 export async function passingTimeouts<T>(standin: StandinHandle, work: () => Promise<T>): Promise<T> {
+  const heldKeys = new Set(heldSince(standin, 0).map((e) => `${e.method} ${e.path}`));
+  if ([...inflight.values()].some((key) => heldKeys.has(key))) {
+    throw new Error('a held request was sent before passingTimeouts: its time-out runs on the real clock');
+  }
   const since = standin.log.list().at(-1)?.seq ?? 0;
-  const realSetTimeout = globalThis.setTimeout;
   const realTurn = () => new Promise((resolve) => realSetTimeout(resolve, 5));
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   try {

@@ -114,8 +114,11 @@ describe('HistoryVehicleController.getHistory', () => {
     controller.init();
     await controller.getHistory(today, 'DOC', false);
     standin.faults.add(historyRoute, heldReply, { times: 1 });
-    const run = controller.getHistory(today, 'DOC', true);
-    await passingTimeouts(standin, nextDialog);
+    const { run } = await passingTimeouts(standin, async () => {
+      const run = controller.getHistory(today, 'DOC', true);
+      await nextDialog();
+      return { run };
+    });
     expect((await screen.findByRole('dialog', { name: 'Failed' })).textContent).toContain(
       'Error Request Timeout',
     );

@@ -54,8 +54,11 @@ describe('HomeVehicleController.getCounter', () => {
     expect(controller.validateIcon('KELAYAKAN')).toBeNull();
 
     standin.faults.add(counter, heldReply, { times: 1 });
-    const late = controller.getCounter();
-    await passingTimeouts(standin, nextDialog);
+    const { late } = await passingTimeouts(standin, async () => {
+      const late = controller.getCounter();
+      await nextDialog();
+      return { late };
+    });
     expect((await screen.findByRole('dialog', { name: 'Failed' })).textContent).toContain(
       'Error Request Timeout',
     );
