@@ -89,7 +89,8 @@ async function withDialogs<T>(work: Promise<T>): Promise<{ value: T; dialogs: st
   });
   while (!done) {
     // Until the work ends or a root route opens or closes; leaving act draws what changed.
-    await act(() => Promise.race([run, rootNavigatorChange()]));
+    if (rootNavigator.routes.length === 0) await act(() => Promise.race([run, rootNavigatorChange()]));
+    else await act(async () => {});
     if (rootNavigator.routes.length > 0) {
       dialogs.push(screen.getByRole('dialog', { name: 'Failed' }).textContent ?? '');
       await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Oke' })));
