@@ -9,7 +9,15 @@ import {
   takePhoto,
 } from './kelayakan_steps';
 import { menuCards, menuRoute, screenOf, signIn } from './session_steps';
-import { expect, goOffline, killBrowser, launchPersistent, newProfileDir, test } from './support/fixtures';
+import {
+  expect,
+  goOffline,
+  killBrowser,
+  launchPersistent,
+  newProfileDir,
+  requestsSettled,
+  test,
+} from './support/fixtures';
 
 test.use({ permissions: ['notifications'] });
 
@@ -30,6 +38,18 @@ async function photoFileSizes(page: Page, paths: string[]): Promise<number[]> {
   }, paths);
 }
 
+/** Once the failed loads have all answered, closes each dialog they left, the last shown first. */
+async function closeEveryDialog(page: Page): Promise<void> {
+  const dialogs = page.getByRole('dialog');
+  for (;;) {
+    await requestsSettled(page);
+    const count = await dialogs.count();
+    if (count === 0) return;
+    await dialogs.last().getByRole('button').last().click();
+    await expect(dialogs).toHaveCount(count - 1);
+  }
+}
+
 test('the browser killed in the middle of the wizard: the drafts and photos written are kept', async ({
   appUrl,
 }) => {
@@ -45,7 +65,8 @@ test('the browser killed in the middle of the wizard: the drafts and photos writ
   const before = await drafts(page);
   const images = (JSON.parse(before.dataCheckKendaraan ?? '{}') as { imgFiles: string[][] }).imgFiles.flat();
   expect(images).toHaveLength(5);
-  // Long enough for the browser to have flushed its storage, as on a phone in use.
+  // A pause on purpose: the browser writes its storage to disk a while after a change, and nothing
+  // in the page tells when; a phone in use has had that while before it is killed.
   await page.waitForTimeout(6000);
   await killBrowser(context);
 
@@ -111,20 +132,12 @@ test('offline: the module opens, says what failed, and its spinner ends', async 
   const home = screenOf(page, homeRoute);
   // The no-connection notice and the failed loads each say so; all of them close.
   await expect(page.getByRole('dialog').first()).toBeVisible();
-  for (let i = 0; i < 6 && (await page.getByRole('dialog').count()) > 0; i++) {
-    await page.getByRole('dialog').last().getByRole('button').last().click();
-    await page.waitForTimeout(300);
-  }
+  await closeEveryDialog(page);
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(home.getByLabel('Total')).toBeVisible();
   await expect(home.getByRole('progressbar')).toHaveCount(0);
   await home.getByRole('button', { name: 'History' }).click();
   const history = screenOf(page, '/HistoryKelayakanScreen');
-  for (let i = 0; i < 4 && (await page.getByRole('dialog').count()) === 0; i++)
-    await page.waitForTimeout(300);
-  for (let i = 0; i < 6 && (await page.getByRole('dialog').count()) > 0; i++) {
-    await page.getByRole('dialog').last().getByRole('button').last().click();
-    await page.waitForTimeout(300);
-  }
+  await closeEveryDialog(page);
   await expect(history.getByPlaceholder('Search...')).toBeVisible();
 });

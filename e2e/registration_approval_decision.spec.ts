@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { seedRegistrations, seedShipTos } from '../standin/data/registration_approval';
 import {
   approvePath,
@@ -19,16 +20,27 @@ import {
   ticketNumbers,
 } from './registration_approval_steps';
 import { loginRoute, screenOf, screens } from './session_steps';
-import { expect, goOffline, goOnline, test } from './support/fixtures';
+import { expect, goOffline, goOnline, test, timersRun } from './support/fixtures';
 
 // A draft's detail, its ship-tos and its decision; a decided request's detail; the success page; and
 // the decision through a session ending, a lost reply and a phone offline.
 
 test.use({ permissions: ['notifications'] });
 
-test.beforeEach(async ({ standin }) => {
+test.beforeEach(async ({ standin, page }) => {
+  // The decision's wait and the success page's run on this clock where a test checks they did nothing.
+  await page.clock.install();
   await resetPortal(standin);
 });
+
+// The app's own waits: before a decision is sent, and on the success page before a fresh home opens.
+const decisionWaitMs = 1000;
+const successWaitMs = 2000;
+
+/** Stops the page's clock where it is, until `page.clock.resume()`. */
+async function standStill(page: Page): Promise<void> {
+  await page.clock.pauseAt(await page.evaluate(() => Date.now()));
+}
 
 const approveQuestion = 'Apakah Anda yakin ingin Approve data ini ?';
 const rejectQuestion = 'Apakah Anda yakin ingin Reject data ini ?';
@@ -101,7 +113,7 @@ test('approve: "Cancel" sends nothing; "Ok" sends the edited account as the user
   await detail.getByRole('button', { name: 'Approve' }).click();
   await confirmDialog(page, approveQuestion).getByRole('button', { name: 'Cancel' }).click();
   await expect(field(detail, 'First Name')).toHaveValue('Gilang Baru');
-  await page.waitForTimeout(1200);
+  await timersRun(page, decisionWaitMs + 500);
   expect(await sentBodies(standin, approvePath)).toEqual([]);
 
   await standin.clear();
@@ -138,7 +150,7 @@ test('approve: "Cancel" sends nothing; "Ok" sends the edited account as the user
   // Back from that home: the success page stays, and opens nothing more.
   await page.goBack();
   await expect(screenOf(page, successRoute)).toBeVisible();
-  await page.waitForTimeout(2500);
+  await timersRun(page, successWaitMs + 500);
   await expect(screenOf(page, successRoute)).toBeVisible();
 });
 
@@ -199,7 +211,7 @@ test('a failed approval shows "Failed" and the draft again with its own values',
   await closeResult(page, 'Failed', 'error 500');
   await expect(field(detail, 'Last Name')).toHaveValue(r.account.lastName);
   await expect(detail.getByRole('tab', { name: 'Detail Data' })).toHaveAttribute('aria-selected', 'true');
-  await page.waitForTimeout(1500);
+  await timersRun(page, decisionWaitMs + 500);
   await expect(screenOf(page, successRoute)).toHaveCount(0);
 });
 
@@ -256,10 +268,13 @@ test('leaving within the wait sends no approval; closing the success page early 
   const home = await openModule(page, appUrl);
   let detail = await openDraft(page, home, '2612003');
   await detail.getByRole('button', { name: 'Approve' }).click();
+  // The clock stands still until the page is left: the wait cannot run out before, however slow the steps.
+  await standStill(page);
   await confirmDialog(page, approveQuestion).getByRole('button', { name: 'Ok' }).click();
   await page.goBack();
   await expect(screenOf(page, homeRoute)).toBeVisible();
-  await page.waitForTimeout(1500);
+  await page.clock.resume();
+  await timersRun(page, decisionWaitMs + 500);
   expect(await sentBodies(standin, approvePath)).toEqual([]);
 
   detail = await openDraft(page, home, '2612003');
@@ -267,14 +282,16 @@ test('leaving within the wait sends no approval; closing the success page early 
   await page.getByRole('dialog', { name: 'Reject Reason' }).getByRole('button', { name: 'Reject' }).click();
   await confirmDialog(page, rejectQuestion).getByRole('button', { name: 'Ok' }).click();
   await expect(screenOf(page, successRoute)).toBeVisible();
+  await standStill(page);
   await page.goBack();
   await expect(screenOf(page, tabDetailRoute)).toBeVisible();
-  await page.waitForTimeout(2500);
+  await page.clock.resume();
+  await timersRun(page, successWaitMs + 500);
   await expect(screens(page)).toHaveCount(3);
   await expect(screenOf(page, tabDetailRoute)).toBeVisible();
   // Built again after the decision, the page opens no second success page.
   await screenOf(page, tabDetailRoute).getByRole('tab', { name: 'List Ship To' }).click();
-  await page.waitForTimeout(1200);
+  await timersRun(page, decisionWaitMs + 500);
   await expect(screenOf(page, successRoute)).toHaveCount(0);
 });
 
@@ -294,7 +311,7 @@ test('a 401 in the middle of an approval ends the session and decides nothing', 
   await confirmDialog(page, approveQuestion).getByRole('button', { name: 'Ok' }).click();
   await expect(screenOf(page, loginRoute)).toBeVisible();
   await expect(screens(page)).toHaveCount(1);
-  await page.waitForTimeout(1200);
+  await timersRun(page, successWaitMs + 500);
   // The ended session's work shows nothing over the login screen: no result dialog, no success.
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(screenOf(page, successRoute)).toHaveCount(0);
