@@ -149,6 +149,8 @@ export async function requestHeld(standin: StandinHandle, path?: string): Promis
  * `work` sends the held request: one sent before has its time-out on the real clock.
  */
 export async function passingTimeouts<T>(standin: StandinHandle, work: () => Promise<T>): Promise<T> {
+  // Faking again would drop a clock the test set up (a fixed Date), and end it here.
+  if (vi.isFakeTimers()) throw new Error('passingTimeouts needs real timers to start from');
   const heldKeys = new Set(heldSince(standin, 0).map((e) => `${e.method} ${e.path}`));
   if ([...inflight.values()].some((key) => heldKeys.has(key))) {
     throw new Error('a held request was sent before passingTimeouts: its time-out runs on the real clock');
@@ -164,7 +166,11 @@ export async function passingTimeouts<T>(standin: StandinHandle, work: () => Pro
     // Its failure is the caller's, when awaited below; not an unhandled one meanwhile.
     running.catch(() => {});
     const passed = new Set<number>();
+    const deadline = realNow() + 3 * stateWaitMs;
     while (!done) {
+      if (realNow() > deadline) {
+        throw new Error(`work on the fake clock did not end within ${3 * stateWaitMs} ms`);
+      }
       const held = heldSince(standin, since);
       const heldKeys = new Set(held.map((e) => `${e.method} ${e.path}`));
       const fresh = held.filter((e) => !passed.has(e.seq));
