@@ -1,3 +1,5 @@
+import { readdir, readFile } from 'node:fs/promises';
+import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import {
   drafts,
@@ -38,16 +40,35 @@ async function photoFileSizes(page: Page, paths: string[]): Promise<number[]> {
   }, paths);
 }
 
-/** Once the failed loads have all answered, closes each dialog they left, the last shown first. */
+/** Closes every dialog, the last shown first, until none is left once the failed loads have answered. */
 async function closeEveryDialog(page: Page): Promise<void> {
   const dialogs = page.getByRole('dialog');
-  for (;;) {
+  await expect(async () => {
     await requestsSettled(page);
-    const count = await dialogs.count();
-    if (count === 0) return;
-    await dialogs.last().getByRole('button').last().click();
-    await expect(dialogs).toHaveCount(count - 1);
-  }
+    if ((await dialogs.count()) > 0) await dialogs.last().getByRole('button').last().click();
+    await requestsSettled(page);
+    expect(await dialogs.count()).toBe(0);
+  }).toPass({ timeout: 30_000 });
+}
+
+/** Waits until the browser has written `text` to the profile's local storage on disk. */
+async function inLocalStorageOnDisk(profile: string, text: string): Promise<void> {
+  const folder = join(profile, 'Default', 'Local Storage', 'leveldb');
+  // Chromium keeps a value as Latin-1 when it can, else as UTF-16.
+  const forms = [Buffer.from(text, 'latin1'), Buffer.from(text, 'utf16le')];
+  await expect
+    .poll(
+      async () => {
+        const names = await readdir(folder).catch(() => []);
+        for (const name of names) {
+          const bytes = await readFile(join(folder, name)).catch(() => Buffer.alloc(0));
+          if (forms.some((form) => bytes.includes(form))) return true;
+        }
+        return false;
+      },
+      { timeout: 30_000, message: `local storage on disk holds ${text}` },
+    )
+    .toBe(true);
 }
 
 test('the browser killed in the middle of the wizard: the drafts and photos written are kept', async ({
@@ -65,9 +86,9 @@ test('the browser killed in the middle of the wizard: the drafts and photos writ
   const before = await drafts(page);
   const images = (JSON.parse(before.dataCheckKendaraan ?? '{}') as { imgFiles: string[][] }).imgFiles.flat();
   expect(images).toHaveLength(5);
-  // A pause on purpose: the browser writes its storage to disk a while after a change, and nothing
-  // in the page tells when; a phone in use has had that while before it is killed.
-  await page.waitForTimeout(6000);
+  // The browser writes local storage to disk a while after a change; a phone in use has had that
+  // while before it is killed, so the kill waits for the last photo's name to be on disk.
+  await inLocalStorageOnDisk(profile, images.at(-1) ?? '');
   await killBrowser(context);
 
   context = await launchPersistent(profile, { permissions: ['notifications'] });

@@ -20,7 +20,7 @@ import {
   ticketNumbers,
 } from './registration_approval_steps';
 import { loginRoute, screenOf, screens } from './session_steps';
-import { expect, goOffline, goOnline, test, timersRun } from './support/fixtures';
+import { expect, goOffline, goOnline, requestsSettled, test, timersRun } from './support/fixtures';
 
 // A draft's detail, its ship-tos and its decision; a decided request's detail; the success page; and
 // the decision through a session ending, a lost reply and a phone offline.
@@ -37,9 +37,13 @@ test.beforeEach(async ({ standin, page }) => {
 const decisionWaitMs = 1000;
 const successWaitMs = 2000;
 
-/** Stops the page's clock where it is, until `page.clock.resume()`. */
+/**
+ * Stops the page's clock, a second on from now (a margin for the steps of the call itself), until
+ * `page.clock.resume()`; requests are settled first, so none of theirs is among the timers passed.
+ */
 async function standStill(page: Page): Promise<void> {
-  await page.clock.pauseAt(await page.evaluate(() => Date.now()));
+  await requestsSettled(page);
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
 }
 
 const approveQuestion = 'Apakah Anda yakin ingin Approve data ini ?';
@@ -280,9 +284,12 @@ test('leaving within the wait sends no approval; closing the success page early 
   detail = await openDraft(page, home, '2612003');
   await detail.getByRole('button', { name: 'Reject' }).click();
   await page.getByRole('dialog', { name: 'Reject Reason' }).getByRole('button', { name: 'Reject' }).click();
-  await confirmDialog(page, rejectQuestion).getByRole('button', { name: 'Ok' }).click();
-  await expect(screenOf(page, successRoute)).toBeVisible();
+  // Still from here: the success page opens after the decision's wait, and is left before its own runs out.
   await standStill(page);
+  await confirmDialog(page, rejectQuestion).getByRole('button', { name: 'Ok' }).click();
+  await requestsSettled(page);
+  await page.clock.runFor(decisionWaitMs);
+  await expect(screenOf(page, successRoute)).toBeVisible();
   await page.goBack();
   await expect(screenOf(page, tabDetailRoute)).toBeVisible();
   await page.clock.resume();
