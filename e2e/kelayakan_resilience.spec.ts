@@ -51,6 +51,24 @@ async function closeEveryDialog(page: Page): Promise<void> {
   }).toPass({ timeout: 30_000 });
 }
 
+/**
+ * The payloads of a LevelDB log, joined: a record that crosses one of its 32 KiB blocks is split
+ * there by a 7-byte fragment header, which would hide a text that straddles it.
+ */
+function logPayloads(log: Buffer): Buffer {
+  const parts: Buffer[] = [];
+  for (let block = 0; block < log.length; block += 32_768) {
+    const end = Math.min(block + 32_768, log.length);
+    for (let at = block; at + 7 <= end; ) {
+      const length = log.readUInt16LE(at + 4);
+      if (length === 0 && log[at + 6] === 0) break; // the block's zero padding
+      parts.push(log.subarray(at + 7, Math.min(at + 7 + length, end)));
+      at += 7 + length;
+    }
+  }
+  return Buffer.concat(parts);
+}
+
 /** Waits until the browser has written `text` to the profile's local storage on disk. */
 async function inLocalStorageOnDisk(profile: string, text: string): Promise<void> {
   const folder = join(profile, 'Default', 'Local Storage', 'leveldb');
@@ -61,7 +79,8 @@ async function inLocalStorageOnDisk(profile: string, text: string): Promise<void
       async () => {
         const names = await readdir(folder).catch(() => []);
         for (const name of names) {
-          const bytes = await readFile(join(folder, name)).catch(() => Buffer.alloc(0));
+          const file = await readFile(join(folder, name)).catch(() => Buffer.alloc(0));
+          const bytes = name.endsWith('.log') ? logPayloads(file) : file;
           if (forms.some((form) => bytes.includes(form))) return true;
         }
         return false;

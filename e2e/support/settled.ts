@@ -13,9 +13,22 @@ export function watchRequests(page: Page): void {
   page.on('requestfailed', (request) => pending.delete(request));
 }
 
-/** Two turns of the page's event loop: what its code was about to do (a request, a drawn dialog) is done. */
+/**
+ * Two turns of the page's event loop: what its code was about to do (a request, a drawn dialog) is
+ * done. Message tasks, not timers: they run while the page's clock stands still.
+ */
 async function pageTurn(page: Page): Promise<void> {
-  await page.evaluate(() => new Promise((resolve) => setTimeout(() => setTimeout(resolve, 0), 0)));
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const turn = (then: () => void) => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => then();
+          channel.port2.postMessage(null);
+        };
+        turn(() => turn(resolve));
+      }),
+  );
 }
 
 /**
