@@ -85,7 +85,9 @@ async function inLocalStorageOnDisk(profile: string, text: string): Promise<void
         }
         return false;
       },
-      { timeout: 30_000, message: `local storage on disk holds ${text}` },
+      // Chromium commits local storage a few seconds after a change, and later still once it has
+      // committed often (it limits commits per hour): a wizard walked slowly can wait a minute or more.
+      { timeout: 150_000, message: `local storage on disk holds ${text}` },
     )
     .toBe(true);
 }
@@ -93,7 +95,7 @@ async function inLocalStorageOnDisk(profile: string, text: string): Promise<void
 test('the browser killed in the middle of the wizard: the drafts and photos written are kept', async ({
   appUrl,
 }) => {
-  test.setTimeout(120_000);
+  test.setTimeout(300_000);
   const profile = newProfileDir();
   let context = await launchPersistent(profile, { permissions: ['notifications'] });
   let page = context.pages()[0] ?? (await context.newPage());
