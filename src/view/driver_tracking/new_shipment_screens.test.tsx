@@ -2,7 +2,12 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StandinHandle } from '../../../standin/server';
-import { freshDevice, startTestStandin, stopTestStandin } from '../../controller/authentication/test_session';
+import {
+  freshDevice,
+  requestsSettled,
+  startTestStandin,
+  stopTestStandin,
+} from '../../controller/authentication/test_session';
 import { AddShipmentController } from '../../controller/driver_tracking/add_shipment_controller';
 import {
   settleAndClearLog,
@@ -40,18 +45,15 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-async function settle(ms = 60): Promise<void> {
-  await act(async () => new Promise((resolve) => setTimeout(resolve, ms)));
-}
-
 async function until(check: () => void): Promise<void> {
-  await act(() => vi.waitFor(check, { timeout: 3000 }));
+  await act(() => vi.waitFor(check));
 }
 
+/** A tap, then the end of every request it sent; act draws what they changed. */
 async function tap(element: Element): Promise<void> {
   await act(async () => {
     fireEvent.click(element);
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await requestsSettled();
   });
 }
 
@@ -254,8 +256,7 @@ describe('DeliveryMaterialScreen and the material picker', () => {
     void modalSearchHelper(controller, detail).then(() => {
       closed = true;
     });
-    await settle();
-    await tap(screen.getByRole('button', { name: /ab123/ }));
+    await tap(await screen.findByRole('button', { name: /ab123/ }));
     expect(told).toHaveBeenCalledTimes(1);
     expect(closed).toBe(true);
     expect(controller.materialList).toBeNull();
