@@ -281,6 +281,8 @@ describe('the submission', () => {
       `${historyPath}?transDate=2024-03-05&keySearch=&userId=inspector`,
     );
     await vi.waitFor(() => expect(stored()).toHaveLength(1));
+    // The stored save's own clean-up (its drafts, then its mark) is over before the next mark.
+    await vi.waitFor(async () => expect(await controller().unansweredInsert()).toBeNull());
 
     // Had the server kept it, the next save finds it there and sends nothing more.
     await controller().markInsertUnanswered({ transactionId: '240305235958_inspector', day: '2024-03-05' });
