@@ -19,8 +19,9 @@ process.env.LAB_URL ??= origin(env.labPorts[0] ?? 0);
 export default defineConfig({
   testDir: 'e2e',
   outputDir: `${results}/playwright`,
+  // Sized for a machine whose cores are busy with other work.
   timeout: 60_000,
-  expect: { timeout: 10_000 },
+  expect: { timeout: 15_000 },
   workers: env.appPorts.length,
   forbidOnly: Boolean(process.env.CI),
   reporter: [['list'], ['json', { outputFile: `${results}/e2e.json` }]],

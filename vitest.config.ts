@@ -11,7 +11,10 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'standin/**/*.test.ts', 'scripts/**/*.test.{ts,mjs}'],
     exclude: ['e2e/**', 'node_modules/**', 'dist/**', 'dist-lab/**'],
-    testTimeout: 20_000,
+    // Sized for a machine whose cores are busy with other work; a wait inside a test gives up sooner
+    // (test_setup.ts), so a test that fails says what it waited for.
+    testTimeout: 60_000,
+    hookTimeout: 60_000,
     setupFiles: ['src/test_setup.ts'],
   },
 });

@@ -21,7 +21,7 @@ import {
 import { menuRoute, plainPreferences, screenOf, screens } from './session_steps';
 import { baseChromiumArgs, chromiumPath } from './support/browser';
 import { CodeCamera } from './support/code_camera';
-import { expect, failGeolocation, test } from './support/fixtures';
+import { expect, failGeolocation, requestsSettled, test } from './support/fixtures';
 
 // One camera per worker; each test shows it the code it needs before a scan.
 const camera = new CodeCamera();
@@ -322,7 +322,7 @@ test.describe('employee scan', () => {
     await expect(scanner).toBeVisible();
     await scanner.getByRole('button', { name: 'Close scanner' }).click();
     await expect(scanner).toBeHidden();
-    await page.waitForTimeout(300);
+    await requestsSettled(page);
     expect(await posted(standin, '/master/getData')).toEqual([]);
   });
 
@@ -343,7 +343,7 @@ test.describe('employee scan', () => {
     await expect(scanField(page)).toHaveValue('EMP-0003');
     // Only typed codes so far: a vehicle pick is kept for the next scan, not attached.
     await scanScreen(page).getByRole('combobox').selectOption({ label: 'B 9123 KXA - Truk Box' });
-    await page.waitForTimeout(300);
+    await requestsSettled(page);
     expect(await posted(standin, '/action/setVehicle')).toEqual([]);
   });
 
@@ -424,7 +424,7 @@ test.describe('location off or refused', () => {
     }) => {
       await failGeolocation(context, failure);
       await openHome(page, context, appUrl, { located: false });
-      await page.waitForTimeout(500);
+      await requestsSettled(page);
       expect(await posted(standin, '/master/getSummarize')).toEqual([]);
       await expect.poll(() => homeCounts(page)).toEqual({ Total: '0', 'Check In': '0', 'Check Out': '0' });
       await pullDown(page, screenOf(page, homeRoute).getByRole('region', { name: 'Summary' }));

@@ -107,9 +107,9 @@ export function gateTime(screen: Locator, which: 'checkin' | 'checkout'): Locato
   return screen.locator(`[data-time="${which}"]`);
 }
 
-/** Loading overlay of the root navigator. */
+/** Loading overlay of the root navigator (a screen's own "Loading" parts, such as the person card's, aside). */
 export function overlay(page: Page): Locator {
-  return page.getByRole('progressbar', { name: 'Loading' });
+  return page.locator('[data-barrier]').getByRole('progressbar', { name: 'Loading' });
 }
 
 /** The result dialog's "Oke". */

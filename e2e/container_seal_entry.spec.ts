@@ -21,7 +21,7 @@ import {
 import { loginRoute, screenOf, screens } from './session_steps';
 import { baseChromiumArgs, chromiumPath } from './support/browser';
 import { CodeCamera } from './support/code_camera';
-import { chooseFile, expect, goOffline, goOnline, test } from './support/fixtures';
+import { chooseFile, expect, goOffline, goOnline, requestsSettled, test } from './support/fixtures';
 
 // One camera per worker; the scanner test shows it a shipment's code.
 const camera = new CodeCamera();
@@ -353,7 +353,7 @@ test.describe('when things go wrong', () => {
     await shell(page).getByRole('button', { name: 'Pengiriman Dalam Kota' }).click();
     await expect(screenOf(page, loginRoute)).toBeVisible();
     await expect(screens(page)).toHaveCount(1);
-    await page.waitForTimeout(300);
+    await requestsSettled(page);
     await expect(page.getByRole('dialog')).toHaveCount(0);
     expect(await sealRequests(standin)).toEqual([`GET ${containerSealPaths.shipments}`]);
   });

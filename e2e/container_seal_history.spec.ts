@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { containerSealPaths } from '../standin/routes/container_seal';
 import { pullDown } from './check_point_steps';
 import { closeResult, openModule, openTab, resetSeals, shell } from './container_seal_steps';
-import { expect, type StandinClient, test } from './support/fixtures';
+import { expect, requestsSettled, type StandinClient, test } from './support/fixtures';
 import { holdRequest } from './support/held';
 
 test.use({ permissions: ['notifications'] });
@@ -176,7 +176,7 @@ test.describe('the seal history', () => {
     await scrollToEnd(listArea(page));
     await expect(shell(page).getByText('Batas Akhir...')).toBeVisible();
     await scrollToEnd(listArea(page));
-    await page.waitForTimeout(300);
+    await requestsSettled(page);
     expect((await historyQueries(standin)).map((q) => q.page)).toEqual(['0', '1', '2', '3']);
     await expect(cards(page).first()).toContainText('SR-880111');
   });
@@ -245,7 +245,7 @@ test.describe('the seal history', () => {
     await expect
       .poll(async () => (await standin.requests({ path: containerSealPaths.history })).every((r) => r.reply))
       .toBe(true);
-    await page.waitForTimeout(200);
+    await requestsSettled(page);
     await expect(cards(page)).toHaveCount(1);
     await expect(cards(page)).toContainText('SR-880103');
   });

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { type SeedHistory, seedHistory } from '../standin/data/driver_tracking';
 import { menuCards, openLogin, screenOf, signIn } from './session_steps';
-import { expect, type StandinClient, test } from './support/fixtures';
+import { expect, requestsSettled, type StandinClient, test } from './support/fixtures';
 
 test.use({ permissions: ['notifications'] });
 
@@ -333,7 +333,7 @@ test.describe('delivery history detail', () => {
     await standin.fault(`GET ${detailPath}`, { kind: 'status', status: 401, body: { code: 401 } }, 1);
     await cards(page).filter({ hasText: inCity.delivery.customerName }).click();
     await expect(screenOf(page, '/LoginScreen')).toBeVisible();
-    await page.waitForTimeout(1000);
+    await requestsSettled(page);
     await expect(page.locator('section[data-route]')).toHaveCount(1);
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support/fixtures';
+import { expect, requestsSettled, test } from './support/fixtures';
 import { pressBack } from './support/held';
 
 // The dialogs and the loading overlay on the lab bench: each button starts one flow and the log
@@ -23,7 +23,7 @@ test('neither a tap beside the loading overlay nor back closes it', async ({ pag
   await page.getByRole('button', { name: 'overlay', exact: true }).click();
   await expect(page.getByRole('progressbar')).toBeVisible();
   await tapBeside(page);
-  await page.waitForTimeout(300);
+  await requestsSettled(page);
   await expect(page.getByRole('progressbar')).toBeVisible();
   await pressBack(page);
   await expect(page.getByRole('progressbar')).toBeVisible();
@@ -65,7 +65,7 @@ test('the overlay ends with its work under the no-connection dialog, which stays
   const offline = page.getByRole('dialog').filter({ hasText: 'No Internet Connection' });
   await expect(offline).toBeVisible();
   await expect(barrierTop(page)).toBeVisible();
-  await page.waitForTimeout(300);
+  await requestsSettled(page);
   await expect(offline).toBeVisible();
   await offline.getByRole('button', { name: 'Close' }).click();
   await expect(offline).toHaveCount(0);

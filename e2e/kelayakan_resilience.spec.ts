@@ -1,3 +1,5 @@
+import { readdir, readFile } from 'node:fs/promises';
+import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import {
   drafts,
@@ -9,7 +11,15 @@ import {
   takePhoto,
 } from './kelayakan_steps';
 import { menuCards, menuRoute, screenOf, signIn } from './session_steps';
-import { expect, goOffline, killBrowser, launchPersistent, newProfileDir, test } from './support/fixtures';
+import {
+  expect,
+  goOffline,
+  killBrowser,
+  launchPersistent,
+  newProfileDir,
+  requestsSettled,
+  test,
+} from './support/fixtures';
 
 test.use({ permissions: ['notifications'] });
 
@@ -30,10 +40,62 @@ async function photoFileSizes(page: Page, paths: string[]): Promise<number[]> {
   }, paths);
 }
 
+/** Closes every dialog, the last shown first, until none is left once the failed loads have answered. */
+async function closeEveryDialog(page: Page): Promise<void> {
+  const dialogs = page.getByRole('dialog');
+  await expect(async () => {
+    await requestsSettled(page);
+    if ((await dialogs.count()) > 0) await dialogs.last().getByRole('button').last().click();
+    await requestsSettled(page);
+    expect(await dialogs.count()).toBe(0);
+  }).toPass({ timeout: 30_000 });
+}
+
+/**
+ * The payloads of a LevelDB log, joined: a record that crosses one of its 32 KiB blocks is split
+ * there by a 7-byte fragment header, which would hide a text that straddles it.
+ */
+function logPayloads(log: Buffer): Buffer {
+  const parts: Buffer[] = [];
+  for (let block = 0; block < log.length; block += 32_768) {
+    const end = Math.min(block + 32_768, log.length);
+    for (let at = block; at + 7 <= end; ) {
+      const length = log.readUInt16LE(at + 4);
+      if (length === 0 && log[at + 6] === 0) break; // the block's zero padding
+      parts.push(log.subarray(at + 7, Math.min(at + 7 + length, end)));
+      at += 7 + length;
+    }
+  }
+  return Buffer.concat(parts);
+}
+
+/** Waits until the browser has written `text` to the profile's local storage on disk. */
+async function inLocalStorageOnDisk(profile: string, text: string): Promise<void> {
+  const folder = join(profile, 'Default', 'Local Storage', 'leveldb');
+  // Chromium keeps a value as Latin-1 when it can, else as UTF-16.
+  const forms = [Buffer.from(text, 'latin1'), Buffer.from(text, 'utf16le')];
+  await expect
+    .poll(
+      async () => {
+        const names = await readdir(folder).catch(() => []);
+        for (const name of names) {
+          const file = await readFile(join(folder, name)).catch(() => Buffer.alloc(0));
+          const bytes = name.endsWith('.log') ? logPayloads(file) : file;
+          if (forms.some((form) => bytes.includes(form))) return true;
+        }
+        return false;
+      },
+      // Chromium commits local storage a few seconds after a change, and later still once it has
+      // committed often (it limits commits per hour): a wizard walked slowly can wait a minute or more.
+      { timeout: 150_000, message: `local storage on disk holds ${text}` },
+    )
+    .toBe(true);
+}
+
 test('the browser killed in the middle of the wizard: the drafts and photos written are kept', async ({
   appUrl,
 }) => {
-  test.setTimeout(120_000);
+  test.setTimeout(300_000);
   const profile = newProfileDir();
   let context = await launchPersistent(profile, { permissions: ['notifications'] });
   let page = context.pages()[0] ?? (await context.newPage());
@@ -45,8 +107,9 @@ test('the browser killed in the middle of the wizard: the drafts and photos writ
   const before = await drafts(page);
   const images = (JSON.parse(before.dataCheckKendaraan ?? '{}') as { imgFiles: string[][] }).imgFiles.flat();
   expect(images).toHaveLength(5);
-  // Long enough for the browser to have flushed its storage, as on a phone in use.
-  await page.waitForTimeout(6000);
+  // The browser writes local storage to disk a while after a change; a phone in use has had that
+  // while before it is killed, so the kill waits for the last photo's name to be on disk.
+  await inLocalStorageOnDisk(profile, images.at(-1) ?? '');
   await killBrowser(context);
 
   context = await launchPersistent(profile, { permissions: ['notifications'] });
@@ -115,20 +178,12 @@ test('offline: the module opens, says what failed, and its spinner ends', async 
   const home = screenOf(page, homeRoute);
   // The no-connection notice and the failed loads each say so; all of them close.
   await expect(page.getByRole('dialog').first()).toBeVisible();
-  for (let i = 0; i < 6 && (await page.getByRole('dialog').count()) > 0; i++) {
-    await page.getByRole('dialog').last().getByRole('button').last().click();
-    await page.waitForTimeout(300);
-  }
+  await closeEveryDialog(page);
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(home.getByLabel('Total')).toBeVisible();
   await expect(home.getByRole('progressbar')).toHaveCount(0);
   await home.getByRole('button', { name: 'History' }).click();
   const history = screenOf(page, '/HistoryKelayakanScreen');
-  for (let i = 0; i < 4 && (await page.getByRole('dialog').count()) === 0; i++)
-    await page.waitForTimeout(300);
-  for (let i = 0; i < 6 && (await page.getByRole('dialog').count()) > 0; i++) {
-    await page.getByRole('dialog').last().getByRole('button').last().click();
-    await page.waitForTimeout(300);
-  }
+  await closeEveryDialog(page);
   await expect(history.getByPlaceholder('Search...')).toBeVisible();
 });

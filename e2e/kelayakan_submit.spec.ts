@@ -1,6 +1,6 @@
 import { closeFailed, drafts, homeRoute, jpeg, openHome, paths, sent, walkToPhotos } from './kelayakan_steps';
 import { loginRoute, screenOf, screens } from './session_steps';
-import { expect, test } from './support/fixtures';
+import { expect, test, timersRun } from './support/fixtures';
 
 test.use({ permissions: ['notifications'] });
 
@@ -145,6 +145,7 @@ test('a 401 in the middle of the save leaves only the login screen, nothing show
   appUrl,
   standin,
 }) => {
+  await page.clock.install();
   const photo = await jpeg(page);
   const home = await openHome(page, appUrl, user);
   await walkToPhotos(page, home, photo);
@@ -156,7 +157,8 @@ test('a 401 in the middle of the save leaves only the login screen, nothing show
   );
   await screenOf(page, '/FotoCheckScreen').getByRole('button', { name: 'Simpan' }).click();
   await expect(screenOf(page, loginRoute)).toBeVisible();
-  await page.waitForTimeout(3500);
+  // The success page would have been pushed by now.
+  await timersRun(page, 3500);
   expect(await routes(page)).toEqual([loginRoute]);
   await expect(page.getByRole('dialog')).toHaveCount(0);
   expect(await drafts(page)).toEqual(kept);

@@ -10,7 +10,7 @@ import {
   signIn,
   signInRequests,
 } from './session_steps';
-import { expect, launchPersistent, newProfileDir, test } from './support/fixtures';
+import { expect, launchPersistent, newProfileDir, requestsSettled, test } from './support/fixtures';
 
 test.use({ permissions: ['notifications'] });
 
@@ -52,7 +52,7 @@ test.describe('Velmora menu', () => {
     await openLogin(page, appUrl);
     await signIn(page, 'demo');
     await menuCards(page).filter({ hasText: 'Warehouse' }).click();
-    await page.waitForTimeout(300);
+    await requestsSettled(page);
     expect(await routeNames(page)).toEqual([menuRoute]);
     await menuCards(page).filter({ hasText: 'Driver Tracking' }).click();
     await expect(screenOf(page, '/MainDriverTrackingScreen')).toBeVisible();
@@ -88,7 +88,7 @@ test.describe('Velmora menu', () => {
     await signIn(page, 'odd', 'odd');
     await expect(menuCards(page)).toHaveText(['Unknown']);
     await menuCards(page).click();
-    await page.waitForTimeout(300);
+    await requestsSettled(page);
     expect(await routeNames(page)).toEqual([menuRoute]);
   });
 

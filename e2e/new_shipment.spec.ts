@@ -6,6 +6,7 @@ import {
   killBrowser,
   launchPersistent,
   newProfileDir,
+  requestsSettled,
   type StandinClient,
   test,
 } from './support/fixtures';
@@ -124,7 +125,7 @@ test.describe('new shipment', () => {
     await page.getByRole('button', { name: 'Oke' }).click();
     await expect(page.getByRole('button', { name: 'Oke' })).toHaveCount(0);
     await expect(range).toBeVisible();
-    await page.waitForTimeout(300);
+    await requestsSettled(page);
     expect(await listRequests(standin)).toEqual([iso(today)]);
 
     // A picked day: the search is cleared and that day's shipments come.

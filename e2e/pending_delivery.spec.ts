@@ -11,6 +11,7 @@ import {
   killBrowser,
   launchPersistent,
   newProfileDir,
+  requestsSettled,
   test,
 } from './support/fixtures';
 
@@ -408,7 +409,7 @@ test.describe('pending deliveries', () => {
       await closeDialog(page, warning);
       await expect(detail.getByTestId('map-waiting')).toHaveText('Loading...');
       // Nothing more comes while the tab stays open.
-      await page.waitForTimeout(500);
+      await requestsSettled(page);
       await expect(dialog(page, warning)).toHaveCount(0);
       await showEvidence(detail);
       await detail.getByRole('tab', { name: 'Check In' }).click();

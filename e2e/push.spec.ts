@@ -1,6 +1,6 @@
 import type { BrowserContext, Page, Worker } from '@playwright/test';
 import { loginRoute, menuRoute, openLogin, screenOf, signIn } from './session_steps';
-import { expect, test } from './support/fixtures';
+import { expect, requestsSettled, test } from './support/fixtures';
 
 // Push runs on the messaging SDK with this build's demo options and no VAPID key: the SDK is
 // bundled into the page and the service worker, asks for no token and reaches no outside service.
@@ -47,7 +47,6 @@ async function pushUntilShown(worker: Worker, page: Page, payload: PushPayload, 
     .poll(
       async () => {
         await push(worker, payload);
-        await page.waitForTimeout(300);
         return shown(page);
       },
       { intervals: [200, 500, 1000] },
@@ -155,7 +154,7 @@ test.describe('push messages', () => {
     });
     await again.reload();
     await expect(screenOf(again, loginRoute)).toBeVisible();
-    await again.waitForTimeout(500);
+    await requestsSettled(again);
     expect(await shown(again)).toEqual([]);
   });
 
@@ -193,7 +192,7 @@ test.describe('push messages', () => {
     // Without a VAPID key the device has no token to give: no topic change is posted.
     await openLogin(page, appUrl);
     await signIn(page, 'demo');
-    await page.waitForTimeout(800);
+    await requestsSettled(page);
     expect(await standin.requests({ path: '/relay/*', method: 'POST' })).toEqual([]);
 
     // A token stored before (an earlier version's, say) is the device's token.
@@ -203,7 +202,7 @@ test.describe('push messages', () => {
     await openLogin(page, appUrl);
     await signIn(page, 'demo');
     await standin.waitForRequests({ path: '/relay/*', method: 'POST' }, 2);
-    await page.waitForTimeout(500);
+    await requestsSettled(page);
     const relayed = await standin.requests({ path: '/relay/*', method: 'POST' });
     expect(relayed.map((r) => `${r.path} ${(r.json as { topic: string }).topic}`).sort()).toEqual([
       '/relay/subscribe topic-on',
@@ -221,7 +220,7 @@ test.describe('push messages', () => {
     await openLogin(page, appUrl);
     await serviceWorkerOf(context, page);
     await signIn(page, 'demo');
-    await page.waitForTimeout(1000);
+    await requestsSettled(page);
     expect([...hosts]).toEqual(['127.0.0.1']);
   });
 });
@@ -240,7 +239,7 @@ test.describe('notification permission', () => {
     const context = await browser.newContext({ permissions: ['notifications'] });
     const page = await context.newPage();
     await openLogin(page, appUrl);
-    await page.waitForTimeout(500);
+    await requestsSettled(page);
     await expect(page.getByRole('alertdialog', { name: permissionTitle })).toHaveCount(0);
     await context.close();
   });
@@ -263,7 +262,7 @@ test.describe('notification permission', () => {
         page.evaluate(() => (window as unknown as { askedForNotifications: number }).askedForNotifications),
       )
       .toBe(1);
-    await page.waitForTimeout(300);
+    await requestsSettled(page);
     await expect(page.getByRole('alertdialog', { name: permissionTitle })).toHaveCount(0);
   });
 

@@ -12,7 +12,7 @@ import {
   ticketNumbers,
 } from './registration_approval_steps';
 import { screenOf } from './session_steps';
-import { expect, test } from './support/fixtures';
+import { expect, requestsSettled, test } from './support/fixtures';
 
 // The module home: its three pages and two tabs each, the paged lists, their failures and the search.
 
@@ -199,7 +199,7 @@ test('a quick switch of tabs never shows the rows of the list left behind', asyn
   await home.getByRole('tab', { name: 'CR Email' }).click();
   await expect(cards(home)).toHaveCount(2);
   // The held "New" reply arrives meanwhile and is not taken.
-  await page.waitForTimeout(1800);
+  await requestsSettled(page);
   expect(await ticketNumbers(home)).toEqual(['2612027', '2612028']);
   await expect(screenOf(page, '/RegistrationApprovalScreen')).toBeVisible();
 });

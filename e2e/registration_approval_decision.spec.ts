@@ -20,7 +20,15 @@ import {
   ticketNumbers,
 } from './registration_approval_steps';
 import { loginRoute, screenOf, screens } from './session_steps';
-import { expect, goOffline, goOnline, type StandinClient, test } from './support/fixtures';
+import {
+  expect,
+  goOffline,
+  goOnline,
+  requestsSettled,
+  type StandinClient,
+  test,
+  timersRun,
+} from './support/fixtures';
 import { holdRequest, pressBack } from './support/held';
 
 // A draft's detail, its ship-tos and its decision; a decided request's detail; the success page; and
@@ -28,9 +36,24 @@ import { holdRequest, pressBack } from './support/held';
 
 test.use({ permissions: ['notifications'] });
 
-test.beforeEach(async ({ standin }) => {
+test.beforeEach(async ({ standin, page }) => {
+  // The decision's wait and the success page's run on this clock where a test checks they did nothing.
+  await page.clock.install();
   await resetPortal(standin);
 });
+
+// The app's own waits: before a decision is sent, and on the success page before a fresh home opens.
+const decisionWaitMs = 1000;
+const successWaitMs = 2000;
+
+/**
+ * Stops the page's clock, a second on from now (a margin for the steps of the call itself), until
+ * `page.clock.resume()`; requests are settled first, so none of theirs is among the timers passed.
+ */
+async function standStill(page: Page): Promise<void> {
+  await requestsSettled(page);
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+}
 
 const approveQuestion = 'Apakah Anda yakin ingin Approve data ini ?';
 const rejectQuestion = 'Apakah Anda yakin ingin Reject data ini ?';
@@ -103,7 +126,7 @@ test('approve: "Cancel" sends nothing; "Ok" sends the edited account as the user
   await detail.getByRole('button', { name: 'Approve' }).click();
   await confirmDialog(page, approveQuestion).getByRole('button', { name: 'Cancel' }).click();
   await expect(field(detail, 'First Name')).toHaveValue('Gilang Baru');
-  await page.waitForTimeout(1200);
+  await timersRun(page, decisionWaitMs + 500);
   expect(await sentBodies(standin, approvePath)).toEqual([]);
 
   await standin.clear();
@@ -140,7 +163,7 @@ test('approve: "Cancel" sends nothing; "Ok" sends the edited account as the user
   // Back from that home: the success page stays, and opens nothing more.
   await page.goBack();
   await expect(screenOf(page, successRoute)).toBeVisible();
-  await page.waitForTimeout(2500);
+  await timersRun(page, successWaitMs + 500);
   await expect(screenOf(page, successRoute)).toBeVisible();
 });
 
@@ -201,7 +224,7 @@ test('a failed approval shows "Failed" and the draft again with its own values',
   await closeResult(page, 'Failed', 'error 500');
   await expect(field(detail, 'Last Name')).toHaveValue(r.account.lastName);
   await expect(detail.getByRole('tab', { name: 'Detail Data' })).toHaveAttribute('aria-selected', 'true');
-  await page.waitForTimeout(1500);
+  await timersRun(page, decisionWaitMs + 500);
   await expect(screenOf(page, successRoute)).toHaveCount(0);
 });
 
@@ -258,25 +281,33 @@ test('leaving within the wait sends no approval; closing the success page early 
   const home = await openModule(page, appUrl);
   let detail = await openDraft(page, home, '2612003');
   await detail.getByRole('button', { name: 'Approve' }).click();
+  // The clock stands still until the page is left: the wait cannot run out before, however slow the steps.
+  await standStill(page);
   await confirmDialog(page, approveQuestion).getByRole('button', { name: 'Ok' }).click();
   await page.goBack();
   await expect(screenOf(page, homeRoute)).toBeVisible();
-  await page.waitForTimeout(1500);
+  await page.clock.resume();
+  await timersRun(page, decisionWaitMs + 500);
   expect(await sentBodies(standin, approvePath)).toEqual([]);
 
   detail = await openDraft(page, home, '2612003');
   await detail.getByRole('button', { name: 'Reject' }).click();
   await page.getByRole('dialog', { name: 'Reject Reason' }).getByRole('button', { name: 'Reject' }).click();
+  // Still from here: the success page opens after the decision's wait, and is left before its own runs out.
+  await standStill(page);
   await confirmDialog(page, rejectQuestion).getByRole('button', { name: 'Ok' }).click();
+  await requestsSettled(page);
+  await page.clock.runFor(decisionWaitMs);
   await expect(screenOf(page, successRoute)).toBeVisible();
   await page.goBack();
   await expect(screenOf(page, tabDetailRoute)).toBeVisible();
-  await page.waitForTimeout(2500);
+  await page.clock.resume();
+  await timersRun(page, successWaitMs + 500);
   await expect(screens(page)).toHaveCount(3);
   await expect(screenOf(page, tabDetailRoute)).toBeVisible();
   // Built again after the decision, the page opens no second success page.
   await screenOf(page, tabDetailRoute).getByRole('tab', { name: 'List Ship To' }).click();
-  await page.waitForTimeout(1200);
+  await timersRun(page, decisionWaitMs + 500);
   await expect(screenOf(page, successRoute)).toHaveCount(0);
 });
 
@@ -377,7 +408,7 @@ test('a 401 in the middle of an approval ends the session and decides nothing', 
   await confirmDialog(page, approveQuestion).getByRole('button', { name: 'Ok' }).click();
   await expect(screenOf(page, loginRoute)).toBeVisible();
   await expect(screens(page)).toHaveCount(1);
-  await page.waitForTimeout(1200);
+  await timersRun(page, successWaitMs + 500);
   // The ended session's work shows nothing over the login screen: no result dialog, no success.
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(screenOf(page, successRoute)).toHaveCount(0);

@@ -1,5 +1,5 @@
 import type { BrowserContext, Page } from '@playwright/test';
-import { expect, goOffline, test } from './support/fixtures';
+import { expect, goOffline, requestsSettled, test } from './support/fixtures';
 
 const noConnection = 'No Internet Connection';
 
@@ -70,7 +70,7 @@ test.describe('start page', () => {
     await expect(screenOf(page, '/LoginScreen')).toBeVisible();
     // The sign-in controller's clients greet the main API; no module that was not opened does.
     await standin.waitForRequests({ path: '/main', method: 'GET' });
-    await page.waitForTimeout(500);
+    await requestsSettled(page);
     for (const base of ['/portal*', '/geocoder*']) {
       expect(await standin.requests({ path: base, method: 'GET' })).toEqual([]);
     }
@@ -88,8 +88,8 @@ test.describe('connectivity check', () => {
   test('online, no dialog shows', async ({ page, appUrl }) => {
     await page.goto(appUrl);
     await expect(screenOf(page, '/LoginScreen')).toBeVisible();
-    // Give a late dialog the time it would need to appear.
-    await page.waitForTimeout(500);
+    // A late dialog would follow the start's own requests.
+    await requestsSettled(page);
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 
@@ -116,7 +116,7 @@ test.describe('connectivity check', () => {
     test('"Close" closes it for good', async ({ page }) => {
       await noConnectionDialog(page).getByRole('button', { name: 'Close' }).click();
       await expect(noConnectionDialog(page)).toHaveCount(0);
-      await page.waitForTimeout(500);
+      await requestsSettled(page);
       await expect(noConnectionDialog(page)).toHaveCount(0);
       await expect(screenOf(page, '/LoginScreen')).toBeVisible();
     });

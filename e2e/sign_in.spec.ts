@@ -9,7 +9,7 @@ import {
   signIn,
   signInRequests,
 } from './session_steps';
-import { expect, test } from './support/fixtures';
+import { expect, requestsSettled, test } from './support/fixtures';
 
 // A phone whose user allowed notifications, so the permission check stays out of these tests.
 test.use({ permissions: ['notifications'] });
@@ -26,7 +26,7 @@ test.describe('sign-in', () => {
     await expect(login.getByText('App Version 1.0.0')).toBeVisible();
     await login.getByRole('button', { name: 'Login' }).click();
     await expect(login.getByRole('alert')).toHaveText(['WAJIB DIISI', 'WAJIB DIISI']);
-    await page.waitForTimeout(300);
+    await requestsSettled(page);
     expect(await signInRequests(standin)).toHaveLength(0);
   });
 

@@ -1,6 +1,6 @@
 import { screenOf } from './session_steps';
 import type { Fault, StandinClient } from './support/fixtures';
-import { expect, killBrowser, newProfileDir, test } from './support/fixtures';
+import { expect, killBrowser, newProfileDir, test, timersRun } from './support/fixtures';
 import {
   accepted,
   confirmSave,
@@ -115,6 +115,7 @@ test('a 401 in the middle of Upload All: the run stops, only the login screen sh
 }) => {
   test.setTimeout(180_000);
   const { context, page } = await launch(newProfileDir());
+  await page.clock.install();
   await openLab(page, labUrl);
   await openPending(page);
   const deliveries = ['A1', 'A2', 'A3', 'A4'].map((deliveryNumber) => ({
@@ -137,8 +138,8 @@ test('a 401 in the middle of Upload All: the run stops, only the login screen sh
   await confirmSave(page);
   const login = screenOf(page, '/LoginScreen');
   await expect(login).toBeVisible();
-  // Whatever the stopped run would still have shown has had its chance to appear.
-  await page.waitForTimeout(1500);
+  // Whatever the stopped run would still have shown (a success page after its wait) has come by now.
+  await timersRun(page, 3000);
   await expect(page.locator('section[data-route]')).toHaveCount(1);
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page.getByRole('status')).toHaveText('');

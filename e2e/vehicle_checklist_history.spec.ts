@@ -1,5 +1,5 @@
 import { screenOf } from './session_steps';
-import { expect, test } from './support/fixtures';
+import { expect, requestsSettled, test } from './support/fixtures';
 import { barItem, closeFailed, dialog, historyDetailRoute, openChecklist } from './vehicle_checklist_steps';
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -85,7 +85,8 @@ test.describe('vehicle checklist history', () => {
     await search.fill('SEAL');
     await search.fill('DOC240004');
     await expect(list.getByRole('listitem')).toHaveCount(1);
-    await page.waitForTimeout(2000);
+    // The slow reply has come by now, and was not taken.
+    await requestsSettled(page);
     await expect(list.getByRole('listitem')).toHaveCount(1);
     await expect(list).toContainText('DOC240004');
 

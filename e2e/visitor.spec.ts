@@ -19,7 +19,7 @@ import {
 import { screenOf } from './session_steps';
 import { baseChromiumArgs, chromiumPath } from './support/browser';
 import { CodeCamera } from './support/code_camera';
-import { expect, test } from './support/fixtures';
+import { expect, requestsSettled, test } from './support/fixtures';
 
 const camera = new CodeCamera();
 
@@ -161,7 +161,7 @@ test.describe('visitor registration', () => {
     await registration(page).getByRole('button', { name: 'Scan registration with camera' }).click();
     await expect(registrationField(page)).toHaveValue('REG-0001');
     await expect(cardField(page)).toBeFocused();
-    await page.waitForTimeout(300);
+    await requestsSettled(page);
     expect(await posted(standin, '/action/setGuestIdCard')).toEqual([]);
 
     camera.showBarcode('VC-0001');
@@ -201,7 +201,7 @@ test.describe('visitor registration', () => {
     await cardField(page).click();
     await page.keyboard.type('VC-0002');
     await page.keyboard.press('Enter');
-    await page.waitForTimeout(300);
+    await requestsSettled(page);
     expect(await posted(standin, '/action/setGuestIdCard')).toEqual([]);
     await registrationField(page).click();
     await page.keyboard.type('display/REG-9999');
@@ -278,7 +278,7 @@ test.describe('visitor registration', () => {
       .getByRole('button', { name: 'Close scanner' })
       .click();
     await expect(cardField(page)).toHaveValue('');
-    await page.waitForTimeout(300);
+    await requestsSettled(page);
     expect(await posted(standin, '/action/setGuestIdCard')).toEqual([]);
   });
 });
@@ -343,7 +343,7 @@ test.describe('visitor check-in and check-out', () => {
       .getByRole('button', { name: 'Close scanner' })
       .click();
     await expect(page.getByRole('dialog', { name: 'Scanner' })).toBeHidden();
-    await page.waitForTimeout(300);
+    await requestsSettled(page);
     expect(await posted(standin, '/master/getData')).toEqual([]);
     expect(await posted(standin, '/action/checkout')).toEqual([]);
   });
@@ -374,7 +374,7 @@ test.describe('visitor check-in and check-out', () => {
     await expect(picker).toBeEnabled();
     await picker.selectOption({ label: 'B 9123 KXA - Truk Box' });
     await expect(picker).toHaveText(/B 9123 KXA - Truk Box/);
-    await page.waitForTimeout(300);
+    await requestsSettled(page);
     expect(await posted(standin, '/action/setVehicle')).toEqual([]);
 
     await screen.getByPlaceholder('code barcode').click();

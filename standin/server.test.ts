@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { bases } from './bases';
 import { type StandinHandle, startStandin } from './server';
 import type { LoggedRequest } from './types';
@@ -313,12 +313,11 @@ describe('faults', () => {
 describe('close', () => {
   it('ends at once even while a delayed reply is pending', async () => {
     const own = await startStandin({ port: 0 });
-    own.faults.add('GET /main', { kind: 'delay', ms: 60_000 });
+    // Held for a day: a close that waited for it would run past the test's limit.
+    own.faults.add('GET /main', { kind: 'delay', ms: 24 * 60 * 60_000 });
     const pending = fetch(`${own.url}/main`).catch((error: unknown) => error);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    const started = Date.now();
+    await vi.waitFor(() => expect(own.log.list({ path: '/main' })).toHaveLength(1));
     await own.close();
-    expect(Date.now() - started).toBeLessThan(5_000);
     expect(await pending).toBeInstanceOf(TypeError);
   });
 });

@@ -25,6 +25,8 @@ export interface StandinHandle {
   url: string;
   port: number;
   close(): Promise<void>;
+  /** Ends every delay now, as if its time had come: a test holds a reply while it looks, then lets it go. */
+  release(): void;
   log: RequestLog;
   faults: FaultSwitches;
   data: StandinData;
@@ -127,7 +129,8 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   for (const module of routeModules) module.register(router, data);
   const log = new RequestLog();
   const faults = new FaultSwitches();
-  const pendingDelays = new Set<() => void>();
+  /** Each pending delay's end: true when its time came (or it was released), false when the stand-in closed. */
+  const pendingDelays = new Set<(finished: boolean) => void>();
   let closing = false;
   let port = 0;
 
@@ -136,12 +139,11 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     return new Promise((resolve) => {
       const done = (finished: boolean) => {
         clearTimeout(timer);
-        pendingDelays.delete(cancel);
+        pendingDelays.delete(done);
         resolve(finished);
       };
-      const cancel = () => done(false);
       const timer = setTimeout(() => done(true), ms);
-      pendingDelays.add(cancel);
+      pendingDelays.add(done);
     });
   }
 
@@ -299,10 +301,13 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     faults,
     data,
     router,
+    release: () => {
+      for (const end of [...pendingDelays]) end(true);
+    },
     close: () => {
       if (closing) return Promise.resolve();
       closing = true;
-      for (const cancel of [...pendingDelays]) cancel();
+      for (const end of [...pendingDelays]) end(false);
       return new Promise<void>((resolve) => {
         server.close(() => resolve());
         server.closeAllConnections();

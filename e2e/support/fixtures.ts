@@ -1,5 +1,6 @@
 import { test as base, expect } from '@playwright/test';
 import { e2eEnv, origin } from './env';
+import { watchRequests } from './settled';
 import { StandinClient } from './standin_client';
 
 export { fakeCameraArgs, qrFrame } from './fake_camera';
@@ -8,6 +9,7 @@ export { type ChooserTrigger, type ChosenFiles, chooseFile } from './file_choose
 export { failGeolocation, type GeolocationFailure, grantGeolocation } from './geolocation';
 export { failedRequests, goOffline, goOnline } from './network';
 export { killBrowser, launchPersistent, newProfileDir } from './profiles';
+export { requestsSettled, timersRun } from './settled';
 export type { Fault, LoggedRequest, RequestFilter, StandinClient } from './standin_client';
 export { expect };
 
@@ -43,6 +45,10 @@ export const test = base.extend<TestFixtures, { slot: WorkerSlot }>({
     },
     { scope: 'worker' },
   ],
+  page: async ({ page }, use) => {
+    watchRequests(page);
+    await use(page);
+  },
   baseURL: async ({ slot }, use) => use(slot.appOrigin),
   appUrl: async ({ slot }, use) => use(slot.appOrigin),
   labUrl: async ({ slot }, use) => use(slot.labOrigin),

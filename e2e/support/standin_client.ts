@@ -38,7 +38,7 @@ export class StandinClient {
   }
 
   /** Polls the log until at least `count` requests match, and returns them. */
-  async waitForRequests(filter: RequestFilter, count = 1, timeoutMs = 10_000): Promise<LoggedRequest[]> {
+  async waitForRequests(filter: RequestFilter, count = 1, timeoutMs = 15_000): Promise<LoggedRequest[]> {
     const deadline = Date.now() + timeoutMs;
     for (;;) {
       const found = await this.requests(filter);

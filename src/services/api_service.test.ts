@@ -1,5 +1,11 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { type StandinHandle, startStandin } from '../../standin/server';
+import {
+  heldReply,
+  passingTimeouts,
+  requestHeld,
+  testRequestTimeoutMs,
+} from '../controller/authentication/test_session';
 import { setPlatform } from '../platform/platform';
 import { ApiServices, isApiResponse, MethodRequest, serverUnreachableText } from './api_service';
 
@@ -14,7 +20,7 @@ beforeAll(async () => {
   main = `${standin.url}/main`;
   setPlatform({
     http: {
-      timeoutMs: () => 300,
+      timeoutMs: () => testRequestTimeoutMs,
       storedToken: async () => token.value,
       endSession,
       openFile: async (path) => {
@@ -43,10 +49,6 @@ function lastRequest(path: string) {
   return found[found.length - 1] as (typeof found)[number];
 }
 
-async function settle(ms = 50) {
-  await new Promise((r) => setTimeout(r, ms));
-}
-
 /** A port nobody listens on. */
 async function closedPort(): Promise<number> {
   const probe = await startStandin({ port: 0 });
@@ -58,9 +60,9 @@ async function closedPort(): Promise<number> {
 describe('ApiServices.call', () => {
   it('sends one bare-base GET at construction', async () => {
     new ApiServices(main);
-    await settle();
-    const probes = standin.log.list({ path: '/main', method: 'GET' });
-    expect(probes).toHaveLength(1);
+    const probes = () => standin.log.list({ path: '/main', method: 'GET' });
+    await vi.waitFor(() => expect(probes()[0]?.reply).toBeDefined());
+    expect(probes()).toHaveLength(1);
   });
 
   it.each([
@@ -87,10 +89,13 @@ describe('ApiServices.call', () => {
   });
 
   it('gives 408 past the limit, and the late reply changes nothing', async () => {
-    standin.faults.add('POST /main/slow', { kind: 'delay', ms: 600, next: { kind: 'status', status: 401 } });
-    const reply = await new ApiServices(main).call('/slow', MethodRequest.POST, {});
+    standin.faults.add('POST /main/slow', { ...heldReply, next: { kind: 'status', status: 401 } });
+    const reply = await passingTimeouts(standin, () =>
+      new ApiServices(main).call('/slow', MethodRequest.POST, {}),
+    );
     expect(reply).toEqual({ statusCode: 408, body: 'Error Request Timeout' });
-    await settle(500);
+    standin.release();
+    await vi.waitFor(() => expect(lastRequest('/main/slow').reply?.status).toBe(401));
     expect(endSession).not.toHaveBeenCalled();
   });
 
@@ -109,8 +114,7 @@ describe('ApiServices.call', () => {
   it('after the session has ended sends nothing, ends nothing more and answers 401', async () => {
     standin.faults.add('PUT /main/edit', { kind: 'status', status: 401 });
     standin.faults.add('POST /main/echo', {
-      kind: 'delay',
-      ms: 100,
+      ...heldReply,
       next: { kind: 'reply', status: 200, body: { code: 200 } },
     });
     let open = true;
@@ -126,10 +130,11 @@ describe('ApiServices.call', () => {
     try {
       // A request in flight when the session ends brings its reply back as it came.
       const api = new ApiServices(main);
-      const [ended, inFlight] = await Promise.all([
-        api.call('/edit', MethodRequest.PUT, {}),
-        api.call('/echo', MethodRequest.POST, {}),
-      ]);
+      const echo = api.call('/echo', MethodRequest.POST, {});
+      await requestHeld(standin, '/main/echo');
+      const ended = await api.call('/edit', MethodRequest.PUT, {});
+      standin.release();
+      const inFlight = await echo;
       expect([ended.statusCode, inFlight.statusCode]).toEqual([401, 200]);
       standin.log.clear();
       files.set('tmp/a.jpg', new Blob([new Uint8Array([9])]));
@@ -227,11 +232,11 @@ describe('ApiServices.callFormData2', () => {
     ['a JSON 500 is decoded', { kind: 'reply', status: 500, body: { status: 0, error: 'full' } }, false],
     ['an HTML page is a failure', { kind: 'nonjson', status: 502 }, true],
     ['a dropped connection is a failure', { kind: 'drop' }, true],
-    ['no reply head in time is a failure', { kind: 'delay', ms: 600 }, true],
+    ['no reply head in time is a failure', heldReply, true],
   ] as const)('%s', async (_, fault, failed) => {
     files.set('tmp/a.jpg', new Blob([new Uint8Array([9])]));
     standin.faults.add(upload, fault);
-    const result = await new ApiServices(main).callFormData2('tmp/a.jpg');
+    const result = await passingTimeouts(standin, () => new ApiServices(main).callFormData2('tmp/a.jpg'));
     expect(isApiResponse(result)).toBe(failed);
     if (isApiResponse(result)) expect(result.statusCode).toBe(505);
     else expect(result).toEqual({ status: 0, error: 'full' });
@@ -239,8 +244,8 @@ describe('ApiServices.callFormData2', () => {
 
   it('gives the time-out its own text and never ends the session', async () => {
     files.set('tmp/a.jpg', new Blob([new Uint8Array([9])]));
-    standin.faults.add(upload, { kind: 'delay', ms: 600 });
-    expect(await new ApiServices(main).callFormData2('tmp/a.jpg')).toEqual({
+    standin.faults.add(upload, heldReply);
+    expect(await passingTimeouts(standin, () => new ApiServices(main).callFormData2('tmp/a.jpg'))).toEqual({
       statusCode: 505,
       body: 'Error Request Timeout 408',
     });

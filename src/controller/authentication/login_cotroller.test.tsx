@@ -13,7 +13,15 @@ import { VelmoraScreen } from '../../view/vel_mora_system/vel_mora_screen';
 import { kRedAdditionalColor } from '../../widget/colors/colors';
 import { SnackBarHost } from '../../widget/shared/show_snack_bar';
 import { LoginCotroller } from './login_cotroller';
-import { freshDevice, startTestStandin, stopTestStandin, type TestDevice } from './test_session';
+import {
+  freshDevice,
+  heldReply,
+  passingTimeouts,
+  requestsSettled,
+  startTestStandin,
+  stopTestStandin,
+  type TestDevice,
+} from './test_session';
 
 let standin: StandinHandle;
 let device: TestDevice;
@@ -153,13 +161,13 @@ describe('LoginCotroller.LoginApp', () => {
     expect(mainNavigator.routes.map((r) => r.name)).toEqual([LoginScreen.routeName]);
     expect(controller().loginModelVehicle).toBeNull();
     expect(controller().loadingStatus).toBe(false);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await requestsSettled();
     expect(relayCalls()).toHaveLength(0);
   });
 
   it('shows "Error Request Timeout" when the server is too slow', async () => {
-    standin.faults.add('POST /main/master/login', { kind: 'delay', ms: 2000 }, { times: 1 });
-    await signIn('demo', 'demo');
+    standin.faults.add('POST /main/master/login', heldReply, { times: 1 });
+    await passingTimeouts(standin, () => signIn('demo', 'demo'));
     expect(screen.getByText('Error Request Timeout')).toBeTruthy();
     expect(loginBox().length).toBe(0);
   });
@@ -187,7 +195,8 @@ describe('LoginCotroller.LoginApp', () => {
     (await LocalStorageService.getInstance()).prefFcmToken = 'device-1';
     await signIn('demo', 'demo');
     await vi.waitFor(() => expect(relayCalls()).toHaveLength(2));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // Every channel's post starts in the same turn: once two have arrived, a third would be in flight.
+    await requestsSettled();
     expect(
       relayCalls()
         .map((r) => [r.path, (r.json as { topic: string }).topic])

@@ -3,6 +3,8 @@ import type { StandinHandle } from '../../../standin/server';
 import { readController } from '../../platform/registry';
 import {
   freshDevice,
+  heldReply,
+  passingTimeouts,
   startTestStandin,
   stopTestStandin,
   type TestDevice,
@@ -70,8 +72,10 @@ describe('HomeController.getSummarize', () => {
   it('a failure shows "Failed" and keeps the last totals', async () => {
     await controller().getSummarize();
     const before = controller().summarizeModel;
-    standin.faults.add('POST /checkpoint/master/getSummarize', { kind: 'delay', ms: 2000 }, { times: 1 });
-    const { dialogs } = await closingDialogs(() => controller().getSummarize());
+    standin.faults.add('POST /checkpoint/master/getSummarize', heldReply, { times: 1 });
+    const { dialogs } = await passingTimeouts(standin, () =>
+      closingDialogs(() => controller().getSummarize()),
+    );
     expect(dialogs.map((d) => [d.title, d.message])).toEqual([['Failed', 'Error Request Timeout']]);
     expect(controller().summarizeModel).toBe(before);
   });

@@ -3,6 +3,9 @@ import type { StandinHandle } from '../../../standin/server';
 import { readController } from '../../platform/registry';
 import {
   freshDevice,
+  heldReply,
+  passingTimeouts,
+  requestHeld,
   startTestStandin,
   stopTestStandin,
   type TestDevice,
@@ -54,12 +57,13 @@ describe('PlantController', () => {
   });
 
   it('drops a plant list that arrives after a later request was made', async () => {
-    standin.faults.add('POST /checkpoint/master/plant', { kind: 'delay', ms: 300 }, { times: 1 });
+    standin.faults.add('POST /checkpoint/master/plant', heldReply, { times: 1 });
     const slow = controller().getPlant('VG01');
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await requestHeld(standin);
     const fast = controller().getPlant('VG02');
     await fast;
     expect(controller().masterPlant?.data?.map((p) => p.plant)).toEqual(['P201', 'P202']);
+    standin.release();
     await slow;
     expect(controller().masterPlant?.data?.map((p) => p.plant)).toEqual(['P201', 'P202']);
     expect(controller().loadingStatus).toBe(false);
@@ -68,12 +72,13 @@ describe('PlantController', () => {
   it('drops a late failure too: no dialog for a reply nobody waits for', async () => {
     standin.faults.add(
       'POST /checkpoint/master/plant',
-      { kind: 'delay', ms: 300, next: { kind: 'status', status: 500 } },
+      { ...heldReply, next: { kind: 'status', status: 500 } },
       { times: 1 },
     );
     const slow = controller().getPlant('VG01');
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await requestHeld(standin);
     await controller().getPlant('VG02');
+    standin.release();
     const { dialogs } = await closingDialogs(() => slow);
     expect(dialogs).toEqual([]);
   });
@@ -95,10 +100,12 @@ describe('PlantController', () => {
       { kind: 'reply', status: 200, body: { status: false, message: 'Plant tidak ditemukan' } },
       'Plant tidak ditemukan',
     ],
-    ['a time-out', { kind: 'delay', ms: 2000 }, 'Error Request Timeout'],
+    ['a time-out', heldReply, 'Error Request Timeout'],
   ] as const)('%s leaves the stored plant as it was', async (_case, fault, message) => {
     standin.faults.add('POST /checkpoint/action/setUserPlant', fault, { times: 1 });
-    const { result, dialogs } = await closingDialogs(() => controller().setUserPlant('P102'));
+    const { result, dialogs } = await passingTimeouts(standin, () =>
+      closingDialogs(() => controller().setUserPlant('P102')),
+    );
     expect(result).toBe(false);
     expect(dialogs.map((d) => d.message)).toEqual([message]);
     expect(device.prefs.get('plantCode')).toBe('P101');

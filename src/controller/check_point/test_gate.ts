@@ -2,8 +2,9 @@
 import type { ReactElement } from 'react';
 import { checkpointPaths } from '../../../standin/routes/check_point';
 import type { StandinHandle } from '../../../standin/server';
-import { rootNavigator } from '../../platform/navigator';
+import { type RootRouteEntry, rootNavigator } from '../../platform/navigator';
 import type { Preferences } from '../../platform/preferences';
+import { stateWaitMs } from '../../test_setup';
 import { kBluePrimaryColor } from '../../widget/colors/colors';
 
 /** Forgets what earlier tests recorded at the gate (requests from Node carry no page origin). */
@@ -24,48 +25,65 @@ export interface ShownDialog {
   close: () => void;
 }
 
-/** The result dialog on top of the root navigator, once one is there. */
-export async function nextDialog(timeoutMs = 2000): Promise<ShownDialog> {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    const top = rootNavigator.top;
-    if (top) {
-      const element = top.render() as ReactElement<{
-        title?: unknown;
-        descriptions?: unknown;
-        circleColor?: unknown;
-      }>;
-      return {
-        title: element.props.title,
-        message: element.props.descriptions,
-        success: element.props.circleColor === kBluePrimaryColor,
-        close: () => rootNavigator.remove(top.id),
-      };
-    }
-    if (Date.now() > deadline) throw new Error('no dialog was shown');
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
+/** What a result dialog shows, read from the element it renders. */
+function shownDialog(top: RootRouteEntry): ShownDialog {
+  const element = top.render() as ReactElement<{
+    title?: unknown;
+    descriptions?: unknown;
+    circleColor?: unknown;
+  }>;
+  return {
+    title: element.props.title,
+    message: element.props.descriptions,
+    success: element.props.circleColor === kBluePrimaryColor,
+    close: () => rootNavigator.remove(top.id),
+  };
 }
 
-/** Runs `work`, closing every result dialog it shows; gives the dialogs in the order shown. */
+// Timers of the test itself, which a fake clock of the app's timers leaves running.
+const realSetTimeout = globalThis.setTimeout;
+const realClearTimeout = globalThis.clearTimeout;
+
+/** The result dialog (a root route with a title: no loading overlay) on top, now or once one is shown. */
+export function nextDialog(): Promise<ShownDialog> {
+  return new Promise((resolve, reject) => {
+    const check = () => {
+      const top = rootNavigator.top;
+      if (!top) return;
+      const shown = shownDialog(top);
+      if (shown.title === undefined) return;
+      stop();
+      realClearTimeout(limit);
+      resolve(shown);
+    };
+    const stop = rootNavigator.subscribe(check);
+    const limit = realSetTimeout(() => {
+      stop();
+      reject(new Error(`no dialog was shown within ${stateWaitMs} ms`));
+    }, stateWaitMs);
+    check();
+  });
+}
+
+/** Runs `work`, closing each result dialog as it is shown; gives the dialogs in the order shown. */
 export async function closingDialogs<T>(
   work: () => Promise<T>,
 ): Promise<{ result: T; dialogs: ShownDialog[] }> {
   const dialogs: ShownDialog[] = [];
-  let done = false;
-  const running = work().finally(() => {
-    done = true;
-  });
-  while (!done) {
+  const closeTop = () => {
     const top = rootNavigator.top;
-    if (top) {
-      const shown = await nextDialog();
-      dialogs.push(shown);
-      shown.close();
-    }
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    if (!top) return;
+    const shown = shownDialog(top);
+    dialogs.push(shown);
+    shown.close();
+  };
+  const stop = rootNavigator.subscribe(closeTop);
+  try {
+    closeTop();
+    return { result: await work(), dialogs };
+  } finally {
+    stop();
   }
-  return { result: await running, dialogs };
 }
 
 /** The checkpoint preferences of a signed-in guard at the home plant. */

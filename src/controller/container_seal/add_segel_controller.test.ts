@@ -7,9 +7,15 @@ import type { HttpEnvironment } from '../../platform/http';
 import { resetPlatform, setPlatform } from '../../platform/platform';
 import { readController } from '../../platform/registry';
 import { apiEnvironment } from '../../services/api_service';
-import { settleAndClearLog } from '../../services/test_driver_session';
-import { freshDevice, startTestStandin, stopTestStandin } from '../authentication/test_session';
+import {
+  freshDevice,
+  heldReply,
+  passingTimeouts,
+  startTestStandin,
+  stopTestStandin,
+} from '../authentication/test_session';
 import { closingDialogs } from '../check_point/test_gate';
+import { settleAndClearLog } from '../test_driver_session';
 import { lookupFailedText } from '../unconfirmed_save';
 import { AddSegelController, incompleteFormMessage } from './add_segel_controller';
 import { memoryPhotos, resetSeals, signedInSealOfficer } from './test_seal';
@@ -348,8 +354,8 @@ describe('AddSegelController lists and reset', () => {
       'SHP-CVS-3002',
       'SHP-CVS-3003',
     ]);
-    standin.faults.add(`GET ${containerSealPaths.shipments}`, { kind: 'delay', ms: 900 }, { times: 1 });
-    const { dialogs } = await closingDialogs(() => form.getShipmnet('CVS'));
+    standin.faults.add(`GET ${containerSealPaths.shipments}`, heldReply, { times: 1 });
+    const { dialogs } = await passingTimeouts(standin, () => closingDialogs(() => form.getShipmnet('CVS')));
     expect(dialogs.map((d) => [d.title, d.message])).toEqual([['Failed', 'Error Request Timeout']]);
     expect(form.shipmentModel).toBeNull();
     expect(form.loadingStatus).toBe(false);

@@ -3,9 +3,16 @@ import { containerSealPaths } from '../../../standin/routes/container_seal';
 import type { StandinHandle } from '../../../standin/server';
 import type { Fault } from '../../../standin/types';
 import { readController } from '../../platform/registry';
-import { settleAndClearLog } from '../../services/test_driver_session';
-import { freshDevice, startTestStandin, stopTestStandin } from '../authentication/test_session';
+import {
+  freshDevice,
+  heldReply,
+  passingTimeouts,
+  requestHeld,
+  startTestStandin,
+  stopTestStandin,
+} from '../authentication/test_session';
 import { closingDialogs } from '../check_point/test_gate';
+import { settleAndClearLog } from '../test_driver_session';
 import { HistorySealDataController, shownDateOf, transDateOf } from './history_seal_data_controller';
 import { HomeSealDataController } from './home_seal_data_controller';
 import { resetSeals, signedInSealOfficer } from './test_seal';
@@ -27,7 +34,7 @@ beforeEach(async () => {
 afterEach(() => standin.faults.clear());
 
 const today = shownDateOf(new Date());
-const timeout: Fault = { kind: 'delay', ms: 900 };
+const timeout: Fault = heldReply;
 
 describe('HomeSealDataController.getSealData', () => {
   const route = `GET ${containerSealPaths.dashboard}`;
@@ -57,7 +64,7 @@ describe('HomeSealDataController.getSealData', () => {
     const home = readController(HomeSealDataController);
     await home.getSealData();
     standin.faults.add(route, fault, { times: 1 });
-    const { dialogs } = await closingDialogs(() => home.getSealData());
+    const { dialogs } = await passingTimeouts(standin, () => closingDialogs(() => home.getSealData()));
     expect(dialogs.map((d) => d.message)).toEqual(messages);
     expect(home.sealData?.data?.length ?? 0).toBe(tiles);
     expect(home.loadingStatus).toBe(false);
@@ -109,7 +116,9 @@ describe('HistorySealDataController.getSealDataHistory', () => {
     await history.init();
     await history.getSealDataHistory(today, true);
     standin.faults.add(route, timeout, { times: 1 });
-    const { dialogs } = await closingDialogs(() => history.getSealDataHistory(today, false));
+    const { dialogs } = await passingTimeouts(standin, () =>
+      closingDialogs(() => history.getSealDataHistory(today, false)),
+    );
     expect(dialogs.map((d) => [d.title, d.message])).toEqual([['Failed', 'Error Request Timeout']]);
     expect([shipments(history)?.length, history.page]).toEqual([5, 1]);
     await history.getSealDataHistory(today, false);
@@ -122,12 +131,13 @@ describe('HistorySealDataController.getSealDataHistory', () => {
     await history.init();
     await history.getSealDataHistory(today, true);
     // A further page is slow; meanwhile the search changes and page 0 of the keyword arrives first.
-    standin.faults.add(route, { kind: 'delay', ms: 200 }, { times: 1 });
+    standin.faults.add(route, heldReply, { times: 1 });
     const slow = history.getSealDataHistory(today, false);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await requestHeld(standin);
     history.txtSearch.text = 'SR-880103';
     await history.init();
     await history.getSealDataHistory(today, true);
+    standin.release();
     await slow;
     expect(shipments(history)).toEqual(['SR-880103']);
     expect([history.page, history.loadingStatus]).toEqual([1, false]);

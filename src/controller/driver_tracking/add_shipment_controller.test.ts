@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { StandinHandle } from '../../../standin/server';
 import type { Fault } from '../../../standin/types';
 import { DataListShipment } from '../../model/driver_tracking/list_shipment_model';
@@ -14,14 +14,17 @@ import { DirectoryBackend } from '../../platform/record_store/directory_backend'
 import { RecordStore } from '../../platform/record_store/record_store';
 import { readController } from '../../platform/registry';
 import { recordStore, setRecordStore } from '../../services/hive_service';
-import { settleAndClearLog, signInDriver, trackingRequests } from '../../services/test_driver_session';
 import { longDate } from '../../widget/shared/shipment_dates';
 import {
   freshDevice,
+  heldReply,
+  passingTimeouts,
   startTestStandin,
   stopTestStandin,
   type TestDevice,
 } from '../authentication/test_session';
+import { nextDialog } from '../check_point/test_gate';
+import { settleAndClearLog, signInDriver, trackingRequests } from '../test_driver_session';
 import { AddShipmentController, saveFailedTitle } from './add_shipment_controller';
 import { FlakyDirectory } from './test_flaky_directory';
 
@@ -57,11 +60,10 @@ function contents(): Record<string, [unknown, object][]> {
 }
 
 /** The props of the dialog on top of the root navigator, once it shows; then it is closed. */
-async function closeDialog(): Promise<{ title: string; descriptions: string | null }> {
-  await vi.waitFor(() => expect(rootNavigator.top).toBeDefined());
-  const element = rootNavigator.top?.render() as { props: { title: string; descriptions: string | null } };
-  rootNavigator.pop();
-  return { title: element.props.title, descriptions: element.props.descriptions };
+async function closeDialog(): Promise<{ title: unknown; descriptions: unknown }> {
+  const shown = await nextDialog();
+  shown.close();
+  return { title: shown.title, descriptions: shown.message };
 }
 
 function shipment(number: string): DataListShipment {
@@ -183,7 +185,7 @@ describe('AddShipmentController.saveMaterial', () => {
       { kind: 'reply', status: 200, body: { code: 404, message: 'Shipment tidak ditemukan' } },
       'Shipment tidak ditemukan',
     ],
-    ['a time-out', { kind: 'delay', ms: 1500 }, 'Error Request Timeout'],
+    ['a time-out', heldReply, 'Error Request Timeout'],
     [
       'a reply of the wrong type',
       { kind: 'reply', status: 200, body: { code: 200, data: [{ detail: [{ pod_qty: '1' }] }] } },
@@ -198,9 +200,11 @@ describe('AddShipmentController.saveMaterial', () => {
       controller.searchResult = [shipment('6100004521')];
       const before = JSON.stringify(contents());
       standin.faults.add(tracking, fault, { times: 1 });
-      const saving = controller.saveMaterial();
-      expect(await closeDialog()).toEqual({ title: 'Failed', descriptions: message });
-      await saving;
+      await passingTimeouts(standin, async () => {
+        const saving = controller.saveMaterial();
+        expect(await closeDialog()).toEqual({ title: 'Failed', descriptions: message });
+        await saving;
+      });
       expect(JSON.stringify(contents())).toBe(before);
       expect([controller.searchController.text, controller.searchKeyword, controller.searchResult]).toEqual([
         '',
@@ -316,12 +320,15 @@ describe('AddShipmentController lists', () => {
 
   it('drops the list after a time-out and keeps loading until "Failed" is closed', async () => {
     const controller = await controllerWith('');
-    standin.faults.add('GET /main/driverTracking/listKirimanBaru', { kind: 'delay', ms: 1500 }, { times: 1 });
-    const loading = controller.getShipmnet(longDate(new Date()), true);
-    expect(controller.loadingStatus).toBe(true);
-    const dialog = await closeDialog();
-    expect(dialog).toEqual({ title: 'Failed', descriptions: 'Error Request Timeout' });
-    await loading;
+    standin.faults.add('GET /main/driverTracking/listKirimanBaru', heldReply, { times: 1 });
+    await passingTimeouts(standin, async () => {
+      const loading = controller.getShipmnet(longDate(new Date()), true);
+      expect(controller.loadingStatus).toBe(true);
+      const dialog = await closeDialog();
+      expect(controller.loadingStatus).toBe(true);
+      expect(dialog).toEqual({ title: 'Failed', descriptions: 'Error Request Timeout' });
+      await loading;
+    });
     expect(controller.loadingStatus).toBe(false);
     expect(controller.shipmentList).toBeNull();
   });

@@ -6,7 +6,14 @@ import { rootNavigator } from '../../platform/navigator';
 import { readController } from '../../platform/registry';
 import type { CustomDialogBoxProps } from '../../widget/component/custom_dialog_box';
 import { LoginCotroller } from '../authentication/login_cotroller';
-import { freshDevice, startTestStandin, stopTestStandin } from '../authentication/test_session';
+import {
+  freshDevice,
+  heldReply,
+  passingTimeouts,
+  startTestStandin,
+  stopTestStandin,
+} from '../authentication/test_session';
+import { nextDialog } from '../check_point/test_gate';
 import { HistoryTransactionConteroller } from './history_transaction_controller';
 
 const listPath = '/main/driverTracking/historicalTrn';
@@ -31,10 +38,6 @@ afterEach(() => {
 function openDialog(): CustomDialogBoxProps | null {
   const top = rootNavigator.top;
   return top ? (top.render() as ReactElement<CustomDialogBoxProps>).props : null;
-}
-
-async function until(condition: () => boolean): Promise<void> {
-  await vi.waitFor(() => expect(condition()).toBe(true), { timeout: 3000 });
 }
 
 const delivery = {
@@ -100,7 +103,7 @@ describe('getHistory', () => {
   });
 
   it.each<[string, Fault, RegExp]>([
-    ['a time-out', { kind: 'delay', ms: 2000 }, /^Error Request Timeout$/],
+    ['a time-out', heldReply, /^Error Request Timeout$/],
     ['a dropped connection', { kind: 'drop' }, /.+/],
   ])('%s empties the list and keeps loading until "Failed" is closed', async (_, fault, message) => {
     const history = controller();
@@ -109,7 +112,7 @@ describe('getHistory', () => {
     const loading = history.getHistory('2024-05-02').then(() => {
       done = true;
     });
-    await until(() => openDialog() !== null);
+    await passingTimeouts(standin, () => nextDialog());
     const dialog = openDialog();
     expect(dialog?.title).toBe('Failed');
     expect(dialog?.descriptions).toMatch(message);
@@ -148,7 +151,7 @@ describe('getHistoryDetailPod', () => {
   it.each<[string, Fault]>([
     ['a 200 reply whose code is not 200, even with data', reply({ ...detail, code: 404 })],
     ['a server error', reply({ message: 'boom' }, 500)],
-    ['a time-out', { kind: 'delay', ms: 2000 }],
+    ['a time-out', heldReply],
     ['a data item of the wrong type', reply({ ...detail, data: { header: ['not an object'] } })],
   ])('%s drops the earlier record and shows no dialog', async (_, fault) => {
     const history = controller();
@@ -157,7 +160,7 @@ describe('getHistoryDetailPod', () => {
     expect(history.historyDetailPodModel).not.toBeNull();
 
     standin.faults.add(`GET ${detailPath}`, fault, { times: 1 });
-    await history.getHistoryDetailPod('SH-2', 'DO-2');
+    await passingTimeouts(standin, () => history.getHistoryDetailPod('SH-2', 'DO-2'));
     expect(history.historyDetailPodModel).toBeNull();
     expect(openDialog()).toBeNull();
   });

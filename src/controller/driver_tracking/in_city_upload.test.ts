@@ -8,15 +8,17 @@ import { mainNavigator, rootNavigator, screenRoute } from '../../platform/naviga
 import { DirectoryBackend } from '../../platform/record_store/directory_backend';
 import { readController } from '../../platform/registry';
 import { openRecordStore, recordStore, setRecordStore } from '../../services/hive_service';
-import { settleAndClearLog, signInDriver } from '../../services/test_driver_session';
 import { DeliveryPendingDetail } from '../../view/driver_tracking/delivery_pending_detail';
 import { DeliveryPendingScreen } from '../../view/driver_tracking/delivery_pending_screen';
 import {
   freshDevice,
+  heldReply,
+  passingTimeouts,
   startTestStandin,
   stopTestStandin,
   type TestDevice,
 } from '../authentication/test_session';
+import { settleAndClearLog, signInDriver } from '../test_driver_session';
 import { DeliveryPendingController } from './delivery_pending_controller';
 import { FlakyDirectory } from './test_flaky_directory';
 import {
@@ -273,7 +275,7 @@ describe('single in-city upload: failures keep every record', () => {
       'an evidence photo upload times out',
       () => {
         standin.faults.add('POST /main/transaction/uploadPhoto', { kind: 'delay', ms: 0 }, { times: 1 });
-        standin.faults.add('POST /main/transaction/uploadPhoto', { kind: 'delay', ms: 2000 }, { times: 1 });
+        standin.faults.add('POST /main/transaction/uploadPhoto', heldReply, { times: 1 });
       },
       'Peringatan',
       'Upload foto gagal silahkan ulang kembali.',
@@ -283,14 +285,16 @@ describe('single in-city upload: failures keep every record', () => {
     await seedInCity({ shipmentNumber: 'S1', deliveryNumber: 'D1' });
     const before = contents();
     arrange();
-    const { shown } = await saveAnswering('S1', 'D1');
+    const { shown } = await passingTimeouts(standin, () => saveAnswering('S1', 'D1'));
     expect(shown).toEqual({ title, descriptions: text });
     expect(contents()).toEqual(before);
     expect(mainNavigator.routes.map((r) => r.name)).not.toContain('/SuccessScreen');
 
     standin.faults.clear();
     arrange();
-    expect(await controller.saveDataMaterial('S1', 'D1', { trnAllStatus: true })).toEqual(allText);
+    expect(
+      await passingTimeouts(standin, () => controller.saveDataMaterial('S1', 'D1', { trnAllStatus: true })),
+    ).toEqual(allText);
     expect(rootNavigator.top).toBeUndefined();
     expect(contents()).toEqual(before);
   });

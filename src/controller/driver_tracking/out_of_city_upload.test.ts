@@ -9,9 +9,9 @@ import { appFiles, MemoryFiles } from '../../platform/files';
 import type { DecodedImage, ImageCodec } from '../../platform/image';
 import { resetPlatform, setPlatform } from '../../platform/platform';
 import { apiEnvironment } from '../../services/api_service';
-import { settleAndClearLog, signInDriver } from '../../services/test_driver_session';
 import { alertRresMsg } from '../../widget/shared/alert_rres_msg';
 import { startTestStandin, stopTestStandin } from '../authentication/test_session';
+import { settleAndClearLog, signInDriver } from '../test_driver_session';
 import { DeliveryPendingController } from './delivery_pending_controller';
 import { signedInPreferences, TestDeliveryStore } from './test_delivery_store';
 

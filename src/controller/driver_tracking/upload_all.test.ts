@@ -7,9 +7,9 @@ import { HiveBoxes } from '../../model/hive/hive_boxes';
 import { mainNavigator, rootNavigator, screenRoute } from '../../platform/navigator';
 import { readController } from '../../platform/registry';
 import { recordStore } from '../../services/hive_service';
-import { settleAndClearLog, signInDriver } from '../../services/test_driver_session';
 import { DeliveryPendingScreen } from '../../view/driver_tracking/delivery_pending_screen';
 import { freshDevice, startTestStandin, stopTestStandin } from '../authentication/test_session';
+import { settleAndClearLog, signInDriver } from '../test_driver_session';
 import { DeliveryPendingController } from './delivery_pending_controller';
 import {
   acceptedDeliveries,

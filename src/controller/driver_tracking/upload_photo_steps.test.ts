@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UploadImagesModel } from '../../model/shared/upload_images_model';
 import type { PhotoFile } from '../../platform/files';
 import type { ByteList } from '../../platform/record_store/types';
@@ -61,12 +61,11 @@ describe('uploadEachCompressed', () => {
       seen.push(upload);
       return true;
     });
-    await settle();
     // The first is on its way and the second already compressed.
+    await vi.waitFor(() => expect(codec.encoded).toHaveLength(2));
     expect(sends).toHaveLength(1);
-    expect(codec.encoded).toHaveLength(2);
     for (let i = 0; i < 3; i++) {
-      await settle();
+      await vi.waitFor(() => expect(sends).toHaveLength(i + 1));
       sends[i]?.answer(true);
     }
     await run;
@@ -84,7 +83,7 @@ describe('uploadEachCompressed', () => {
       seen.push(upload);
       return upload !== null && upload !== notConverted;
     });
-    await settle();
+    await vi.waitFor(() => expect(sends).toHaveLength(1));
     sends[0]?.answer(false);
     await run;
     await settle();

@@ -2,7 +2,12 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import type { StandinHandle } from '../../../standin/server';
 import type { Fault } from '../../../standin/types';
 import { readController } from '../../platform/registry';
-import { startTestStandin, stopTestStandin } from '../authentication/test_session';
+import {
+  heldReply,
+  passingTimeouts,
+  startTestStandin,
+  stopTestStandin,
+} from '../authentication/test_session';
 import { DashboardEngineeringController } from './dashboard_engineering_controller';
 import { DialogRecorder, engineerDevice, engineeringRequests } from './test_engineering';
 
@@ -45,12 +50,12 @@ describe('getCountDashboard', () => {
   it.each<[string, Fault, string[]]>([
     ['a refusal in the body', { kind: 'reply', status: 200, body: { message: 'x', code: 500 } }, []],
     ['a reply that is not JSON', { kind: 'nonjson', status: 200 }, []],
-    ['a time-out', { kind: 'delay', ms: 2000 }, ['Failed']],
+    ['a time-out', heldReply, ['Failed']],
   ])('%s clears the counters it held', async (_, fault, titles) => {
     const c = readController(DashboardEngineeringController);
     await c.getCountDashboard();
     standin.faults.add(`GET ${counterPath}`, fault, { times: 1 });
-    await c.getCountDashboard();
+    await passingTimeouts(standin, () => c.getCountDashboard());
     expect(c.dashboardModel).toBeNull();
     expect(c.loadingStatus).toBe(false);
     const shown = dialogs.take();

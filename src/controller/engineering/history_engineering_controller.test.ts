@@ -3,7 +3,13 @@ import type { StandinHandle } from '../../../standin/server';
 import type { Fault } from '../../../standin/types';
 import { DataListHistoryHeader } from '../../model/engineering/list_history_thermal_inspection_hdr';
 import { readController } from '../../platform/registry';
-import { startTestStandin, stopTestStandin } from '../authentication/test_session';
+import {
+  heldReply,
+  passingTimeouts,
+  requestHeld,
+  startTestStandin,
+  stopTestStandin,
+} from '../authentication/test_session';
 import { HistoryEngineeringController, queryDateOf } from './history_engineering_controller';
 import { DialogRecorder, engineerDevice, engineeringRequests } from './test_engineering';
 
@@ -68,12 +74,12 @@ describe('getListHistory', () => {
 
   it.each<[string, Fault, string[]]>([
     ['code 404 in the body', { kind: 'reply', status: 200, body: { message: 'x', code: 404 } }, []],
-    ['a time-out', { kind: 'delay', ms: 2000 }, ['Failed']],
+    ['a time-out', heldReply, ['Failed']],
   ])('%s leaves no list', async (_, fault, titles) => {
     const c = controller();
     await c.getListHistory('2024-March-05');
     standin.faults.add(`GET ${listPath}`, fault, { times: 1 });
-    await c.getListHistory('2024-March-05');
+    await passingTimeouts(standin, () => c.getListHistory('2024-March-05'));
     expect(c.listHistory).toBeNull();
     expect(c.loadingStatus).toBe(false);
     expect(dialogs.take().map((d) => d.title)).toEqual(titles);
@@ -109,11 +115,13 @@ describe('getListHistoryDetail', () => {
 
   it.each<[string, Fault]>([
     ['a refusal', { kind: 'reply', status: 200, body: { message: 'Data tidak ditemukan', code: 404 } }],
-    ['a time-out', { kind: 'delay', ms: 2000 }],
+    ['a time-out', heldReply],
   ])('%s leaves no photos and shows nothing', async (_, fault) => {
     const c = controller();
     standin.faults.add(`POST ${photoPath}`, fault, { times: 1 });
-    await c.getListHistoryDetail(header({ checklistFlag: null, checklistStatus: null }));
+    await passingTimeouts(standin, () =>
+      c.getListHistoryDetail(header({ checklistFlag: null, checklistStatus: null })),
+    );
     expect([c.conditionController.text, c.notesController.text]).toEqual(['Not OK', '']);
     expect(c.historyDetail).toBeNull();
     expect(dialogs.take()).toEqual([]);
@@ -121,7 +129,7 @@ describe('getListHistoryDetail', () => {
 
   it('keeps only the latest inspection opened when replies cross', async () => {
     const c = controller();
-    standin.faults.add(`POST ${photoPath}`, { kind: 'delay', ms: 300 }, { times: 1 });
+    standin.faults.add(`POST ${photoPath}`, heldReply, { times: 1 });
     const first = c.getListHistoryDetail(
       header({
         maintenanceOrderNumber: '4000018101',
@@ -129,8 +137,10 @@ describe('getListHistoryDetail', () => {
         equipmentCategory: 'MOTOR LISTRIK',
       }),
     );
-    const second = c.getListHistoryDetail(header({}));
-    await Promise.all([first, second]);
+    await requestHeld(standin, photoPath);
+    await c.getListHistoryDetail(header({}));
+    standin.release();
+    await first;
     expect(c.historyDetail?.data?.map((p) => p.maintenanceOrderNumber)).toEqual(['4000018102']);
   });
 

@@ -7,7 +7,13 @@ import type { EngineeringPhotoHive } from '../../model/hive/engineering_photo_hi
 import { HiveBoxes } from '../../model/hive/hive_boxes';
 import type { PhotoFile } from '../../platform/files';
 import { readController } from '../../platform/registry';
-import { startTestStandin, stopTestStandin, type TestDevice } from '../authentication/test_session';
+import {
+  heldReply,
+  passingTimeouts,
+  startTestStandin,
+  stopTestStandin,
+  type TestDevice,
+} from '../authentication/test_session';
 import {
   emptyConditionMessage,
   emptyNotesMessage,
@@ -190,14 +196,14 @@ describe('saveInspectionData', () => {
       'Order terkunci',
     ],
     ['a reply that is not JSON', { kind: 'nonjson', status: 200 }, /^Unexpected Error: /],
-    // Dropped after the delay: a delayed insert would still be stored, in the middle of a later test.
-    ['a time-out', { kind: 'delay', ms: 2000, next: { kind: 'drop' } }, 'Error Request Timeout'],
+    // Dropped once released: a held insert would otherwise still be stored, in the middle of a later test.
+    ['a time-out', { ...heldReply, next: { kind: 'drop' } }, 'Error Request Timeout'],
   ])(
     'a rejected insert (%s) shows "Gagal" with its message and keeps everything',
     async (_, fault, message) => {
       const c = fill('60', 'OK', '');
       standin.faults.add(`POST ${insertPath}`, fault, { times: 1 });
-      expect(await c.saveInspectionData(machine)).toBe('failed');
+      expect(await passingTimeouts(standin, () => c.saveInspectionData(machine))).toBe('failed');
       const [shown] = dialogs.take();
       expect(shown?.title).toBe('Gagal');
       expect(shown?.message).toMatch(message);
@@ -290,13 +296,13 @@ describe('getListCheck', () => {
   it.each<[string, Fault, string[]]>([
     ['code 404 in the body', { kind: 'reply', status: 200, body: { message: 'Not found', code: 404 } }, []],
     ['a server error', { kind: 'status', status: 500 }, []],
-    ['a time-out', { kind: 'delay', ms: 2000 }, ['Failed']],
+    ['a time-out', heldReply, ['Failed']],
     ['a dropped connection', { kind: 'drop' }, ['Failed']],
   ])('%s leaves no list', async (_, fault, titles) => {
     const c = controller();
     await c.getListCheck(true);
     standin.faults.add(`GET ${listPath}`, fault, { times: 1 });
-    await c.getListCheck(true);
+    await passingTimeouts(standin, () => c.getListCheck(true));
     expect(c.pendingList).toBeNull();
     expect(c.loadingStatus).toBe(false);
     expect(dialogs.take().map((d) => d.title)).toEqual(titles);
@@ -323,12 +329,11 @@ describe('the form state', () => {
     expect(c.listImages).toEqual([second]);
     c.clearImages();
     expect(c.listImages).toEqual([]);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(await memoryFiles.exists(refused.path)).toBe(false);
-    expect([await memoryFiles.exists(first.path), await memoryFiles.exists(second.path)]).toEqual([
-      false,
-      false,
-    ]);
+    await vi.waitFor(async () =>
+      expect(
+        await Promise.all([refused, first, second].map((file) => memoryFiles.exists(file.path))),
+      ).toEqual([false, false, false]),
+    );
   });
 });
 

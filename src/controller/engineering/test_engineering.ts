@@ -7,9 +7,9 @@ import type { StandinHandle } from '../../../standin/server';
 import { MemoryFiles, type PhotoFile, photoFileAt } from '../../platform/files';
 import { rootNavigator } from '../../platform/navigator';
 import { setPlatform } from '../../platform/platform';
-import { settleAndClearLog, signInDriver } from '../../services/test_driver_session';
 import type { CustomDialogBoxProps } from '../../widget/component/custom_dialog_box';
 import { freshDevice, type TestDevice } from '../authentication/test_session';
+import { settleAndClearLog, signInDriver } from '../test_driver_session';
 
 export interface ShownDialog {
   title: string;

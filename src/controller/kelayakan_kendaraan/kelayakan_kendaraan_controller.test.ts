@@ -13,6 +13,9 @@ import type { CustomDialogBoxProps } from '../../widget/component/custom_dialog_
 import { LoginCotroller } from '../authentication/login_cotroller';
 import {
   freshDevice,
+  heldReply,
+  passingTimeouts,
+  requestsSettled,
   startTestStandin,
   stopTestStandin,
   type TestDevice,
@@ -53,7 +56,7 @@ beforeEach(async () => {
   setPlatform({ files: new MemoryFiles() });
   setPlatform({ http: { openFile: (path) => appFiles().read(path) } });
   await readController(LoginCotroller).LoginApp('inspector', 'inspector');
-  await new Promise((resolve) => setTimeout(resolve, 40));
+  await requestsSettled();
   standin.log.clear();
 });
 afterEach(() => standin.faults.clear());
@@ -72,19 +75,18 @@ async function closingDialogs<T>(
   work: () => Promise<T>,
 ): Promise<{ result: T; texts: (string | null | undefined)[] }> {
   const texts: (string | null | undefined)[] = [];
-  let done = false;
-  const running = work().finally(() => {
-    done = true;
-  });
-  while (!done) {
-    await new Promise((resolve) => setTimeout(resolve, 5));
+  const answer = () => {
     const open = dialog();
-    if (open) {
-      texts.push(open.descriptions);
-      open.onOke();
-    }
+    if (!open) return;
+    texts.push(open.descriptions);
+    open.onOke();
+  };
+  const stop = rootNavigator.subscribe(answer);
+  try {
+    return { result: await work(), texts };
+  } finally {
+    stop();
   }
-  return { result: await running, texts };
 }
 
 const reply = (body: unknown, status = 200): Fault => ({ kind: 'reply', status, body });
@@ -169,7 +171,7 @@ describe('the loads', () => {
       'history timed out',
       () => controller().historyKelayakan('2024-03-05', '', 'inspector'),
       p.history,
-      { kind: 'delay', ms: 800 },
+      heldReply,
       unreachableMessage,
     ],
   ])('%s: "Failed" with its message, the data kept, loading ended', async (_, run, path, fault, text) => {
@@ -180,7 +182,7 @@ describe('the loads', () => {
     await c.historyKelayakan(new Date().toISOString().slice(0, 10), '', 'inspector');
     const before = [c.countKelayakan, c.dataPlant.length, c.dataCheckMap.length, c.dataHistori.length];
     standin.faults.add(`GET ${path}`, fault, { times: 1 });
-    const { texts } = await closingDialogs(run);
+    const { texts } = await passingTimeouts(standin, () => closingDialogs(run));
     expect(texts).toEqual([text]);
     expect([c.countKelayakan, c.dataPlant.length, c.dataCheckMap.length, c.dataHistori.length]).toEqual(
       before,
@@ -220,12 +222,12 @@ describe('uploads and the insert', () => {
 
   it.each<[string, Fault, string]>([
     ['a refusal', reply({ status: 0, message: 'File terlalu besar' }), 'File terlalu besar'],
-    ['a time-out', { kind: 'delay', ms: 800 }, 'Error Request Timeout 408'],
+    ['a time-out', heldReply, 'Error Request Timeout 408'],
     ['a reply that is not JSON', { kind: 'nonjson', status: 502 }, ''],
   ])('an upload failure (%s) keeps nothing and says "Failed"', async (_, fault, text) => {
     standin.faults.add(`POST ${p.upload}`, fault, { times: 1 });
-    const { result, texts } = await closingDialogs(() =>
-      controller().uploadFoto('tmp/IMG_1.jpg', 'temuan', 'K'),
+    const { result, texts } = await passingTimeouts(standin, () =>
+      closingDialogs(() => controller().uploadFoto('tmp/IMG_1.jpg', 'temuan', 'K')),
     );
     expect(result).toBe('failed');
     expect(texts[0]).toContain(text);

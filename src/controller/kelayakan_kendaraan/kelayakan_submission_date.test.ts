@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { insertDetailKeys, insertHeaderKeys } from '../../../standin/routes/kelayakan';
+import { insertDetailKeys, insertHeaderKeys, kelayakanInspections } from '../../../standin/routes/kelayakan';
 import type { StandinHandle } from '../../../standin/server';
 import type { Fault } from '../../../standin/types';
 import { appFiles, MemoryFiles } from '../../platform/files';
@@ -11,6 +11,9 @@ import type { CustomDialogBoxProps } from '../../widget/component/custom_dialog_
 import { LoginCotroller } from '../authentication/login_cotroller';
 import {
   freshDevice,
+  heldReply,
+  passingTimeouts,
+  requestsSettled,
   startTestStandin,
   stopTestStandin,
   type TestDevice,
@@ -70,7 +73,7 @@ beforeEach(async () => {
   for (const name of allPhotos) await appFiles().write(`tmp/${name}.jpg`, new Blob([name]));
   const c = controller();
   for (const [key, text] of Object.entries(drafts)) await c.localStorage(text, key);
-  await new Promise((resolve) => setTimeout(resolve, 40));
+  await requestsSettled();
   standin.log.clear();
 });
 afterEach(() => standin.faults.clear());
@@ -83,20 +86,19 @@ async function submitClosingDialogs(
   on: typeof page = page,
 ): Promise<{ result: string; texts: (string | null | undefined)[] }> {
   const texts: (string | null | undefined)[] = [];
-  let done = false;
-  const running = submitInspection(controller(), on).finally(() => {
-    done = true;
-  });
-  while (!done) {
-    await new Promise((resolve) => setTimeout(resolve, 5));
+  const answer = () => {
     const top = rootNavigator.top;
-    if (top) {
-      const props = (top.render() as ReactElement<CustomDialogBoxProps>).props;
-      texts.push(props.descriptions);
-      props.onOke();
-    }
+    if (!top) return;
+    const props = (top.render() as ReactElement<CustomDialogBoxProps>).props;
+    texts.push(props.descriptions);
+    props.onOke();
+  };
+  const stop = rootNavigator.subscribe(answer);
+  try {
+    return { result: await submitInspection(controller(), on), texts };
+  } finally {
+    stop();
   }
-  return { result: await running, texts };
 }
 
 const posts = (path: string) => standin.log.list({ path, method: 'POST' });
@@ -265,9 +267,11 @@ describe('the submission', () => {
 
   it('an insert whose answer never came is asked after in the history before it is sent again', async () => {
     const stored = () => posts(insertPath).filter((entry) => entry.reply?.status === 200);
-    // Past the app's time-out: no answer reaches it.
-    standin.faults.add(`POST ${insertPath}`, { kind: 'delay', ms: 800 }, { times: 1 });
-    expect((await submitClosingDialogs()).result).toBe('failed');
+    // Earlier tests stored inspections under this id (the clock is fixed); the server starts without them.
+    kelayakanInspections(standin.data).length = 0;
+    // Held past the app's time-out: no answer reaches it, and the server never handles it.
+    standin.faults.add(`POST ${insertPath}`, heldReply, { times: 1 });
+    expect((await passingTimeouts(standin, submitClosingDialogs)).result).toBe('failed');
     expect((await controller().unansweredInsert())?.transactionId).toBe('240305235958_inspector');
     expect((await draftsLeft()).every((d) => d !== null)).toBe(true);
 
@@ -277,6 +281,8 @@ describe('the submission', () => {
       `${historyPath}?transDate=2024-03-05&keySearch=&userId=inspector`,
     );
     await vi.waitFor(() => expect(stored()).toHaveLength(1));
+    // The stored save's own clean-up (its drafts, then its mark) is over before the next mark.
+    await vi.waitFor(async () => expect(await controller().unansweredInsert()).toBeNull());
 
     // Had the server kept it, the next save finds it there and sends nothing more.
     await controller().markInsertUnanswered({ transactionId: '240305235958_inspector', day: '2024-03-05' });

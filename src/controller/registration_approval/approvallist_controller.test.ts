@@ -5,6 +5,10 @@ import type { DataRegistration } from '../../model/registration_approval/data_re
 import { readController } from '../../platform/registry';
 import {
   freshDevice,
+  heldReply,
+  passingTimeouts,
+  requestHeld,
+  requestsSettled,
   startTestStandin,
   stopTestStandin,
   type TestDevice,
@@ -24,7 +28,7 @@ beforeEach(async () => {
   device = await freshDevice();
   signedInApprover(device.prefs);
   await resetPortal(standin);
-  await new Promise((resolve) => setTimeout(resolve, 30));
+  await requestsSettled();
   standin.log.clear();
 });
 afterEach(() => standin.faults.clear());
@@ -76,24 +80,28 @@ describe('ApprovallistController.getApprovalList', () => {
   it.each([
     ['status 0', { kind: 'reply', status: 200, body: { status: 0, error: 'Kosong' } } as const, []],
     ['an HTTP 500', { kind: 'reply', status: 500, body: { status: 0, error: 'Down' } } as const, []],
-    ['a time-out', { kind: 'delay', ms: 2000 } as const, [['Failed', 'timeout']]],
+    ['a time-out', heldReply, [['Failed', 'timeout']]],
     ['a non-JSON body', { kind: 'nonjson', status: 200 } as const, [['Failed', 'timeout']]],
   ])('%s empties the list; only a 408 shows "Failed"', async (_case, fault, shown) => {
     await controller().getApprovalList(drafts, 5);
     standin.faults.add(`POST ${portalPaths.list}`, fault);
-    const { dialogs } = await closingDialogs(() => controller().getApprovalList(drafts, 5));
+    const { dialogs } = await passingTimeouts(standin, () =>
+      closingDialogs(() => controller().getApprovalList(drafts, 5)),
+    );
     expect(dialogs.map((d) => [d.title, d.message])).toEqual(shown);
     expect([controller().shownRows, controller().allRows, controller().total]).toEqual([[], [], 0]);
     expect(controller().loadingStatus).toBe(false);
   });
 
   it('applies only the reply of the latest list request', async () => {
-    standin.faults.add(`POST ${portalPaths.list}`, { kind: 'delay', ms: 300 }, { times: 1 });
+    standin.faults.add(`POST ${portalPaths.list}`, heldReply, { times: 1 });
     const slow = controller().getApprovalList(drafts, 5);
+    await requestHeld(standin, portalPaths.list);
     const fast = controller().getApprovalList({ act: 'CR Email', REQ_STS_BILTO: 'Cancel' }, 5);
     await fast;
     expect(controller().loadingStatus).toBe(false);
     const rejected = ids(controller().shownRows);
+    standin.release();
     await slow;
     expect(ids(controller().shownRows)).toEqual(rejected);
     expect(controller().shownRows.every((row) => row.REQ_STS_BILTO === 'Cancel')).toBe(true);

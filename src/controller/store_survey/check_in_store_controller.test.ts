@@ -12,13 +12,13 @@ import {
 import { resetPlatform, setPlatform } from '../../platform/platform';
 import { readController } from '../../platform/registry';
 import { coordinateText } from '../../services/repository/store_survey/repository_store_survey';
-import { signInDriver } from '../../services/test_driver_session';
 import {
   freshDevice,
   startTestStandin,
   stopTestStandin,
   type TestDevice,
 } from '../authentication/test_session';
+import { signInDriver } from '../test_driver_session';
 import { CheckInStoreController } from './check_in_store_controller';
 
 class FakeLocation implements LocationPlatform {

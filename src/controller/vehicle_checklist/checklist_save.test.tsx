@@ -91,6 +91,15 @@ function photos(...indexes: number[]): ChekingListMultyImages {
 }
 
 /** Runs `save`, closing each "Failed" dialog; gives the answer and the dialog texts in order. */
+function rootNavigatorChange(): Promise<void> {
+  return new Promise((resolve) => {
+    const stop = rootNavigator.subscribe(() => {
+      stop();
+      resolve();
+    });
+  });
+}
+
 async function save(
   subGroup: string,
   list = photos(),
@@ -104,9 +113,9 @@ async function save(
     done = true;
   });
   while (!done) {
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    });
+    // Until the save ends or a root route opens or closes; leaving act draws what changed.
+    if (rootNavigator.routes.length === 0) await act(() => Promise.race([run, rootNavigatorChange()]));
+    else await act(async () => {});
     if (rootNavigator.routes.length > 0) {
       const dialog = screen.getByRole('dialog', { name: 'Failed' });
       dialogs.push(dialog.textContent?.replace('Failed', '').replace('Oke', '').trim() ?? '');

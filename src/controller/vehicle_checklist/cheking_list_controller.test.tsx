@@ -8,7 +8,13 @@ import { rootNavigator } from '../../platform/navigator';
 import { RootNavigatorView } from '../../platform/navigator_view';
 import { LocalStorageService } from '../../services/local_storage_service';
 import { RepositoryVehicle } from '../../services/repository/vehicle_checklist/repository_vehicle';
-import { freshDevice, startTestStandin, stopTestStandin } from '../authentication/test_session';
+import {
+  freshDevice,
+  heldReply,
+  passingTimeouts,
+  startTestStandin,
+  stopTestStandin,
+} from '../authentication/test_session';
 import { ChekingListController } from './cheking_list_controller';
 
 let standin: StandinHandle;
@@ -51,13 +57,10 @@ describe('ChekingListController.getRoleMenu', () => {
     await signInAs('driver');
     const controller = new ChekingListController();
     let answer: boolean | undefined;
-    await act(async () => {
-      void controller.getRoleMenu('002').then((result) => {
-        answer = result;
-      });
-      await new Promise((resolve) => setTimeout(resolve, 100));
+    void controller.getRoleMenu('002').then((result) => {
+      answer = result;
     });
-    const dialog = screen.getByRole('dialog', { name: 'Failed' });
+    const dialog = await screen.findByRole('dialog', { name: 'Failed' });
     expect(dialog.textContent).toContain('Role tidak memiliki akses ke menu ini');
     expect(answer).toBeUndefined();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Oke' })));
@@ -66,6 +69,15 @@ describe('ChekingListController.getRoleMenu', () => {
     expect(controller.isLoading).toBe(false);
   });
 });
+
+function rootNavigatorChange(): Promise<void> {
+  return new Promise((resolve) => {
+    const stop = rootNavigator.subscribe(() => {
+      stop();
+      resolve();
+    });
+  });
+}
 
 async function withDialogs<T>(work: Promise<T>): Promise<{ value: T; dialogs: string[] }> {
   const dialogs: string[] = [];
@@ -76,9 +88,9 @@ async function withDialogs<T>(work: Promise<T>): Promise<{ value: T; dialogs: st
     done = true;
   });
   while (!done) {
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    });
+    // Until the work ends or a root route opens or closes; leaving act draws what changed.
+    if (rootNavigator.routes.length === 0) await act(() => Promise.race([run, rootNavigatorChange()]));
+    else await act(async () => {});
     if (rootNavigator.routes.length > 0) {
       dialogs.push(screen.getByRole('dialog', { name: 'Failed' }).textContent ?? '');
       await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Oke' })));
@@ -99,8 +111,8 @@ describe('ChekingListController lookups', () => {
     const [sent] = standin.log.list({ path: '/main/master/allowedMenuChecklist' });
     expect(sent?.query).toEqual({ roleId: 'R03', parentId: '202' });
 
-    standin.faults.add('GET /main/master/allowedMenuChecklist', { kind: 'delay', ms: 2000 }, { times: 1 });
-    const late = await withDialogs(controller.getAllowedMenuChecklist());
+    standin.faults.add('GET /main/master/allowedMenuChecklist', heldReply, { times: 1 });
+    const late = await passingTimeouts(standin, () => withDialogs(controller.getAllowedMenuChecklist()));
     expect(late.dialogs).toEqual([expect.stringContaining('Error Request Timeout')]);
     expect(controller.allowedMenuChecklistModel?.data).toHaveLength(8);
 

@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { StandinHandle } from '../../../standin/server';
@@ -9,7 +10,15 @@ import { RootNavigatorView } from '../../platform/navigator_view';
 import { LocalStorageService } from '../../services/local_storage_service';
 import { RepositoryVehicle } from '../../services/repository/vehicle_checklist/repository_vehicle';
 import { longDate } from '../../widget/shared/shipment_dates';
-import { freshDevice, startTestStandin, stopTestStandin } from '../authentication/test_session';
+import {
+  freshDevice,
+  heldReply,
+  passingTimeouts,
+  requestHeld,
+  startTestStandin,
+  stopTestStandin,
+} from '../authentication/test_session';
+import { nextDialog } from '../check_point/test_gate';
 import { HistoryVehicleController } from './history_controller';
 
 let standin: StandinHandle;
@@ -68,11 +77,13 @@ describe('HistoryVehicleController.getHistory', () => {
   });
 
   it('drops the reply of a superseded search', async () => {
-    standin.faults.add(historyRoute, { kind: 'delay', ms: 250 }, { times: 1 });
+    standin.faults.add(historyRoute, heldReply, { times: 1 });
     controller.init();
     const older = controller.getHistory(today, 'CABANG', false);
+    await requestHeld(standin);
     controller.init();
     await controller.getHistory(today, 'DOC240003', false);
+    standin.release();
     await older;
     expect(rows()).toEqual(['DOC240003']);
     expect(controller.page).toBe(1);
@@ -102,12 +113,15 @@ describe('HistoryVehicleController.getHistory', () => {
   it('a time-out shows "Failed" with the spinner held and keeps the page number', async () => {
     controller.init();
     await controller.getHistory(today, 'DOC', false);
-    standin.faults.add(historyRoute, { kind: 'delay', ms: 2000 }, { times: 1 });
-    const run = controller.getHistory(today, 'DOC', true);
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 700));
+    standin.faults.add(historyRoute, heldReply, { times: 1 });
+    const { run } = await passingTimeouts(standin, async () => {
+      const run = controller.getHistory(today, 'DOC', true);
+      await nextDialog();
+      return { run };
     });
-    expect(screen.getByRole('dialog', { name: 'Failed' }).textContent).toContain('Error Request Timeout');
+    expect((await screen.findByRole('dialog', { name: 'Failed' })).textContent).toContain(
+      'Error Request Timeout',
+    );
     expect(controller.loadingStatus).toBe(true);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Oke' })));
     await run;

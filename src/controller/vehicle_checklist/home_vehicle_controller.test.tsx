@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { StandinHandle } from '../../../standin/server';
@@ -6,7 +7,14 @@ import { loginRequest } from '../../model/authentication/login_request';
 import { RootNavigatorView } from '../../platform/navigator_view';
 import { LocalStorageService } from '../../services/local_storage_service';
 import { RepositoryVehicle } from '../../services/repository/vehicle_checklist/repository_vehicle';
-import { freshDevice, startTestStandin, stopTestStandin } from '../authentication/test_session';
+import {
+  freshDevice,
+  heldReply,
+  passingTimeouts,
+  startTestStandin,
+  stopTestStandin,
+} from '../authentication/test_session';
+import { nextDialog } from '../check_point/test_gate';
 import { HomeVehicleController } from './home_vehicle_controller';
 
 let standin: StandinHandle;
@@ -45,12 +53,15 @@ describe('HomeVehicleController.getCounter', () => {
     );
     expect(controller.validateIcon('KELAYAKAN')).toBeNull();
 
-    standin.faults.add(counter, { kind: 'delay', ms: 2000 }, { times: 1 });
-    const late = controller.getCounter();
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 700));
+    standin.faults.add(counter, heldReply, { times: 1 });
+    const { late } = await passingTimeouts(standin, async () => {
+      const late = controller.getCounter();
+      await nextDialog();
+      return { late };
     });
-    expect(screen.getByRole('dialog', { name: 'Failed' }).textContent).toContain('Error Request Timeout');
+    expect((await screen.findByRole('dialog', { name: 'Failed' })).textContent).toContain(
+      'Error Request Timeout',
+    );
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Oke' })));
     await late;
     expect(controller.counterModel?.data).toHaveLength(2);

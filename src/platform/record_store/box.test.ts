@@ -205,7 +205,8 @@ describe('changes', () => {
     await Promise.resolve();
     // Written while the first batch is on its way: these go together in the next one.
     const rest = Array.from({ length: 50 }, (_, i) => box.add(new Note({ count: i })));
-    await new Promise((r) => setTimeout(r, 5));
+    // The memory back-end answers in microtasks: one turn of the loop, and only the gate holds the first.
+    await new Promise((r) => setImmediate(r));
     expect(first).toBe(false);
     release();
     await Promise.all([one, ...rest]);

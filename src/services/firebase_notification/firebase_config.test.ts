@@ -43,7 +43,8 @@ describe('FirebaseConfig.initFirebase', () => {
   it('without a token from the push service keeps the one stored before', async () => {
     (await LocalStorageService.getInstance()).prefFcmToken = 'older';
     const push = await started(new FakeMessagingClient(null));
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    // The fake answers in microtasks: after one turn of the event loop its token has been handled.
+    await new Promise((resolve) => setImmediate(resolve));
     expect((await LocalStorageService.getInstance()).prefFcmToken).toBe('older');
     expect(push.token).toBe('');
   });

@@ -3,7 +3,14 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StandinHandle } from '../../../standin/server';
 import { LoginCotroller } from '../../controller/authentication/login_cotroller';
-import { freshDevice, startTestStandin, stopTestStandin } from '../../controller/authentication/test_session';
+import {
+  freshDevice,
+  heldReply,
+  requestHeld,
+  requestsSettled,
+  startTestStandin,
+  stopTestStandin,
+} from '../../controller/authentication/test_session';
 import { mainNavigator, screenRoute } from '../../platform/navigator';
 import { MainNavigatorView, RootNavigatorView } from '../../platform/navigator_view';
 import { readController } from '../../platform/registry';
@@ -58,8 +65,8 @@ function signInRequests() {
 async function tapLogin(): Promise<void> {
   await act(async () => {
     fireEvent.click(loginButton());
-    await new Promise((resolve) => setTimeout(resolve, 20));
   });
+  await act(() => requestsSettled());
   await act(() => vi.waitFor(() => expect(readController(LoginCotroller).loadingStatus).toBe(false)));
 }
 
@@ -118,8 +125,8 @@ describe('LoginScreen', () => {
       await act(async () => {
         fireEvent.keyDown(field(), { key: 'Enter' });
         fireEvent.keyDown(field(), { key: 'Enter' });
-        await new Promise((resolve) => setTimeout(resolve, 20));
       });
+      await act(() => requestsSettled());
       await act(() => vi.waitFor(() => expect(readController(LoginCotroller).loadingStatus).toBe(false)));
     };
     expect(password().getAttribute('enterkeyhint')).toBe('done');
@@ -146,14 +153,16 @@ describe('LoginScreen', () => {
   });
 
   it('spins in place of the button while signing in, then leaves the menu as the only screen', async () => {
-    standin.faults.add('POST /main/master/login', { kind: 'delay', ms: 200 }, { times: 1 });
+    standin.faults.add('POST /main/master/login', heldReply, { times: 1 });
     act(() => {
       type(username(), 'demo');
       type(password(), 'demo');
     });
     await act(async () => fireEvent.click(loginButton()));
+    await requestHeld(standin, '/main/master/login');
     expect(screen.getByRole('progressbar', { name: 'Signing in' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Login' })).toBeNull();
+    standin.release();
     await vi.waitFor(() =>
       expect(mainNavigator.routes.map((r) => r.name)).toEqual([VelmoraScreen.routeName]),
     );

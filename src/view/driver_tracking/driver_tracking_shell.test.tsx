@@ -2,10 +2,15 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StandinHandle } from '../../../standin/server';
-import { freshDevice, startTestStandin, stopTestStandin } from '../../controller/authentication/test_session';
+import {
+  freshDevice,
+  requestsSettled,
+  startTestStandin,
+  stopTestStandin,
+} from '../../controller/authentication/test_session';
+import { settleAndClearLog, signInDriver } from '../../controller/test_driver_session';
 import { mainNavigator, screenRoute } from '../../platform/navigator';
 import { MainNavigatorView, RootNavigatorView } from '../../platform/navigator_view';
-import { settleAndClearLog, signInDriver } from '../../services/test_driver_session';
 import { VelmoraScreen } from '../vel_mora_system/vel_mora_screen';
 import { ErrorListScreen } from './error_list_screen';
 import { MainDriverTrackingScreen } from './main_driver_tracking_screen';
@@ -28,13 +33,14 @@ afterEach(() => {
 });
 
 async function until(check: () => void): Promise<void> {
-  await act(() => vi.waitFor(check, { timeout: 3000 }));
+  await act(() => vi.waitFor(check));
 }
 
+/** A tap, then the end of every request it sent; act draws what they changed. */
 async function tap(element: Element): Promise<void> {
   await act(async () => {
     fireEvent.click(element);
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await requestsSettled();
   });
 }
 

@@ -2,8 +2,14 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StandinHandle } from '../../../standin/server';
-import { freshDevice, startTestStandin, stopTestStandin } from '../../controller/authentication/test_session';
+import {
+  freshDevice,
+  requestsSettled,
+  startTestStandin,
+  stopTestStandin,
+} from '../../controller/authentication/test_session';
 import { AddShipmentController } from '../../controller/driver_tracking/add_shipment_controller';
+import { settleAndClearLog, signInDriver, trackingRequests } from '../../controller/test_driver_session';
 import { MaterialDetail } from '../../model/driver_tracking/material_detail_model';
 import { HiveBoxes } from '../../model/hive/hive_boxes';
 import { mainNavigator, rootNavigator, screenRoute } from '../../platform/navigator';
@@ -11,7 +17,6 @@ import { MainNavigatorView, RootNavigatorView } from '../../platform/navigator_v
 import { readController } from '../../platform/registry';
 import { installLoadedRoutes } from '../../route_table';
 import { recordStore } from '../../services/hive_service';
-import { settleAndClearLog, signInDriver, trackingRequests } from '../../services/test_driver_session';
 import { DeliveryAddScreen } from './delivery_add_screen';
 import { modalSearchHelper } from './material_dialog';
 import { expiryText, filterMaterials } from './modal_material';
@@ -36,18 +41,15 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-async function settle(ms = 60): Promise<void> {
-  await act(async () => new Promise((resolve) => setTimeout(resolve, ms)));
-}
-
 async function until(check: () => void): Promise<void> {
-  await act(() => vi.waitFor(check, { timeout: 3000 }));
+  await act(() => vi.waitFor(check));
 }
 
+/** A tap, then the end of every request it sent; act draws what they changed. */
 async function tap(element: Element): Promise<void> {
   await act(async () => {
     fireEvent.click(element);
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await requestsSettled();
   });
 }
 
@@ -250,8 +252,7 @@ describe('DeliveryMaterialScreen and the material picker', () => {
     void modalSearchHelper(controller, detail).then(() => {
       closed = true;
     });
-    await settle();
-    await tap(screen.getByRole('button', { name: /ab123/ }));
+    await tap(await screen.findByRole('button', { name: /ab123/ }));
     expect(told).toHaveBeenCalledTimes(1);
     expect(closed).toBe(true);
     expect(controller.materialList).toBeNull();

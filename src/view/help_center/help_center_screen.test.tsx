@@ -4,7 +4,14 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StandinHandle } from '../../../standin/server';
 import type { Fault } from '../../../standin/types';
-import { freshDevice, startTestStandin, stopTestStandin } from '../../controller/authentication/test_session';
+import {
+  eventually,
+  freshDevice,
+  heldReply,
+  passingTimeouts,
+  startTestStandin,
+  stopTestStandin,
+} from '../../controller/authentication/test_session';
 import type { Camera, TakePictureOptions } from '../../platform/camera';
 import type { PhotoFile } from '../../platform/files';
 import { mainNavigator, rootNavigator, screenRoute } from '../../platform/navigator';
@@ -90,7 +97,13 @@ async function dialog(name: string): Promise<string> {
 async function sendConfirmed(outcome: string): Promise<string> {
   await tap('Send');
   expect(await dialog('Are you sure to send this data?')).toBe('');
-  await tap('Oke');
+  // A held reply meets the app's time-out on a fake clock; any other is simply awaited.
+  await act(() =>
+    passingTimeouts(standin, () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Oke' }));
+      return eventually(() => screen.getByRole('dialog', { name: outcome }));
+    }),
+  );
   return dialog(outcome);
 }
 
@@ -140,7 +153,7 @@ describe('HelpCenterScreen', () => {
   it.each([
     ['a 500', { kind: 'status', status: 500 }, 0],
     ['a dropped connection', { kind: 'drop' }, 1],
-    ['no answer within the limit', { kind: 'delay', ms: 1500 }, 1],
+    ['no answer within the limit', heldReply, 1],
   ] as [string, Fault, number][])(
     '%s warns "Failed to post data." and keeps the form for another try',
     async (_, fault, logged) => {

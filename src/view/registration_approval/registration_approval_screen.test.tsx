@@ -3,7 +3,12 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { portalPaths } from '../../../standin/routes/registration_approval';
 import type { StandinHandle } from '../../../standin/server';
-import { freshDevice, startTestStandin, stopTestStandin } from '../../controller/authentication/test_session';
+import {
+  freshDevice,
+  requestsSettled,
+  startTestStandin,
+  stopTestStandin,
+} from '../../controller/authentication/test_session';
 import { ApprovallistController } from '../../controller/registration_approval/approvallist_controller';
 import { resetPortal, signedInApprover } from '../../controller/registration_approval/test_portal';
 import { AllowedMenuHive } from '../../model/hive/allowed_menu_hive';
@@ -48,7 +53,7 @@ describe('RegistrationApprovalScreen', () => {
     [[], false],
   ])('with the allowed menus %j opens the lists: %s', async (menus, opens) => {
     await sessionWithMenus(menus);
-    await new Promise((resolve) => setTimeout(resolve, 40));
+    await requestsSettled();
     standin.log.clear();
     mainNavigator.push(screenRoute(RegistrationApprovalScreen));
     render(
@@ -59,12 +64,14 @@ describe('RegistrationApprovalScreen', () => {
     );
     if (opens) {
       const controller = readController(ApprovallistController);
-      await vi.waitFor(() => expect(controller.shownRows).toHaveLength(5), { timeout: 3000 });
-      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-      expect(screen.getAllByRole('button', { name: /^Request / })).toHaveLength(5);
+      await vi.waitFor(() => expect(controller.shownRows).toHaveLength(5));
+      await act(() =>
+        vi.waitFor(() => expect(screen.getAllByRole('button', { name: /^Request / })).toHaveLength(5)),
+      );
     } else {
       expect(screen.getByText(noAccessMessage)).toBeTruthy();
-      await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+      // Whatever the screen asked for has been answered: the list was not among it.
+      await act(() => requestsSettled());
       expect(standin.log.list({ path: portalPaths.list })).toEqual([]);
       expect(screen.queryByRole('tab')).toBeNull();
     }

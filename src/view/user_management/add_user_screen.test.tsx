@@ -4,7 +4,14 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import type { StandinHandle } from '../../../standin/server';
 import type { Fault } from '../../../standin/types';
 import { config } from '../../config';
-import { freshDevice, startTestStandin, stopTestStandin } from '../../controller/authentication/test_session';
+import {
+  eventually,
+  freshDevice,
+  heldReply,
+  passingTimeouts,
+  startTestStandin,
+  stopTestStandin,
+} from '../../controller/authentication/test_session';
 import { UserManagementController } from '../../controller/user_management/user_management_controller';
 import { mainNavigator, rootNavigator, screenRoute } from '../../platform/navigator';
 import { MainNavigatorView, RootNavigatorView } from '../../platform/navigator_view';
@@ -56,13 +63,11 @@ function fill(nik: string, name: string, plantId?: string, roleId?: string): voi
 
 /** "Submit", then the result dialog's title and message. */
 async function submit(): Promise<[string, string]> {
-  await act(async () => {
-    fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
-  });
-  let dialog: HTMLElement | undefined;
-  await act(() =>
-    vi.waitFor(() => {
-      dialog = screen.getByRole('dialog');
+  // A held reply meets the app's time-out on a fake clock; any other is simply awaited.
+  const dialog = await act(() =>
+    passingTimeouts(standin, () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
+      return eventually(() => screen.getByRole('dialog'));
     }),
   );
   return [dialog?.querySelector('h2')?.textContent ?? '', dialog?.querySelector('p')?.textContent ?? ''];
@@ -146,7 +151,7 @@ describe('AddUserScreen', () => {
       'User sudah terdaftar',
     ],
     ['a reply without a message', { kind: 'reply', status: 200, body: { code: 500 } }, 'null'],
-    ['the client’s time-out', { kind: 'delay', ms: 1500 }, 'Error Request Timeout'],
+    ['the client’s time-out', heldReply, 'Error Request Timeout'],
   ] as [string, Fault, string][])(
     '%s shows "Failed" with its text; the texts stay',
     async (_, fault, message) => {

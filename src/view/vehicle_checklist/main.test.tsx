@@ -2,7 +2,12 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { StandinHandle } from '../../../standin/server';
-import { freshDevice, startTestStandin, stopTestStandin } from '../../controller/authentication/test_session';
+import {
+  freshDevice,
+  requestsSettled,
+  startTestStandin,
+  stopTestStandin,
+} from '../../controller/authentication/test_session';
 import { ChekingListController } from '../../controller/vehicle_checklist/cheking_list_controller';
 import { AllowedMenuModel, DataAllowedMenu } from '../../model/vehicle_checklist/allowed_menu_model';
 import { readController } from '../../platform/registry';
@@ -27,7 +32,8 @@ async function shellWith(menus: { menuId: string | null; menuDescription: string
   });
   await act(async () => {
     render(<MainScreen />);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The lookups the first screen starts end inside act, so what they change is drawn.
+    await requestsSettled();
   });
 }
 

@@ -36,9 +36,8 @@ describe('the checklist form by its route name', () => {
         <RootNavigatorView />
       </>,
     );
-    await act(async () => {
+    act(() => {
       void mainNavigator.push(namedRoute(RouteNames.vehicleChecking));
-      await new Promise((resolve) => setTimeout(resolve, 300));
     });
     // The last of the opening lookups asks for the helpers.
     await vi.waitFor(() =>

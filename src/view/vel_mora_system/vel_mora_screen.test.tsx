@@ -5,6 +5,9 @@ import type { StandinHandle } from '../../../standin/server';
 import { LoginCotroller } from '../../controller/authentication/login_cotroller';
 import {
   freshDevice,
+  heldReply,
+  requestHeld,
+  requestsSettled,
   startTestStandin,
   stopTestStandin,
   type TestDevice,
@@ -87,8 +90,18 @@ function cards(): string[] {
 async function tap(name: string | RegExp): Promise<void> {
   await act(async () => {
     fireEvent.click(screen.getAllByRole('button', { name })[0] as HTMLElement);
-    await new Promise((resolve) => setTimeout(resolve, 30));
   });
+}
+
+/** Waits for the screens on the stack to be these. */
+async function stackBecomes(names: string[]): Promise<void> {
+  await act(() => vi.waitFor(() => expect(stack()).toEqual(names)));
+}
+
+/** A tap that opens nothing: once every request it led to is answered, the stack is as it was. */
+async function stackStays(names: string[]): Promise<void> {
+  await act(() => requestsSettled());
+  expect(stack()).toEqual(names);
 }
 
 function stack(): string[] {
@@ -123,10 +136,9 @@ describe('VelmoraScreen', () => {
   it('with an empty login box shows only the greeting and no cards', async () => {
     mainNavigator.push(screenRoute(VelmoraScreen));
     render(<MainNavigatorView />);
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 30)));
-    expect(screen.getByText('Selamat datang!')).toBeTruthy();
+    expect(await screen.findByText('Selamat datang!')).toBeTruthy();
+    expect(await screen.findByAltText('Not loaded')).toBeTruthy();
     expect(cards()).toEqual([]);
-    expect(screen.getByAltText('Not loaded')).toBeTruthy();
   });
 
   it.each([
@@ -135,7 +147,8 @@ describe('VelmoraScreen', () => {
   ])('a tap on "%s" opens %s above the menu', async (card, opened) => {
     await restartSignedIn('demo');
     await tap(card);
-    expect(stack()).toEqual(opened ? [VelmoraScreen.routeName, opened] : [VelmoraScreen.routeName]);
+    if (opened) await stackBecomes([VelmoraScreen.routeName, opened]);
+    else await stackStays([VelmoraScreen.routeName]);
   });
 
   it('ignores an id outside the table, and opens one module for two cards of one id', async () => {
@@ -150,24 +163,26 @@ describe('VelmoraScreen', () => {
     );
     expect(cards()).toEqual(['Unknown', '', 'Gate A', 'Gate B']);
     await tap('Unknown');
-    expect(stack()).toEqual([VelmoraScreen.routeName]);
+    await stackStays([VelmoraScreen.routeName]);
     await tap('Gate A');
+    await stackBecomes([VelmoraScreen.routeName, PlantScreen.routeName]);
     act(() => {
       mainNavigator.pop();
     });
     await tap('Gate B');
-    expect(stack()).toEqual([VelmoraScreen.routeName, PlantScreen.routeName]);
+    await stackBecomes([VelmoraScreen.routeName, PlantScreen.routeName]);
   });
 
   it('"002" asks for the sub-menus under the overlay and opens the checklist on success', async () => {
     await restartSignedIn('checker');
-    standin.faults.add('GET /main/master/allowedMenu', { kind: 'delay', ms: 150 }, { times: 1 });
+    standin.faults.add('GET /main/master/allowedMenu', heldReply, { times: 1 });
     await tap('Vehicle Checklist');
     // The overlay is up while the request runs.
+    await requestHeld(standin, '/main/master/allowedMenu');
     expect(rootNavigator.routes).toHaveLength(1);
-    await act(() =>
-      vi.waitFor(() => expect(stack()).toEqual([VelmoraScreen.routeName, MainScreen.routeName])),
-    );
+    expect(stack()).toEqual([VelmoraScreen.routeName]);
+    standin.release();
+    await stackBecomes([VelmoraScreen.routeName, MainScreen.routeName]);
     expect(rootNavigator.routes).toHaveLength(0);
     expect(standin.log.list({ path: '/main/master/allowedMenu', method: 'GET' })[0]?.query).toEqual({
       roleId: 'R03',
@@ -186,8 +201,8 @@ describe('VelmoraScreen', () => {
     await act(() => vi.waitFor(() => expect(screen.getByRole('dialog', { name: 'Failed' })).toBeTruthy()));
     expect(screen.getByText('Menu sedang gangguan')).toBeTruthy();
     await tap('Oke');
-    expect(rootNavigator.routes).toHaveLength(0);
-    expect(stack()).toEqual([VelmoraScreen.routeName]);
+    await act(() => vi.waitFor(() => expect(rootNavigator.routes).toHaveLength(0)));
+    await stackStays([VelmoraScreen.routeName]);
   });
 
   it('refresh signs in again with the stored name and password and leaves exactly one menu', async () => {
@@ -198,7 +213,7 @@ describe('VelmoraScreen', () => {
     });
     expect(stack()).toHaveLength(3);
     await tap('Refresh');
-    await act(() => vi.waitFor(() => expect(stack()).toEqual([VelmoraScreen.routeName])));
+    await stackBecomes([VelmoraScreen.routeName]);
     const [request] = standin.log.list({ path: '/main/master/login', method: 'POST' });
     expect(request?.json).toMatchObject({ username: 'demo', password: 'demo' });
     await act(() => vi.waitFor(() => expect(rootNavigator.routes).toHaveLength(0)));
@@ -231,7 +246,7 @@ describe('VelmoraScreen', () => {
     expect(screen.queryByRole('navigation', { name: 'Menu' })).toBeNull();
     await tap('Open menu');
     await tap('Profile');
-    expect(stack()).toEqual([VelmoraScreen.routeName, ProfileScreen.routeName]);
+    await stackBecomes([VelmoraScreen.routeName, ProfileScreen.routeName]);
   });
 
   it('logout keeps only what a logout keeps, empties the box and leaves only the login screen', async () => {
@@ -242,7 +257,7 @@ describe('VelmoraScreen', () => {
     await restartSignedIn('demo');
     await tap('Open menu');
     await tap('Logout');
-    await act(() => vi.waitFor(() => expect(stack()).toEqual([LoginScreen.routeName])));
+    await stackBecomes([LoginScreen.routeName]);
     expect(device.prefs.keys().sort()).toEqual([
       'dataInfo',
       'fcmtoken',

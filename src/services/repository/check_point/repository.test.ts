@@ -2,6 +2,9 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import type { StandinHandle } from '../../../../standin/server';
 import {
   freshDevice,
+  heldReply,
+  passingTimeouts,
+  requestsSettled,
   startTestStandin,
   stopTestStandin,
 } from '../../../controller/authentication/test_session';
@@ -34,7 +37,7 @@ beforeEach(async () => {
   files.set('tmp/IMG_1.jpg', jpeg);
   const reply = await new RepositoryVehicle().LoginApp(loginRequest('demo', 'demo', null));
   (await LocalStorageService.getInstance()).token = reply.data?.accessToken ?? '';
-  await new Promise((resolve) => setTimeout(resolve, 30));
+  await requestsSettled();
   standin.log.clear();
 });
 afterEach(() => standin.faults.clear());
@@ -104,10 +107,10 @@ describe('Repository.saveImgChecklist2', () => {
       'tmp/IMG_1.jpg',
       { kind: 'reply', status: 200, body: { status: 1, FilePath: 'p', FileId: 'x' } },
     ],
-    ['a time-out of the reply head', 'tmp/IMG_1.jpg', { kind: 'delay', ms: 2000 }],
+    ['a time-out of the reply head', 'tmp/IMG_1.jpg', heldReply],
   ] as const)('fails with status 0 and no path for %s', async (_case, path, fault) => {
     if (fault) standin.faults.add(upload, fault, { times: 1 });
-    const result = await new Repository().saveImgChecklist2(path);
+    const result = await passingTimeouts(standin, () => new Repository().saveImgChecklist2(path));
     expect(result.status).toBe(0);
     expect(result.error).toEqual(expect.any(String));
     expect(result.FilePath).toBeNull();

@@ -6,6 +6,8 @@ import type { Fault } from '../../../../standin/types';
 import { config } from '../../../config';
 import {
   freshDevice,
+  heldReply,
+  passingTimeouts,
   startTestStandin,
   stopTestStandin,
   type TestDevice,
@@ -208,11 +210,7 @@ const failures: [string, Fault, { status: boolean | null; error: string; message
     { kind: 'reply', status: 200, body: { status: false } },
     { status: false, error: '', message: null },
   ],
-  [
-    'a time-out',
-    { kind: 'delay', ms: 2000 },
-    { status: false, error: '408', message: 'Error Request Timeout' },
-  ],
+  ['a time-out', heldReply, { status: false, error: '408', message: 'Error Request Timeout' }],
   ['a 500', { kind: 'status', status: 500 }, { status: null, error: '404', message: 'get data failed' }],
   [
     'a 502 page',
@@ -228,7 +226,7 @@ describe('checkpoint Repository: rule A', () => {
     ruleA.flatMap((op) => failures.map(([name, fault, want]) => [op.name, name, op, fault, want] as const)),
   )('%s, %s', async (_op, _case, op, fault, want) => {
     standin.faults.add(route(op), fault, { times: 1 });
-    const model = await op.call(new Repository());
+    const model = await passingTimeouts(standin, () => op.call(new Repository()));
     expect(model.status).toBe(want.status);
     expect(model.error).toBe(want.error === '' ? null : want.error);
     expect(model.message).toBe(want.message);
@@ -345,11 +343,7 @@ describe('checkpoint Repository: rule B (vehicle attach)', () => {
       { kind: 'reply', status: 404, body: 'no route' } as Fault,
       { status: false, error: '404', message: 'no route' },
     ],
-    [
-      'a time-out',
-      { kind: 'delay', ms: 2000 } as Fault,
-      { status: false, error: '408', message: 'Error Request Timeout' },
-    ],
+    ['a time-out', heldReply as Fault, { status: false, error: '408', message: 'Error Request Timeout' }],
     [
       'a 200 with status false',
       { kind: 'reply', status: 200, body: { status: false, error: 'E2', message: 'Tidak bisa' } } as Fault,
@@ -357,7 +351,9 @@ describe('checkpoint Repository: rule B (vehicle attach)', () => {
     ],
   ])('%s', async (_case, fault, want) => {
     standin.faults.add('POST /checkpoint/action/setVehicle', fault, { times: 1 });
-    const model = await new Repository().setVehicleRepo({ id: 'TRN-1002', vehicleid: 'VH-01' });
+    const model = await passingTimeouts(standin, () =>
+      new Repository().setVehicleRepo({ id: 'TRN-1002', vehicleid: 'VH-01' }),
+    );
     expect({ status: model.status, error: model.error, message: model.message }).toEqual(want);
   });
 
@@ -409,14 +405,10 @@ describe('checkpoint Repository: rule C (guest card)', () => {
       { kind: 'status', status: 500 } as Fault,
       { status: null, error: '404', message: 'get data failed' },
     ],
-    [
-      'a time-out',
-      { kind: 'delay', ms: 2000 } as Fault,
-      { status: false, error: '408', message: 'Error Request Timeout' },
-    ],
+    ['a time-out', heldReply as Fault, { status: false, error: '408', message: 'Error Request Timeout' }],
   ])('%s as rule A', async (_case, fault, want) => {
     standin.faults.add('POST /checkpoint/action/setGuestIdCard', fault, { times: 1 });
-    const model = await new Repository().VisitorRepo(body);
+    const model = await passingTimeouts(standin, () => new Repository().VisitorRepo(body));
     expect(model.toJson()).toEqual(want);
   });
 });

@@ -4,14 +4,16 @@ import type { StandinHandle } from '../../../../standin/server';
 import type { Fault } from '../../../../standin/types';
 import {
   freshDevice,
+  heldReply,
+  passingTimeouts,
   startTestStandin,
   stopTestStandin,
 } from '../../../controller/authentication/test_session';
 import { resetSeals } from '../../../controller/container_seal/test_seal';
+import { settleAndClearLog, signInDriver } from '../../../controller/test_driver_session';
 import { MemoryFiles } from '../../../platform/files';
 import { resetPlatform, setPlatform } from '../../../platform/platform';
 import { LocalStorageService } from '../../local_storage_service';
-import { settleAndClearLog, signInDriver } from '../../test_driver_session';
 import { RepositoryContainerSeal } from './repository';
 
 let standin: StandinHandle;
@@ -50,11 +52,13 @@ describe('RepositoryContainerSeal reply mapping', () => {
       404,
       'Tidak ada',
     ],
-    ['a time-out', { kind: 'delay', ms: 900 }, 408, 'Error Request Timeout'],
+    ['a time-out', heldReply, 408, 'Error Request Timeout'],
     ['a body that is not JSON', { kind: 'nonjson', status: 200 }, 500, null],
   ])('%s', async (_case, fault, code, message) => {
     standin.faults.add(shipmentsRoute, fault, { times: 1 });
-    const reply = await new RepositoryContainerSeal().getShipmentRepo('P101', '10', 'DK');
+    const reply = await passingTimeouts(standin, () =>
+      new RepositoryContainerSeal().getShipmentRepo('P101', '10', 'DK'),
+    );
     expect(reply.code).toBe(code);
     if (message !== null) expect(reply.message).toBe(message);
     else expect(reply.message).toMatch(/^Unexpected Error: /);

@@ -3,13 +3,15 @@ import type { StandinHandle } from '../../../../standin/server';
 import type { Fault } from '../../../../standin/types';
 import {
   freshDevice,
+  heldReply,
+  passingTimeouts,
   startTestStandin,
   stopTestStandin,
   type TestDevice,
 } from '../../../controller/authentication/test_session';
+import { settleAndClearLog, signInDriver, trackingRequests } from '../../../controller/test_driver_session';
 import { setPlatform } from '../../../platform/platform';
 import { timeoutBody } from '../../api_service';
-import { settleAndClearLog, signInDriver, trackingRequests } from '../../test_driver_session';
 import { uploadNullReplyError } from '../../upload_reply';
 import { RepositorySriverTracking } from './repository';
 
@@ -154,7 +156,7 @@ describe('the reply rule', () => {
       404,
       'Data tidak ditemukan',
     ],
-    ['a time-out', { kind: 'delay', ms: 1500 }, 408, timeoutBody],
+    ['a time-out', heldReply, 408, timeoutBody],
     [
       'HTTP 500 with only a message',
       { kind: 'reply', status: 500, body: { message: 'Server sibuk' } },
@@ -174,8 +176,10 @@ describe('the reply rule', () => {
     async (_case, fault, code, message) => {
       standin.faults.add(list, fault, { times: 1 });
       standin.faults.add(material, fault, { times: 1 });
-      const shipments = await repository.getShipmentRepo('2024-03-07', 'driver');
-      const lines = await repository.getDetailMaterialRepo('1', '2');
+      const [shipments, lines] = await passingTimeouts(standin, async () => [
+        await repository.getShipmentRepo('2024-03-07', 'driver'),
+        await repository.getDetailMaterialRepo('1', '2'),
+      ]);
       for (const model of [shipments, lines]) {
         expect([model.code, model.message, model.data]).toEqual([code, message, null]);
       }
@@ -362,10 +366,10 @@ describe('RepositorySriverTracking.getDetailPlaceLocation', () => {
       'oke',
     ],
     ['HTTP 500', { kind: 'status', status: 500 } as Fault, 500, 'gat place location failed'],
-    ['a time-out', { kind: 'delay', ms: 1500 } as Fault, 408, timeoutBody],
+    ['a time-out', heldReply as Fault, 408, timeoutBody],
   ])('gives %s as code %s', async (_case, fault, code, message) => {
     standin.faults.add(reverse, fault, { times: 1 });
-    const reply = await repository.getDetailPlaceLocation('1', '2');
+    const reply = await passingTimeouts(standin, () => repository.getDetailPlaceLocation('1', '2'));
     expect([reply.code, reply.message]).toEqual([code, message]);
   });
 });

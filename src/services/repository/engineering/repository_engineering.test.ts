@@ -1,7 +1,12 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { StandinHandle } from '../../../../standin/server';
 import type { Fault } from '../../../../standin/types';
-import { startTestStandin, stopTestStandin } from '../../../controller/authentication/test_session';
+import {
+  heldReply,
+  passingTimeouts,
+  startTestStandin,
+  stopTestStandin,
+} from '../../../controller/authentication/test_session';
 import { engineerDevice, engineeringRequests, photo } from '../../../controller/engineering/test_engineering';
 import { RepositoryEngineering } from './repository_engineering';
 
@@ -88,7 +93,7 @@ describe('reply mapping', () => {
       503,
       'Down',
     ],
-    ['a time-out', { kind: 'delay', ms: 2000 }, 408, 'Error Request Timeout'],
+    ['a time-out', heldReply, 408, 'Error Request Timeout'],
     ['a dropped connection', { kind: 'drop' }, 505, /.+/],
     ['a 200 body that is not JSON', { kind: 'nonjson', status: 200 }, 500, /^Unexpected Error: /],
     ['a 502 page that is not JSON', { kind: 'nonjson', status: 502 }, 500, /^Unexpected Error: /],
@@ -101,7 +106,7 @@ describe('reply mapping', () => {
     ],
   ])('%s gives its code and message and no data', async (_, fault, code, message) => {
     standin.faults.add('GET /main/engineering/pendingTransaction', fault, { times: 1 });
-    const model = await repository.getPendingData();
+    const model = await passingTimeouts(standin, () => repository.getPendingData());
     expect(model.code).toBe(code);
     expect(model.message).toMatch(message instanceof RegExp ? message : new RegExp(`^${message}$`));
     expect(model.data).toBeNull();

@@ -1,7 +1,12 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { StandinHandle } from '../../../../standin/server';
 import { config } from '../../../config';
-import { startTestStandin, stopTestStandin } from '../../../controller/authentication/test_session';
+import {
+  heldReply,
+  passingTimeouts,
+  startTestStandin,
+  stopTestStandin,
+} from '../../../controller/authentication/test_session';
 import { HelpCenterMessage } from '../../../model/help_center/help_center_message';
 import { setPlatform } from '../../../platform/platform';
 import { apiEnvironment } from '../../api_service';
@@ -38,10 +43,10 @@ describe('RepositoryHelpCenter.postMessage', () => {
 
   it.each([
     ['a dropped connection', { kind: 'drop' as const }],
-    ['no answer within the limit', { kind: 'delay' as const, ms: 1500 }],
+    ['no answer within the limit', heldReply],
   ])('reports %s as a failure', async (_, fault) => {
     standin.faults.add('POST /webhook/incoming/:key', fault);
-    const outcome = await new RepositoryHelpCenter().postMessage(message);
+    const outcome = await passingTimeouts(standin, () => new RepositoryHelpCenter().postMessage(message));
     expect(outcome.kind).toBe('failure');
   });
 

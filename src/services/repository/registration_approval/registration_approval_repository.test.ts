@@ -5,6 +5,9 @@ import type { Fault } from '../../../../standin/types';
 import { config } from '../../../config';
 import {
   freshDevice,
+  heldReply,
+  passingTimeouts,
+  requestsSettled,
   startTestStandin,
   stopTestStandin,
 } from '../../../controller/authentication/test_session';
@@ -26,7 +29,7 @@ beforeEach(async () => {
   await freshDevice();
   (await LocalStorageService.getInstance()).token = 'session-token-of-approver';
   await resetPortal(standin);
-  await new Promise((resolve) => setTimeout(resolve, 30));
+  await requestsSettled();
   standin.log.clear();
 });
 afterEach(() => standin.faults.clear());
@@ -55,7 +58,9 @@ const repository = () => new RegistrationApprovalRepository();
 
 describe('RegistrationApprovalRepository requests', () => {
   it('sends the list body as plain text with only the portal credential', async () => {
-    const reply = await repository().getRegistrationList({ act: 'New', REQ_STS_BILTO: 'Draft' });
+    const reply = await passingTimeouts(standin, () =>
+      repository().getRegistrationList({ act: 'New', REQ_STS_BILTO: 'Draft' }),
+    );
     expect(reply.status).toBe(1);
     expect(reply.data?.map((row) => row.ID_KIL_BILTO_CR)).toHaveLength(12);
     const [sent] = standin.log.list({ path: portalPaths.list, method: 'POST' });
@@ -123,11 +128,13 @@ describe('RegistrationApprovalRepository outcomes', () => {
     ],
     ['a non-JSON body', { kind: 'nonjson', status: 200 }, 408, 'timeout'],
     ['an empty body', { kind: 'reply', status: 200, body: '' }, 408, 'timeout'],
-    ['a time-out', { kind: 'delay', ms: 2000 }, 408, 'timeout'],
+    ['a time-out', heldReply, 408, 'timeout'],
     ['a dropped connection', { kind: 'drop' }, 408, 'timeout'],
   ])('list: %s gives status %j and error %j', async (_case, fault, status, error) => {
     standin.faults.add(list, fault);
-    const reply = await repository().getRegistrationList({ act: 'New', REQ_STS_BILTO: 'Draft' });
+    const reply = await passingTimeouts(standin, () =>
+      repository().getRegistrationList({ act: 'New', REQ_STS_BILTO: 'Draft' }),
+    );
     expect([reply.status, reply.error, reply.data]).toEqual([status, error, null]);
   });
 
@@ -153,10 +160,10 @@ describe('RegistrationApprovalRepository outcomes', () => {
       { kind: 'reply', status: 404, body: { status: 'nf', error: 7 } },
       { status: 'nf', error: 7 },
     ],
-    ['a time-out', { kind: 'delay', ms: 2000 }, { status: 408, error: 'request timeout' }],
+    ['a time-out', heldReply, { status: 408, error: 'request timeout' }],
   ])('ship-to: %s', async (_case, fault, expected) => {
     standin.faults.add(shipTo, fault);
-    expect(await repository().getShiptoList('BT7000')).toEqual(expected);
+    expect(await passingTimeouts(standin, () => repository().getShiptoList('BT7000'))).toEqual(expected);
   });
 
   it.each<[string, Fault, unknown]>([
@@ -170,12 +177,14 @@ describe('RegistrationApprovalRepository outcomes', () => {
       { kind: 'reply', status: 404, body: { status: true } },
       { status: false, error: 'error 404' },
     ],
-    ['a time-out', { kind: 'delay', ms: 2000 }, { status: false, error: 'error 408' }],
+    ['a time-out', heldReply, { status: false, error: 'error 408' }],
     ['a dropped connection', { kind: 'drop' }, { status: false, error: 'error 500' }],
     ['a non-JSON 200', { kind: 'nonjson', status: 200 }, { status: 408, error: 'request timeout ' }],
   ])('decision: %s', async (_case, fault, expected) => {
     standin.faults.add(approve, fault);
-    expect(await repository().approveRegistration(approveBody)).toEqual(expected);
+    expect(await passingTimeouts(standin, () => repository().approveRegistration(approveBody))).toEqual(
+      expected,
+    );
   });
 
   it('a 401 ends the session and still gives a result', async () => {

@@ -2,6 +2,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import type { StandinHandle } from '../../../../standin/server';
 import {
   freshDevice,
+  heldReply,
+  passingTimeouts,
   startTestStandin,
   stopTestStandin,
 } from '../../../controller/authentication/test_session';
@@ -61,7 +63,7 @@ describe('the reply rule of the checklist requests', () => {
       'Server sibuk',
       null,
     ],
-    ['a time-out', { kind: 'delay', ms: 2000 }, 408, 'Error Request Timeout', null],
+    ['a time-out', heldReply, 408, 'Error Request Timeout', null],
     [
       'an HTML page',
       { kind: 'nonjson', status: 200 },
@@ -181,12 +183,14 @@ describe('saveImgChecklist2', () => {
   });
 
   it.each([
-    ['a time-out', { kind: 'delay', ms: 2000 } as const],
+    ['a time-out', heldReply],
     ['a dropped connection', { kind: 'drop' } as const],
     ['an HTML page', { kind: 'nonjson', status: 502 } as const],
   ])('%s gives status 0', async (_case, fault) => {
     standin.faults.add(upload, fault, { times: 1 });
-    expect((await repository.saveImgChecklist2('tmp/IMG_1.jpg')).status).toBe(0);
+    expect((await passingTimeouts(standin, () => repository.saveImgChecklist2('tmp/IMG_1.jpg'))).status).toBe(
+      0,
+    );
   });
 
   it('a file that cannot be read gives status 0 and sends nothing', async () => {

@@ -2,6 +2,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import type { StandinHandle } from '../../../../standin/server';
 import {
   freshDevice,
+  heldReply,
+  passingTimeouts,
   startTestStandin,
   stopTestStandin,
   type TestDevice,
@@ -61,11 +63,13 @@ describe('RepositoryVehicle', () => {
       200,
       'ok',
     ],
-    ['a time-out', { kind: 'delay', ms: 2000 }, 408, 'Error Request Timeout'],
+    ['a time-out', heldReply, 408, 'Error Request Timeout'],
     ['an HTML page', { kind: 'nonjson', status: 502 }, 502, expect.stringContaining('502 Bad Gateway')],
   ] as const)('LoginApp maps %s', async (_case, fault, code, message) => {
     if (fault) standin.faults.add('POST /main/master/login', fault, { times: 1 });
-    const reply = await new RepositoryVehicle().LoginApp(loginRequest('demo', 'wrong', null));
+    const reply = await passingTimeouts(standin, () =>
+      new RepositoryVehicle().LoginApp(loginRequest('demo', 'wrong', null)),
+    );
     expect(reply.code).toBe(code);
     expect(reply.message).toEqual(message);
     expect(reply.data).toBeNull();

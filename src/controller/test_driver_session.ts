@@ -1,7 +1,8 @@
 // A signed-in user for the tests of every module: a stand-in session token and the stored user name.
 
 import type { StandinHandle } from '../../standin/server';
-import { LocalStorageService } from './local_storage_service';
+import { LocalStorageService } from '../services/local_storage_service';
+import { requestsSettled } from './authentication/test_session';
 
 /** Signs `username` in at the stand-in and stores its token and name as the sign-in would. */
 export async function signInDriver(standin: StandinHandle, username = 'driver'): Promise<string> {
@@ -16,9 +17,9 @@ export async function signInDriver(standin: StandinHandle, username = 'driver'):
   return body.data.accessToken;
 }
 
-/** Lets the construction GETs of new clients arrive, then forgets them, so a test sees only its own requests. */
+/** Lets the construction GETs of new clients end, then forgets them, so a test sees only its own requests. */
 export async function settleAndClearLog(standin: StandinHandle): Promise<void> {
-  await new Promise((resolve) => setTimeout(resolve, 40));
+  await requestsSettled();
   standin.log.clear();
 }
 
