@@ -45,4 +45,19 @@ describe('DurablePreferences', () => {
     expect(store.box(preferencesBox).length).toBe(2);
     await store.close();
   });
+
+  it('keeps a removal when the next open finds the old value still in localStorage', async () => {
+    const dir = new MemoryDirectory();
+    const [first, written] = await opened(dir);
+    written.set('dataSuhu', '{"suhu_aktual":"-14"}');
+    await written.whenWritten();
+    written.remove('dataSuhu');
+    await written.whenWritten();
+    await first.close();
+    // Killed before Chromium wrote localStorage's removal to disk: the old copy is back.
+    localStorage.setItem('dataSuhu', '{"suhu_aktual":"-14"}');
+    const [store, preferences] = await opened(dir);
+    expect([preferences.get('dataSuhu'), preferences.keys()]).toEqual([null, []]);
+    await store.close();
+  });
 });

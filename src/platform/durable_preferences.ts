@@ -58,12 +58,17 @@ export class DurablePreferences implements Preferences {
   }
 
   remove(key: string): void {
-    this.track(this.box.delete(key));
+    // An empty entry, not a deletion: the box must remember the removal, or the next open would
+    // take the value back from a localStorage copy that had not reached the disk before a kill.
+    const entry = this.box.get(key);
+    if (entry === undefined || entry.length > 0) this.track(this.box.put(key, []));
     this.mirror?.removeItem(key);
   }
 
   keys(): string[] {
-    return this.box.keys.filter((key): key is string => typeof key === 'string');
+    return this.box.keys.filter(
+      (key): key is string => typeof key === 'string' && textOf(this.box.get(key)) !== null,
+    );
   }
 
   /** Settles once every change made so far is on storage. */
