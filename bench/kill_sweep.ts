@@ -21,6 +21,7 @@ import { HiveBoxes } from '../src/model/hive/hive_boxes';
 import { encodePng } from '../standin/png';
 import { containerSealPaths } from '../standin/routes/container_seal';
 import { engineeringResetPath } from '../standin/routes/engineering';
+import type { FaultRule } from '../standin/types';
 
 const standinUrl = process.env.STANDIN_URL ?? 'http://127.0.0.1:4380';
 const appUrl = process.env.APP_URL ?? 'http://127.0.0.1:4381';
@@ -35,6 +36,14 @@ const PAUSE_BEFORE_TAP_MS = 500;
 /** How many times the user taps Save (or Upload All) again after a failure before giving up. */
 const RETRIES = 3;
 const SAVE_TIMEOUT_MS = 30_000;
+
+/** An error's first line, with the locator it waited for where it names one. */
+function errorLine(error: unknown): string {
+  if (!(error instanceof Error)) return String(error);
+  const lines = error.message.split('\n');
+  const locator = lines.find((line) => line.startsWith('Locator:'));
+  return [lines[0], locator].filter(Boolean).join(' ');
+}
 
 const standin = new StandinClient(standinUrl, [appUrl, labUrl]);
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -357,6 +366,16 @@ async function settledPosts(save: Save, tags: string[]): Promise<Map<string, Log
   }
 }
 
+/** Makes the next `count` posts to `path` wait DELAY_MS, counting those a rule still holds. */
+async function delayPosts(path: string, count: number): Promise<void> {
+  const route = `POST ${path}`;
+  const rules = (await (await fetch(`${standinUrl}/__standin/faults`)).json()) as FaultRule[];
+  const held = rules
+    .filter((r) => r.route === route && r.fault.kind === 'delay')
+    .reduce((n, r) => n + (r.remaining ?? 0), 0);
+  if (count > held) await standin.fault(route, { kind: 'delay', ms: DELAY_MS }, count - held);
+}
+
 /** One kill `at` ms after the tap, then the finish; tells what the server and the user were left with. */
 async function killOnce(save: Save, delayed: boolean, at: number, run: string): Promise<KillResult> {
   const tags = save.tags(run);
@@ -367,7 +386,7 @@ async function killOnce(save: Save, delayed: boolean, at: number, run: string): 
   try {
     await save.prepare(page, tags);
     await sleep(PAUSE_BEFORE_TAP_MS);
-    if (delayed) await standin.fault(`POST ${save.mainPath}`, { kind: 'delay', ms: DELAY_MS }, 1);
+    if (delayed) await delayPosts(save.mainPath, tags.length);
     await save.tap(page);
     await sleep(at);
     finishedBefore = await save.shownSent(page).catch(() => false);
@@ -383,10 +402,7 @@ async function killOnce(save: Save, delayed: boolean, at: number, run: string): 
   try {
     finish = await save.finish(page, tags);
   } catch (error) {
-    finish = {
-      outcome: 'stuck',
-      note: error instanceof Error ? error.message.split('\n')[0] : String(error),
-    };
+    finish = { outcome: 'stuck', note: errorLine(error) };
   } finally {
     await context.close().catch(() => {});
   }
@@ -432,8 +448,7 @@ async function sweep(save: Save, delayed: boolean, tally: Tally): Promise<void> 
       try {
         result = await killOnce(save, delayed, at, run + (attempt ? 'r' : ''));
       } catch (error) {
-        const message = error instanceof Error ? error.message.split('\n')[0] : String(error);
-        console.log(`  ${save.name} ${mode} t=${at}: could not enter the work (${message}); again`);
+        console.log(`  ${save.name} ${mode} t=${at}: could not enter the work (${errorLine(error)}); again`);
       }
     }
     if (result === null) {
@@ -469,12 +484,14 @@ async function main(): Promise<void> {
       ` on the main post, ${PAUSE_BEFORE_TAP_MS} ms between the last entry and the tap.`,
   );
   const tallies = new Map(chosen.map((s) => [s.name, newTally()]));
-  const queue = [...chosen];
+  // A save's two passes run one after the other: the delay is a fault on the save's own route.
+  const queue: [Save, boolean[]][] = chosen.map((save) => [save, modes]);
   const started = Date.now();
   await Promise.all(
     Array.from({ length: Math.min(PARALLEL, queue.length) }, async () => {
-      for (let save = queue.shift(); save; save = queue.shift()) {
-        for (const delayed of modes) await sweep(save, delayed, tallies.get(save.name) ?? newTally());
+      for (let task = queue.shift(); task; task = queue.shift()) {
+        const [save, passes] = task;
+        for (const delayed of passes) await sweep(save, delayed, tallies.get(save.name) ?? newTally());
       }
     }),
   );
