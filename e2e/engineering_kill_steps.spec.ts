@@ -114,13 +114,13 @@ async function killAt(context: BrowserContext, path: string, point: KillPoint): 
 }
 
 /** How many inserts of each note the server took, whether or not their answer reached the app. */
-async function postedNotes(standin: StandinClient): Promise<Map<string, number>> {
+async function postedNotes(standin: StandinClient, notes: string[]): Promise<Map<string, number>> {
   const posted = new Map<string, number>();
   for (const post of await standin.requests({ path: insertPath, method: 'POST' })) {
     // An insert of a machine already closed counts too: a server that inserts would hold it twice.
     if (post.fault !== 'processed' && post.reply === undefined) continue;
-    const note = (post.json as { notes: string }).notes;
-    posted.set(note, (posted.get(note) ?? 0) + 1);
+    for (const note of notes.filter((n) => post.body.includes(JSON.stringify(n))))
+      posted.set(note, (posted.get(note) ?? 0) + 1);
   }
   return posted;
 }
@@ -165,7 +165,7 @@ test('kills at each step of a submit, then finishing as a user would: every insp
     }
     await expect.poll(() => storedForm(page)).toBeNull();
   }
-  const posted = await postedNotes(standin);
+  const posted = await postedNotes(standin, inspected);
   expect(inspected.map((note) => [note, posted.get(note) ?? 0])).toEqual(inspected.map((note) => [note, 1]));
   await context.close();
 });

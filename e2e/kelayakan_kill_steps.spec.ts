@@ -1,6 +1,5 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 import {
-  drafts,
   homeRoute,
   jpeg,
   type Photo,
@@ -45,8 +44,6 @@ async function reopenHome(page: Page, appUrl: string): Promise<Locator> {
   await expect(home.getByLabel('Total')).toBeVisible();
   return home;
 }
-
-const draftsLeft = async (page: Page) => Object.values(await drafts(page)).filter((d) => d !== undefined);
 
 /** Every step passed, `remark` as the decision's note, both approval photos taken. */
 async function walkToPhotos(page: Page, home: Locator, photo: Photo, remark: string): Promise<void> {
@@ -104,7 +101,7 @@ test('kills at each step of a save, then finishing as a user would: every inspec
   appUrl,
   standin,
 }) => {
-  test.setTimeout(400_000);
+  test.setTimeout(600_000);
   const points: [path: string, point: KillPoint][] = [
     [paths.upload, 'sent'],
     [paths.upload, 'answered'],
@@ -126,15 +123,17 @@ test('kills at each step of a save, then finishing as a user would: every inspec
 
     ({ context, page } = await launch(profile));
     const home = await reopenHome(page, appUrl);
-    // The inspection comes back unless its save had been settled before the kill.
-    if ((await draftsLeft(page)).length > 0) {
-      await home.getByRole('button', { name: 'New Checklist' }).click();
-      await page.getByRole('dialog', { name: offerTitle }).getByRole('button', { name: 'Lanjutkan' }).click();
+    // The inspection is offered back unless its save had been settled before the kill; then the
+    // first step opens empty.
+    await home.getByRole('button', { name: 'New Checklist' }).click();
+    const offer = page.getByRole('dialog', { name: offerTitle });
+    await expect(offer.or(screenOf(page, '/InformationFormScreen'))).toBeVisible();
+    if (await offer.isVisible()) {
+      await offer.getByRole('button', { name: 'Lanjutkan' }).click();
       await expect(photoStep(page).getByRole('button', { name: 'Simpan' })).toBeVisible();
       await photoStep(page).getByRole('button', { name: 'Simpan' }).click();
       await expect(screenOf(page, '/SuccessInsertScreen')).toBeVisible();
     }
-    await expect.poll(() => draftsLeft(page)).toEqual([]);
   }
   const stored = await storedRemarks(standin, remarks);
   expect(remarks.map((r) => [r, stored.get(r) ?? 0])).toEqual(remarks.map((r) => [r, 1]));

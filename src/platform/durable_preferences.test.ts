@@ -58,6 +58,7 @@ describe('DurablePreferences', () => {
     localStorage.setItem('dataSuhu', '{"suhu_aktual":"-14"}');
     const [store, preferences] = await opened(dir);
     expect([preferences.get('dataSuhu'), preferences.keys()]).toEqual([null, []]);
+    expect(localStorage.getItem('dataSuhu')).toBeNull();
     await store.close();
   });
 });

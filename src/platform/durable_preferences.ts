@@ -34,13 +34,19 @@ export class DurablePreferences implements Preferences {
       ? store.box<Entry>(preferencesBox)
       : await store.openBox<Entry>(preferencesBox);
     const preferences = new DurablePreferences(box, mirror);
+    const staleCopies: string[] = [];
     if (mirror !== null) {
       for (let i = 0; i < mirror.length; i++) {
         const key = mirror.key(i);
         const value = key === null ? null : mirror.getItem(key);
-        if (key !== null && value !== null && box.get(key) === undefined) preferences.write(key, value);
+        if (key === null || value === null) continue;
+        const entry = box.get(key);
+        if (entry === undefined) preferences.write(key, value);
+        // Removed, and the copy's removal had not reached the disk.
+        else if (entry.length === 0) staleCopies.push(key);
       }
     }
+    for (const key of staleCopies) mirror?.removeItem(key);
     return preferences;
   }
 
