@@ -1,5 +1,6 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 import {
+  draftNames,
   homeRoute,
   jpeg,
   type Photo,
@@ -10,6 +11,7 @@ import {
   paths,
   takeApprovalPhotos,
 } from './kelayakan_steps';
+import { readStoredBoxes } from './record_store_steps';
 import { loginRoute, menuCards, menuRoute, screenOf, signIn } from './session_steps';
 import {
   expect,
@@ -26,6 +28,8 @@ import {
 test.use({ permissions: ['notifications'] });
 
 const offerTitle = 'Inspeksi belum selesai';
+// A user of its own: the inspections stored here change no other test's daily total.
+const user = 'inspector2';
 const photoStep = (page: Page) => screenOf(page, '/FotoCheckScreen');
 
 async function launch(profile: string) {
@@ -38,7 +42,7 @@ async function reopenHome(page: Page, appUrl: string): Promise<Locator> {
   await page.goto(appUrl);
   const menu = screenOf(page, menuRoute);
   await expect(menu.or(screenOf(page, loginRoute))).toBeVisible();
-  if (!(await menu.isVisible())) await signIn(page, 'inspector');
+  if (!(await menu.isVisible())) await signIn(page, user);
   await menuCards(page).filter({ hasText: 'Kelayakan Kendaraan' }).click();
   const home = screenOf(page, homeRoute);
   await expect(home.getByLabel('Total')).toBeVisible();
@@ -137,5 +141,45 @@ test('kills at each step of a save, then finishing as a user would: every inspec
   }
   const stored = await storedRemarks(standin, remarks);
   expect(remarks.map((r) => [r, stored.get(r) ?? 0])).toEqual(remarks.map((r) => [r, 1]));
+  await context.close();
+});
+
+/** The drafts with a value and the insert's unanswered mark, as the record store on storage holds them. */
+async function storedLeft(page: Page): Promise<string[]> {
+  const boxes = await readStoredBoxes(page, ['app_preferences', 'save_outcome_unknown']);
+  const drafts = (boxes.app_preferences ?? [])
+    .filter((e) => (draftNames as readonly unknown[]).includes(e.key))
+    .filter((e) => typeof (e.record as unknown[])[0] === 'string')
+    .map((e) => String(e.key));
+  const marks = (boxes.save_outcome_unknown ?? [])
+    .map((e) => String(e.key))
+    .filter((k) => k.startsWith('kelayakan|'));
+  return [...drafts, ...marks];
+}
+
+test('killed once the save had cleared its drafts on storage: relaunched, nothing is offered and nothing sent again', async ({
+  appUrl,
+  standin,
+}) => {
+  test.setTimeout(180_000);
+  const profile = newProfileDir();
+  let { context, page } = await launch(profile);
+  const photo = await jpeg(page);
+  const remark = 'Dibunuh setelah sukses.';
+  await walkToPhotos(page, await reopenHome(page, appUrl), photo, remark);
+  await photoStep(page).getByRole('button', { name: 'Simpan' }).click();
+  await expect(screenOf(page, '/SuccessInsertScreen')).toBeVisible();
+  // The drafts and the mark are gone from the record store; localStorage's copy may not be on disk yet.
+  await expect.poll(() => storedLeft(page)).toEqual([]);
+  await killBrowser(context);
+
+  ({ context, page } = await launch(profile));
+  const home = await reopenHome(page, appUrl);
+  await home.getByRole('button', { name: 'New Checklist' }).click();
+  const info = screenOf(page, '/InformationFormScreen');
+  await expect(page.getByRole('dialog', { name: offerTitle }).or(info)).toBeVisible();
+  await expect(page.getByRole('dialog', { name: offerTitle })).toHaveCount(0);
+  await expect(info.getByLabel('Driver')).toHaveValue('');
+  expect((await storedRemarks(standin, [remark])).get(remark)).toBe(1);
   await context.close();
 });
