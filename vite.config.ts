@@ -30,7 +30,8 @@ export default defineConfig({
       manifest: {
         name: 'VELMORA',
         short_name: 'VELMORA',
-        description: 'Field app for plant, warehouse and delivery staff',
+        description: 'Aplikasi lapangan untuk staf pabrik, gudang dan pengiriman',
+        lang: 'id',
         start_url: '/',
         scope: '/',
         display: 'standalone',
@@ -44,7 +45,7 @@ export default defineConfig({
         ],
       },
       injectManifest: {
-        globPatterns: ['**/*.{js,css,html,wasm,woff,woff2,png,svg,gif,ico,webmanifest}'],
+        globPatterns: ['**/*.{js,css,html,wasm,woff,woff2,png,jpg,jpeg,webp,svg,gif,ico,webmanifest}'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         buildPlugins: { vite: [serviceWorkerAsOneFile] },
       },

@@ -91,7 +91,7 @@ test.describe('the module shell and the dashboard', () => {
     await openModule(page, appUrl);
     await expect(shell(page).getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
     await expect(shell(page).getByRole('tab', { name: 'Home' })).toHaveCSS('color', 'rgb(30, 92, 186)');
-    await expect(shell(page).getByRole('tab', { name: 'History' })).toHaveCSS('color', 'rgb(158, 158, 158)');
+    await expect(shell(page).getByRole('tab', { name: 'History' })).toHaveCSS('color', 'rgb(112, 112, 112)');
     await expect(shell(page).getByText('Selamat Datang')).toBeVisible();
     await expect(shell(page).getByText('seal', { exact: true })).toBeVisible();
     await expect(

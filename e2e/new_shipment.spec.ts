@@ -29,7 +29,8 @@ const months = [
   'December',
 ];
 const blue = 'rgb(30, 92, 186)';
-const grey = 'rgb(158, 158, 158)';
+// The unselected tabs' grey, readable at 4.9:1 on white.
+const grey = 'rgb(112, 112, 112)';
 const deliveryBoxes = [
   'hive_delivery_pending',
   'hive_checkin',

@@ -50,11 +50,19 @@ test.describe('start page', () => {
     await expect(page).toHaveURL(new URL('/', appUrl).href);
   });
 
-  test('with a user name it opens the Velmora menu', async ({ page, appUrl }) => {
-    await page.addInitScript(() => localStorage.setItem('username', 'budi'));
+  test('a user name without its login record (a damaged session) opens the login screen, not an empty menu', async ({
+    page,
+    appUrl,
+  }) => {
+    await page.addInitScript(() => {
+      if (sessionStorage.getItem('seeded') === null) localStorage.setItem('username', 'budi');
+      sessionStorage.setItem('seeded', 'yes');
+    });
     await page.goto(appUrl);
-    await expect(screenOf(page, '/VelmoraScreen')).toBeVisible();
-    await expect(screenOf(page, '/LoginScreen')).toHaveCount(0);
+    await expect(screenOf(page, '/LoginScreen')).toBeVisible();
+    await expect(screenOf(page, '/VelmoraScreen')).toHaveCount(0);
+    // What was left of the session is gone, so the next start is an ordinary signed-out one.
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('username'))).toBeNull();
   });
 
   test('builds only the controllers the first screen looks up', async ({ page, appUrl, standin }) => {

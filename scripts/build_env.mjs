@@ -17,16 +17,17 @@ export function readDotEnv(path = `${root}.env`) {
 }
 
 /**
- * Every VITE_* value of .env that addresses the stand-in's default port, moved to `port`.
+ * Every VITE_* value of .env that addresses the stand-in's default port, moved to `port` (and to
+ * `host`, when given: the address a phone reaches the stand-in by).
  * Vite lets the environment override .env, so these win over the file.
  */
-export function standinBuildEnv(port) {
+export function standinBuildEnv(port, host) {
   const env = {};
   for (const [key, value] of Object.entries(readDotEnv())) {
     if (!key.startsWith('VITE_')) continue;
     const moved = value.replace(
       new RegExp(`(//(?:127\\.0\\.0\\.1|localhost)):${defaultStandinPort}(?=[/?#]|$)`, 'g'),
-      `$1:${port}`,
+      host === undefined ? `$1:${port}` : `//${host}:${port}`,
     );
     if (moved !== value) env[key] = moved;
   }

@@ -1,6 +1,15 @@
 // Draws the app's own pictures into public/: each is an SVG below, rasterised by Chromium.
 // Run after changing a drawing: node scripts/draw_assets.mjs
-import { drawPictures, encodeGif, encodeIco, fontFace, rasterise, save, svg as svgOf } from './drawing.mjs';
+import {
+  drawPictures,
+  encodeGif,
+  encodeIco,
+  encodePng8,
+  fontFace,
+  rasterise,
+  save,
+  svg as svgOf,
+} from './drawing.mjs';
 
 const blue = '#1E5CBA';
 const sky = '#008CD6';
@@ -228,8 +237,14 @@ const appIcons = [
 
 await drawPictures(async ({ page }) => {
   for (const { path, source, width, height } of [...rasters, ...appIcons]) {
-    const options = path.endsWith('.jpg') ? { kind: 'jpeg', background: '#fff' } : {};
-    save(path, await rasterise(page, source, width, height, options));
+    if (path.endsWith('.jpg')) {
+      save(
+        path,
+        await rasterise(page, source, width, height, { kind: 'jpeg', quality: 0.8, background: '#fff' }),
+      );
+    } else {
+      save(path, encodePng8(width, height, await rasterise(page, source, width, height, { kind: 'rgba' })));
+    }
   }
   save('favicon.ico', encodeIco(await rasterise(page, appIcon, 32, 32), 32));
 

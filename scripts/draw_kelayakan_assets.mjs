@@ -1,14 +1,7 @@
 // Draws the feasibility inspection's pictures into public/: the step marks and their connectors,
 // the home's truck icon and tiles, and the photo page's save button. Each is an SVG below,
 // rasterised by Chromium. Run after changing a drawing: node scripts/draw_kelayakan_assets.mjs
-import { execFileSync } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const out = (path) => join(root, 'public', path);
+import { drawPictures } from './drawing.mjs';
 
 const blue = '#008CD6';
 const navy = '#27226C';
@@ -97,38 +90,6 @@ const rasters = [
   ['icon/ic_save.png', save, 96, 96],
 ].map(([path, source, width, height]) => ({ path: `assets/${path}`, source, width, height }));
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
-    encoding: 'utf8',
-  }).trim();
-}
-
-async function rasterise(page, source, width, height) {
-  return page.evaluate(
-    async ({ source, width, height }) => {
-      const image = new Image();
-      image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(source)}`;
-      await image.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = width;
-      canvas.height = height;
-      canvas.getContext('2d').drawImage(image, 0, 0, width, height);
-      return canvas.toDataURL('image/png').split(',')[1];
-    },
-    { source, width, height },
-  );
-}
-
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
-try {
-  const page = await browser.newPage();
-  for (const { path, source, width, height } of rasters) {
-    const bytes = Buffer.from(await rasterise(page, source, width, height), 'base64');
-    mkdirSync(dirname(out(path)), { recursive: true });
-    writeFileSync(out(path), bytes);
-    console.log(`${path}  ${bytes.length} bytes`);
-  }
-} finally {
-  await browser.close();
-}
+await drawPictures(async ({ png }) => {
+  for (const { path, source, width, height } of rasters) await png(path, source, width, height);
+});

@@ -10,6 +10,7 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { deflateSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { requireChromium } from './chromium.mjs';
 
@@ -80,8 +81,9 @@ export async function drawPictures(draw) {
   const browser = await chromium.launch({ executablePath: requireChromium(), args: ['--disable-gpu'] });
   try {
     const page = await browser.newPage();
+    // Flat drawings keep their look in 256 colours at a fraction of the bytes of Chromium's RGBA PNG.
     const png = async (path, source, width, height) =>
-      save(path, await rasterise(page, source, width, height));
+      save(path, encodePng8(width, height, await rasterise(page, source, width, height, { kind: 'rgba' })));
     const gif = async (path, sources, width, height, delay) => {
       const frames = [];
       for (const source of sources) {
@@ -93,6 +95,96 @@ export async function drawPictures(draw) {
   } finally {
     await browser.close();
   }
+}
+
+const crcTable = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(bytes) {
+  let c = 0xffffffff;
+  for (const byte of bytes) c = crcTable[(c ^ byte) & 255] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function pngChunk(type, data) {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(data.length, 0);
+  head.write(type, 4, 'latin1');
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
+  return Buffer.concat([head, data, crc]);
+}
+
+/**
+ * A palette PNG of RGBA pixels: the 256 most common colours (5 bits a channel, 4 of alpha, each the
+ * mean of its pixels), every pixel drawn in the nearest of them.
+ */
+export function encodePng8(width, height, rgba) {
+  const buckets = new Map();
+  for (let i = 0; i < rgba.length; i += 4) {
+    const a = rgba[i + 3];
+    const key =
+      a === 0
+        ? -1
+        : ((rgba[i] >> 3) << 14) | ((rgba[i + 1] >> 3) << 9) | ((rgba[i + 2] >> 3) << 4) | (a >> 4);
+    let bucket = buckets.get(key);
+    if (!bucket) {
+      bucket = [0, 0, 0, 0, 0];
+      buckets.set(key, bucket);
+    }
+    bucket[0] += rgba[i];
+    bucket[1] += rgba[i + 1];
+    bucket[2] += rgba[i + 2];
+    bucket[3] += a;
+    bucket[4] += 1;
+  }
+  const palette = [...buckets.entries()]
+    .sort((x, y) => y[1][4] - x[1][4])
+    .slice(0, 256)
+    .map(([key, [r, g, b, a, n]]) =>
+      key === -1 ? [0, 0, 0, 0] : [r, g, b, a].map((v) => Math.round(v / n)),
+    );
+  const cache = new Map();
+  const nearest = (r, g, b, a) => {
+    const key = ((r << 24) | (g << 16) | (b << 8) | a) >>> 0;
+    let best = cache.get(key);
+    if (best !== undefined) return best;
+    let bestDistance = Number.POSITIVE_INFINITY;
+    for (let index = 0; index < palette.length; index++) {
+      const [pr, pg, pb, pa] = palette[index];
+      // Colour differences count as much as they show: little where the pixel is nearly clear.
+      const d = ((pr - r) ** 2 + (pg - g) ** 2 + (pb - b) ** 2) * ((a + pa) / 510) + 2 * (pa - a) ** 2;
+      if (d < bestDistance) {
+        bestDistance = d;
+        best = index;
+      }
+    }
+    cache.set(key, best);
+    return best;
+  };
+  const rows = Buffer.alloc((width + 1) * height);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const i = (y * width + x) * 4;
+      rows[y * (width + 1) + 1 + x] = nearest(rgba[i], rgba[i + 1], rgba[i + 2], rgba[i + 3]);
+    }
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 3, 0, 0, 0], 8);
+  let opaque = palette.length;
+  while (opaque > 0 && palette[opaque - 1][3] === 255) opaque--;
+  const chunks = [
+    pngChunk('IHDR', header),
+    pngChunk('PLTE', Buffer.from(palette.flatMap((entry) => entry.slice(0, 3)))),
+  ];
+  if (opaque > 0) chunks.push(pngChunk('tRNS', Buffer.from(palette.slice(0, opaque).map(([, , , a]) => a))));
+  chunks.push(pngChunk('IDAT', deflateSync(rows, { level: 9 })), pngChunk('IEND', Buffer.alloc(0)));
+  return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), ...chunks]);
 }
 
 // GIF89a writer: one shared palette, LZW-coded frames, looping.
@@ -137,19 +229,39 @@ export function encodeGif(width, height, frames) {
   for (const colour of palette) push(...colour);
   push(0x21, 0xff, 11, ...Buffer.from('NETSCAPE2.0'), 3, 1, 0, 0, 0); // loop for ever
 
+  // Each frame after the first is only the rectangle that differs from the one before, drawn over it.
+  let previous = null;
   for (const { rgba, delay } of frames) {
-    push(0x21, 0xf9, 4, 0, delay & 255, (delay >> 8) & 255, 0, 0);
-    push(0x2c);
-    word(0);
-    word(0);
-    word(width);
-    word(height);
-    push(0);
     const indices = new Uint8Array(width * height);
     for (let p = 0; p < indices.length; p += 1)
       indices[p] = nearest(rgba[p * 4], rgba[p * 4 + 1], rgba[p * 4 + 2]);
+    let [left, top, right, bottom] = [0, 0, width - 1, height - 1];
+    if (previous !== null) {
+      [left, top, right, bottom] = [width, height, -1, -1];
+      for (let y = 0; y < height; y++)
+        for (let x = 0; x < width; x++)
+          if (indices[y * width + x] !== previous[y * width + x]) {
+            left = Math.min(left, x);
+            right = Math.max(right, x);
+            top = Math.min(top, y);
+            bottom = Math.max(bottom, y);
+          }
+      if (right < 0) [left, top, right, bottom] = [0, 0, 0, 0];
+    }
+    previous = indices;
+    const [w, h] = [right - left + 1, bottom - top + 1];
+    const part = new Uint8Array(w * h);
+    for (let y = 0; y < h; y++)
+      part.set(indices.subarray((top + y) * width + left, (top + y) * width + left + w), y * w);
+    push(0x21, 0xf9, 4, 1 << 2, delay & 255, (delay >> 8) & 255, 0, 0);
+    push(0x2c);
+    word(left);
+    word(top);
+    word(w);
+    word(h);
+    push(0);
     push(8);
-    const data = lzw(indices, 8);
+    const data = lzw(part, 8);
     for (let i = 0; i < data.length; i += 255) {
       const block = data.subarray(i, i + 255);
       push(block.length, ...block);

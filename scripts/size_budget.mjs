@@ -9,7 +9,7 @@ import { pathToFileURL } from 'node:url';
 /** Bytes of script loaded before the first screen draws: index.html's scripts and their static imports. */
 export const firstScreenBudget = 440_000;
 /** Bytes of every file the service worker precaches, pictures and fonts included. */
-export const precacheBudget = 3_000_000;
+export const precacheBudget = 2_600_000;
 
 const staticImport = /(?:^|[;}\n])\s*import\s*(?:[^'"();]*?from\s*)?["']([^"']+\.js)["']/g;
 // A script tag, a module preload, or the app script that index.html's starter adds once the form is painted.

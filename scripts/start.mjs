@@ -1,5 +1,8 @@
 // `npm start`: builds the app against the stand-in, starts the stand-in and serves the production
-// build. STANDIN_PORT (default 4180) and PORT (default 4173) choose the ports. Ctrl-C stops both.
+// build. STANDIN_PORT (default 4180) and PORT (default 4173) choose the ports; HOST (default
+// 127.0.0.1) the address both listen on, e.g. HOST=0.0.0.0 for a phone on the same network.
+// Ctrl-C stops both.
+import { networkInterfaces } from 'node:os';
 import { buildAll } from './build_app.mjs';
 import { defaultStandinPort, standinBuildEnv } from './build_env.mjs';
 import { ensurePortFree } from './port_check.mjs';
@@ -17,25 +20,36 @@ function port(name, fallback) {
 
 const standinPort = port('STANDIN_PORT', defaultStandinPort);
 const appPort = port('PORT', 4173);
+const host = process.env.HOST || '127.0.0.1';
+const loopback = host === '127.0.0.1' || host === 'localhost' || host === '::1';
+// What a phone types and the app calls: this machine's network address when listening on all.
+const firstAddress = () =>
+  Object.values(networkInterfaces())
+    .flat()
+    .find((address) => address?.family === 'IPv4' && !address.internal)?.address;
+const reachAt = loopback ? '127.0.0.1' : host === '0.0.0.0' ? (firstAddress() ?? '127.0.0.1') : host;
 try {
-  await Promise.all([ensurePortFree(standinPort), ensurePortFree(appPort)]);
+  // Both ports are checked before anything is built, so a second start never touches dist/.
+  await Promise.all([ensurePortFree(standinPort, host), ensurePortFree(appPort, host)]);
 } catch (error) {
   console.error(error instanceof Error ? error.message : String(error));
   process.exit(1);
 }
-const settings = standinBuildEnv(standinPort);
+const settings = loopback ? standinBuildEnv(standinPort) : standinBuildEnv(standinPort, reachAt);
 await buildAll(settings);
 
 const standin = startService(bin.tsx, ['standin/main.ts'], {
-  env: { ...process.env, STANDIN_PORT: String(standinPort) },
-});
-const app = startService(
-  bin.vite,
-  ['preview', '--host', '127.0.0.1', '--port', String(appPort), '--strictPort'],
-  {
-    env: { ...process.env, ...settings },
+  env: {
+    ...process.env,
+    STANDIN_PORT: String(standinPort),
+    STANDIN_HOST: host,
+    // The app's origin on the network is not a loopback one: the stand-in must allow it.
+    ...(loopback ? {} : { STANDIN_ALLOWED_ORIGINS: `http://${reachAt}:${appPort}` }),
   },
-);
+});
+const app = startService(bin.vite, ['preview', '--host', host, '--port', String(appPort), '--strictPort'], {
+  env: { ...process.env, ...settings },
+});
 const children = [standin, app];
 
 let stopping = false;
@@ -51,11 +65,11 @@ for (const child of children) child.once('exit', (code) => stop(code ?? 1));
 
 try {
   await Promise.all([
-    waitForUrl(`http://127.0.0.1:${standinPort}/main`),
-    waitForUrl(`http://127.0.0.1:${appPort}/`),
+    waitForUrl(`http://${reachAt}:${standinPort}/main`),
+    waitForUrl(`http://${reachAt}:${appPort}/`),
   ]);
   console.log(
-    `\nVELMORA runs at http://127.0.0.1:${appPort} (stand-in at http://127.0.0.1:${standinPort}). Ctrl-C stops it.`,
+    `\nVELMORA runs at http://${reachAt}:${appPort} (stand-in at http://${reachAt}:${standinPort}). Ctrl-C stops it.`,
   );
 } catch (error) {
   console.error(error instanceof Error ? error.message : String(error));

@@ -61,4 +61,28 @@ describe('DurablePreferences', () => {
     expect(localStorage.getItem('dataSuhu')).toBeNull();
     await store.close();
   });
+
+  it('forgetRemoved leaves no removed value readable in the box file, and keeps the others', async () => {
+    const dir = new MemoryDirectory();
+    const [store, preferences] = await opened(dir);
+    preferences.set('email', 'budi.rahardjo@velmora.example');
+    preferences.set('fcmToken', 'kept-token');
+    await preferences.whenWritten();
+    preferences.remove('email');
+    await preferences.whenWritten();
+    const fileText = () =>
+      dir
+        .boxNames()
+        .map((name) => new TextDecoder('latin1').decode(dir.readFile(name)))
+        .join('');
+    // A removal alone appends a deletion: the old value is still in the file.
+    expect(fileText()).toContain('budi.rahardjo');
+    await preferences.forgetRemoved();
+    expect(fileText()).not.toContain('budi.rahardjo');
+    expect(fileText()).toContain('kept-token');
+    await store.close();
+    const [again, reopened] = await opened(dir);
+    expect([reopened.get('email'), reopened.get('fcmToken')]).toEqual([null, 'kept-token']);
+    await again.close();
+  });
 });

@@ -77,6 +77,13 @@ export class DurablePreferences implements Preferences {
     );
   }
 
+  /** A removal only appends a deletion to the box file: the file is written anew without the old values. */
+  forgetRemoved(): Promise<void> {
+    const done = this.box.compact();
+    this.track(done);
+    return done.catch(() => {});
+  }
+
   /** Settles once every change made so far is on storage. */
   whenWritten(): Promise<void> {
     return this.pending.then(() => {});

@@ -1,4 +1,14 @@
-import { createContext, memo, type ReactNode, Suspense, useContext, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  memo,
+  type ReactNode,
+  type RefObject,
+  Suspense,
+  useContext,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
 import { ChunkBoundary } from './lazy_chunk';
 import {
   mainNavigator,
@@ -23,10 +33,33 @@ export function useIsTopScreen(): boolean {
   return route !== null && screens.at(-1)?.id === route.id;
 }
 
+/**
+ * A screen that draws no `main` of its own is the main landmark itself, so every screen has one
+ * (its content may load later, hence the watch).
+ */
+function useMainLandmark(ref: RefObject<HTMLElement | null>): void {
+  useLayoutEffect(() => {
+    const section = ref.current;
+    if (section === null) return undefined;
+    const mark = () => {
+      const own = section.querySelector('main, [role="main"]') !== null;
+      if (own) section.removeAttribute('role');
+      else section.setAttribute('role', 'main');
+    };
+    mark();
+    const observer = new MutationObserver(mark);
+    observer.observe(section, { childList: true, subtree: true });
+    return () => observer.disconnect();
+  }, [ref]);
+}
+
 // Memoised on its entry: a navigation elsewhere does not re-render a screen.
 const ScreenHost = memo(function ScreenHost({ entry, covered }: { entry: ScreenEntry; covered: boolean }) {
+  const section = useRef<HTMLElement>(null);
+  useMainLandmark(section);
   return (
     <section
+      ref={section}
       className={styles.screen}
       data-route={entry.name}
       data-covered={covered ? '' : undefined}

@@ -6,6 +6,8 @@ export interface Preferences {
   set(key: string, value: string): void;
   remove(key: string): void;
   keys(): string[];
+  /** Rewrites what is stored so that removed values leave no readable trace; settles when done. */
+  forgetRemoved?(): Promise<void>;
 }
 
 /** The browser's `localStorage`. A quota or privacy-mode failure on write is dropped: the caller keeps going. */

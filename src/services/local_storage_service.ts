@@ -303,6 +303,8 @@ export class LocalStorageService {
     const h = handle;
     if (h === null) return;
     await Promise.allSettled(logoutKeys.map((key) => this.removeKey(h, key)));
+    // The previous user's name, e-mail and role id must not stay readable in the stored file.
+    await h.preferences.forgetRemoved?.();
   }
 
   async clearAllDataKelayakan(): Promise<void> {

@@ -7,18 +7,21 @@ export interface SeedSubgroup {
   description: string;
 }
 
-/** The checklist subgroups each role may use. */
+const checkerSubgroups: readonly SeedSubgroup[] = [
+  { parentId: 'OUT', menuId: 'CUSTOMER', description: 'Pengiriman ke customer' },
+  { parentId: 'OUT', menuId: 'CABANG', description: 'Pengiriman ke cabang' },
+  { parentId: 'OUT', menuId: 'SEAL', description: 'Segel mobil sebelum berangkat' },
+  { parentId: 'OUT', menuId: 'VEHICLECHECK', description: 'Pemeriksaan kendaraan keluar' },
+  { parentId: 'IN', menuId: 'ARRIVAL', description: 'Kepulangan kendaraan' },
+  { parentId: 'IN', menuId: 'MAINTENANCE', description: 'Kembali dari perbaikan' },
+  { parentId: 'IN', menuId: 'BENSIN', description: 'Kembali dari isi bensin' },
+  { parentId: 'IN', menuId: 'OTHER', description: 'Keperluan lainnya' },
+];
+
+/** The checklist subgroups each role may use; the demo user's role (R00) opens every module. */
 export const checklistSubgroups: Readonly<Record<string, readonly SeedSubgroup[]>> = {
-  R03: [
-    { parentId: 'OUT', menuId: 'CUSTOMER', description: 'Pengiriman ke customer' },
-    { parentId: 'OUT', menuId: 'CABANG', description: 'Pengiriman ke cabang' },
-    { parentId: 'OUT', menuId: 'SEAL', description: 'Segel mobil sebelum berangkat' },
-    { parentId: 'OUT', menuId: 'VEHICLECHECK', description: 'Pemeriksaan kendaraan keluar' },
-    { parentId: 'IN', menuId: 'ARRIVAL', description: 'Kepulangan kendaraan' },
-    { parentId: 'IN', menuId: 'MAINTENANCE', description: 'Kembali dari perbaikan' },
-    { parentId: 'IN', menuId: 'BENSIN', description: 'Kembali dari isi bensin' },
-    { parentId: 'IN', menuId: 'OTHER', description: 'Keperluan lainnya' },
-  ],
+  R00: checkerSubgroups,
+  R03: checkerSubgroups,
 };
 
 export interface SeedVehicle {

@@ -47,6 +47,18 @@ describe('GET /main/master/allowedMenu', () => {
   });
 
   it.each([
+    ['demo', 'R00'],
+    ['checker', 'R03'],
+  ])('gives %s the checklist subgroups behind the sub-menu 202', async (user, role) => {
+    const reply = await fetch(`${standin.url}/main/master/allowedMenuChecklist?roleId=${role}&parentId=202`, {
+      headers: { Authorization: await tokenOf(user) },
+    });
+    const json = (await reply.json()) as { code: number; data: { parentId: string }[] };
+    expect(json.code).toBe(200);
+    expect(new Set(json.data.map((entry) => entry.parentId))).toEqual(new Set(['OUT', 'IN']));
+  });
+
+  it.each([
     ['a role without the module', 'driver', 'roleId=R02&parentId=002'],
     ["another role's id", 'driver', 'roleId=R00&parentId=002'],
     ['a menu without sub-menus', 'demo', 'roleId=R00&parentId=001'],

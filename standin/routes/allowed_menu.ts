@@ -1,7 +1,7 @@
 import { bases } from '../bases';
 import type { DemoUser } from '../data/demo_users';
 import type { StandinData } from '../data/standin_data';
-import { encodePng } from '../png';
+import { subMenuPicture } from '../demo_pictures';
 import { json } from '../replies';
 import type { Router } from '../router';
 import type { StandinRequest } from '../types';
@@ -58,13 +58,8 @@ function allowedMenu(req: StandinRequest, data: StandinData) {
 /** The role's sub-menus of a module, for the signed-in caller. */
 export function register(router: Router, data: StandinData): void {
   for (const entries of Object.values(subMenuCatalogue)) {
-    for (const [index, entry] of entries.entries()) {
-      const shade = 60 + index * 50;
-      data.files.putAt(
-        subMenuPicturePath(entry.menuId),
-        encodePng(48, 48, (x, y) => (x + y < 48 ? [0, shade, 123] : [255, 191, 0])),
-        'image/png',
-      );
+    for (const entry of entries) {
+      data.files.putAt(subMenuPicturePath(entry.menuId), subMenuPicture(entry.menuId), 'image/png');
     }
   }
   router.get(allowedMenuPath, (req) => allowedMenu(req, data));

@@ -306,6 +306,11 @@ export class LoginCotroller extends ChangeNotifier {
     await alertRresMsg('Failed', 'Update foto failed', false);
   }
 
+  /** True when the login box holds the signed-in user's record, from which the menu is drawn. */
+  hasSessionRecord(): boolean {
+    return this.loginBox().getAt(0)?.data != null;
+  }
+
   /** Rebuilds the in-memory session from the login box; an empty box changes nothing. */
   async initLocalStorage(): Promise<void> {
     const box = this.loginBox();

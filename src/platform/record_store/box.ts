@@ -317,6 +317,13 @@ export class Box<T extends object> extends ChangeNotifier {
     return done.then(() => count);
   }
 
+  /** Writes the file anew from what the box holds, so that nothing deleted stays in it. */
+  compact(): Promise<void> {
+    if (this.closed) return Promise.reject(closedError(this.name));
+    this.rewriteWanted = true;
+    return this.enqueue();
+  }
+
   /** Waits for every write started so far and refuses further changes (store use). */
   async close(): Promise<void> {
     this.closed = true;

@@ -11,6 +11,7 @@ import { assetUrl } from '../../widget/shared/asset_url';
 import { ElevationBtn } from '../../widget/shared/elevation_btn';
 import { CloseIcon } from '../../widget/shared/icons';
 import { NetworkImage } from '../../widget/shared/network_image';
+import { takeShownNotice } from '../../widget/shared/not_a_picture_notice';
 import { HeaderCloseButton } from './header_close_button';
 import { closeProfileAndDrawer } from './profile_back_steps';
 import styles from './profile_screen.module.css';
@@ -32,6 +33,7 @@ const noPhoto: PhotoFile = { path: '', name: '', blob: new Blob() };
 /** Takes the new photo, runs the change, then closes the profile and the drawer beneath it. */
 async function openCamera(closeDialog: () => void, profileRoute: RouteEntry | null): Promise<void> {
   let photo: PhotoFile | null = null;
+  takeShownNotice();
   try {
     photo = await takePicture({ quality: 25 });
   } catch (error) {
@@ -40,7 +42,10 @@ async function openCamera(closeDialog: () => void, profileRoute: RouteEntry | nu
   const login = readController(LoginCotroller);
   login.imageFile = photo ?? noPhoto;
   closeDialog();
-  await login.saveChangePhoto();
+  // A picked file that is not a picture has had its one message: no failed change over it.
+  const notice = photo === null ? takeShownNotice() : null;
+  if (notice !== null) await notice;
+  else await login.saveChangePhoto();
   if (profileRoute !== null) await closeProfileAndDrawer(profileRoute);
 }
 

@@ -61,14 +61,14 @@ describe('MainDriverTrackingScreen', () => {
     show(screenRoute(MainDriverTrackingScreen));
     expect(tabs().map((tab) => tab.textContent)).toEqual(['Pending', 'Add New', 'History']);
     expect(tabs().map((tab) => tab.getAttribute('aria-selected'))).toEqual(['true', 'false', 'false']);
-    expect(tabs().map((tab) => tab.style.color)).toEqual(['#1E5CBA', '#9E9E9E', '#9E9E9E']);
+    expect(tabs().map((tab) => tab.style.color)).toEqual(['#1E5CBA', '#707070', '#707070']);
     expect(tabs().map((tab) => tab.querySelector('img')?.getAttribute('src'))).toEqual([
       '/assets/icon/checklist.png',
       '/assets/icon/add_new.png',
       '/assets/icon/history.png',
     ]);
     await tap(tabs()[1] as HTMLElement);
-    expect(tabs().map((tab) => tab.style.color)).toEqual(['#9E9E9E', '#1E5CBA', '#9E9E9E']);
+    expect(tabs().map((tab) => tab.style.color)).toEqual(['#707070', '#1E5CBA', '#707070']);
     await until(() => expect(screen.getByText('Tambah Kiriman Baru')).toBeTruthy());
   });
 

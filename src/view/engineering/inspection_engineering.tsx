@@ -166,6 +166,7 @@ export function InspectionEngineering({
         <section aria-label="Kondisi mesin">
           <TextFormFiledCtm
             controller={controller.conditionController}
+            label="Kondisi mesin"
             readOnly
             maxLines={1}
             fillColor={grey200}

@@ -12,6 +12,7 @@ import { CloseIcon } from '../../widget/shared/icons';
 import { askQuestion } from '../../widget/shared/question_dialog';
 import { TextEditingController } from '../../widget/shared/text_editing_controller';
 import { TextFormFiledCtm } from '../../widget/shared/text_form_filed_ctm';
+import { useUnsavedText } from '../../widget/shared/unsaved_text';
 import { useControllerText } from '../../widget/shared/use_controller_text';
 import styles from './help_center_screen.module.css';
 
@@ -104,6 +105,10 @@ export function HelpCenterScreen() {
   const [title] = useState(() => new TextEditingController());
   const [description] = useState(() => new TextEditingController());
   const images = controller.imageList;
+  const [, titleText] = useControllerText(title);
+  const [, descriptionText] = useControllerText(description);
+  // The texts do not survive a reload: the update prompt says so while they hold anything.
+  useUnsavedText('Help Center', titleText !== '' || descriptionText !== '');
 
   // A file input needs no camera permission: the permission steps come down to opening the camera.
   const requestCamera = () => {
@@ -135,7 +140,7 @@ export function HelpCenterScreen() {
       <div className={styles.body}>
         <div className={styles.block}>
           <span className={styles.label}>Title</span>
-          <TextFormFiledCtm hint="title..." controller={title} />
+          <TextFormFiledCtm hint="title..." label="Title" controller={title} />
         </div>
         <div className={styles.block}>
           <span className={styles.label}>Description</span>

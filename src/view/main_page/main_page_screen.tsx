@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
-import { sessionStored } from '../../controller/authentication/login_cotroller';
+import { LoginCotroller, sessionStored } from '../../controller/authentication/login_cotroller';
 import { mainNavigator, type RouteEntry, screenRoute } from '../../platform/navigator';
 import { useCurrentRoute } from '../../platform/navigator_view';
+import { readController } from '../../platform/registry';
 import { releaseBootLogin } from '../authentication/boot_login';
 import { LoginScreen } from '../authentication/login_screen';
 import { VelmoraScreen } from '../vel_mora_system/vel_mora_screen';
@@ -12,8 +13,16 @@ import { SplashScreen } from './splash_screen';
  * one that finds the start page gone changes nothing, so the start page leads to exactly one screen.
  */
 async function mainPageSessionTest(startPage: RouteEntry | null): Promise<void> {
-  const signedIn = await sessionStored();
+  let signedIn = await sessionStored();
   if (startPage && mainNavigator.current?.id !== startPage.id) return;
+  // A user name whose login record is gone (a damaged or cleared box) would open an empty menu:
+  // that is no session, and what is left of it is ended.
+  const login = readController(LoginCotroller);
+  if (signedIn && !login.hasSessionRecord()) {
+    signedIn = false;
+    await login.endSession();
+    if (startPage && mainNavigator.current?.id !== startPage.id) return;
+  }
   // index.html shows its sign-in form by the same test; should they differ, the menu does not keep it.
   if (signedIn) releaseBootLogin();
   const next = signedIn ? screenRoute(VelmoraScreen) : screenRoute(LoginScreen);

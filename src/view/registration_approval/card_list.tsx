@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import type { DataRegistration } from '../../model/registration_approval/data_registration';
 import { DateFormatUtils } from '../../widget/shared/date_format_utils';
 import type { ListType } from './list_schemes';
@@ -29,13 +30,32 @@ export function CardList({ row, onTap, headerColor, bodyColor, listType }: CardL
   const approveDate = listType === 1 ? row.FINAL_APPR_DATE_BILTO : '';
   const rejectDate = listType === 2 ? row.FINAL_APPR_DATE_BILTO : '';
   const band = { background: bodyColor };
+  const dates =
+    listType === 0
+      ? requestDate(row)
+      : `Request: ${requestDate(row)}, ${listType === 1 ? `Approve: ${approveDate}` : `Reject: ${rejectDate}`}`;
+  // Announced with what the card shows, not only its number.
+  const descriptionId = useId();
+  const description = [
+    row.ACT,
+    `Cust ID ${row.SAP_NO_BILTO}`,
+    `Company ${row.COMPANY_NAME_BILTO}`,
+    `Name ${row.FIRST_NAME_KVE}${row.LAST_NAME_KVE}`,
+    `Email ${row.EMAIL_KVE}`,
+    `Telp ${row.TELP_KVE}`,
+    dates,
+  ].join(', ');
   return (
     <button
       type="button"
       className={styles.card}
       onClick={onTap}
       aria-label={`Request ${row.ID_KIL_BILTO_CR}`}
+      aria-describedby={descriptionId}
     >
+      <span id={descriptionId} hidden>
+        {description}
+      </span>
       <div className={styles.cardHeader} style={{ background: headerColor }}>
         <span>{row.ID_KIL_BILTO_CR}</span>
         <span>{row.ACT}</span>

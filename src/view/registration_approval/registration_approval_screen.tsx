@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ApprovallistController } from '../../controller/registration_approval/approvallist_controller';
 import { readController } from '../../platform/registry';
-import { grey500, kBluePrimaryColor } from '../../widget/colors/colors';
+import { kBluePrimaryColor, kMetalGrayColor } from '../../widget/colors/colors';
 import { EmptyData } from '../../widget/shared/empty_data';
 import { TintedSvg } from '../../widget/shared/tinted_svg';
 import styles from './registration_approval.module.css';
@@ -45,7 +45,7 @@ export function RegistrationApprovalScreen() {
             type="button"
             className={styles.barItem}
             aria-current={index === selected ? 'page' : undefined}
-            style={{ color: index === selected ? kBluePrimaryColor : grey500 }}
+            style={{ color: index === selected ? kBluePrimaryColor : kMetalGrayColor }}
             onClick={() => setSelected(index)}
           >
             <TintedSvg path={item.icon} size={24} />

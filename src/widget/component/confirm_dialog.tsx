@@ -13,14 +13,25 @@ export type ConfirmDialogProps = {
 /** A picture, a question, "Ok" and "Cancel"; the dialog does not close itself, its actions do. */
 export function ConfirmDialog({ message, picture, onOk, onCancel, title = '' }: ConfirmDialogProps) {
   const titleId = useId();
+  const messageId = useId();
+  // Without a title the question itself names the dialog.
   return (
-    <div className={styles.dialog} role="dialog" aria-modal="true" aria-labelledby={titleId}>
+    <div
+      className={styles.dialog}
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby={title !== '' ? titleId : messageId}
+    >
       <div className={styles.card}>
         <div className={styles.picture}>{picture}</div>
         <h2 id={titleId} className={styles.title}>
           {title}
         </h2>
-        {message !== '' && <p className={styles.message}>{message}</p>}
+        {message !== '' && (
+          <p id={messageId} className={styles.message}>
+            {message}
+          </p>
+        )}
         <div className={`${styles.buttons} ${styles.row}`}>
           <button
             type="button"

@@ -1,5 +1,5 @@
 import { type ReactNode, useState } from 'react';
-import { brightBlue, grey500 } from '../colors/colors';
+import { brightBlue, kMetalGrayColor } from '../colors/colors';
 import { assetUrl } from './asset_url';
 import styles from './bottom_nav_shell.module.css';
 
@@ -71,7 +71,8 @@ export function BottomNavShell({
       </div>
       <div className={styles.bar} role="tablist" aria-label={label}>
         {tabs.map((tab, index) => {
-          const color = index === selected ? brightBlue : grey500;
+          // The unselected grey reads at 4.9:1 on the white bar.
+          const color = index === selected ? brightBlue : kMetalGrayColor;
           return (
             <button
               key={tab.label}

@@ -19,6 +19,8 @@ const inputModes = {
 
 export type TextFormFiledCtmProps = {
   hint?: string;
+  /** The field's name for screen readers where no hint names it. */
+  label?: string;
   errorText?: string | null;
   controller?: TextEditingController;
   onChanged?: (text: string) => void;
@@ -38,6 +40,7 @@ export type TextFormFiledCtmProps = {
 
 export function TextFormFiledCtm({
   hint,
+  label,
   errorText,
   controller: givenController,
   onChanged,
@@ -63,6 +66,7 @@ export function TextFormFiledCtm({
     className: maxLines === undefined ? `${styles.input} ${styles.grow}` : styles.input,
     value: text,
     placeholder: hint,
+    'aria-label': label,
     readOnly,
     autoFocus: autofocus,
     inputMode: inputModes[keyboardType],
