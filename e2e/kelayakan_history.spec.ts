@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { closeFailed, historyRoute, openHome, paths, sent } from './kelayakan_steps';
+import { closeFailed, historyRoute, openHome, paths, sent, unreachableText } from './kelayakan_steps';
 import { menuRoute, screenOf, screens } from './session_steps';
 import { expect, test } from './support/fixtures';
 
@@ -95,7 +95,7 @@ test('a failed history reply shows "Failed" and keeps the rows', async ({ page, 
   await expect(history.getByRole('list', { name: 'Riwayat' }).getByRole('button')).toHaveCount(2);
   await standin.fault(`GET ${paths.history}`, { kind: 'drop' }, 1);
   await history.getByRole('button', { name: 'Cari' }).click();
-  await closeFailed(page, 'Server tidak dapat dihubungi');
+  await closeFailed(page, unreachableText);
   await expect(history.getByRole('list', { name: 'Riwayat' }).getByRole('button')).toHaveCount(2);
 });
 

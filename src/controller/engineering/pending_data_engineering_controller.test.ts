@@ -178,7 +178,7 @@ describe('saveInspectionData', () => {
       { kind: 'reply', status: 200, body: { message: 'Order terkunci', code: 500 } },
       'Order terkunci',
     ],
-    ['a reply that is not JSON', { kind: 'nonjson', status: 200 }, /^Unexpected Error: /],
+    ['a reply that is not JSON', { kind: 'nonjson', status: 200 }, /^Jawaban server tidak dapat dibaca/],
     ['a time-out', { kind: 'delay', ms: 2000 }, 'Error Request Timeout'],
   ])(
     'a rejected insert (%s) shows "Gagal" with its message and keeps everything',

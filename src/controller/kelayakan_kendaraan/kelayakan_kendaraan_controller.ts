@@ -7,6 +7,7 @@ import { ChangeNotifier } from '../../platform/change_notifier';
 import { errorText } from '../../platform/error_text';
 import { appFiles } from '../../platform/files';
 import { imageCodec, resizedSize } from '../../platform/image';
+import { noReasonText, unreadableReply, unreadableReplyText } from '../../services/api_service';
 import { LocalStorageService } from '../../services/local_storage_service';
 import {
   KelayakanError,
@@ -17,9 +18,6 @@ import { alertRresMsg } from '../../widget/shared/alert_rres_msg';
 import { showTimePicker, type TimeOfDay } from '../../widget/shared/show_time_picker';
 
 export const failedTitle = 'Failed';
-/** Shown when a request or its reply failed outright and the server gave no message of its own. */
-export const unreachableMessage =
-  'Server tidak dapat dihubungi. Periksa koneksi internet Anda lalu coba lagi.';
 
 /** How a load ended: stored, refused or failed (after its dialog), or stopped by the end of the session. */
 export type LoadResult = 'ok' | 'failed' | 'ended';
@@ -52,7 +50,8 @@ function asText(value: unknown): string | null {
 
 /** What the user is told of an operation that failed outright. */
 function failureText(error: unknown): string {
-  return error instanceof KelayakanError && error.reply ? error.reply : unreachableMessage;
+  if (!(error instanceof KelayakanError)) return unreadableReplyText;
+  return error.reply || error.shown;
 }
 
 /** The vehicle feasibility inspection's shared state: items, counts, plants, history, drafts and uploads. */
@@ -239,7 +238,10 @@ export class KelayakanKendaraanController extends ChangeNotifier {
           this.countKelayakan = count;
           return undefined;
         }
-        return asText(reply.message) ?? (reply.code === 200 ? unreachableMessage : null);
+        return (
+          asText(reply.message) ??
+          (reply.code === 200 ? unreadableReply('"data.Count" is not an integer') : noReasonText)
+        );
       },
     );
   }
@@ -285,7 +287,11 @@ export class KelayakanKendaraanController extends ChangeNotifier {
         const filePath = asText(reply.FilePath);
         const fileId = asText(reply.FileId);
         if (reply.status !== 1 || filePath === null || fileId === null) {
-          return asText(reply.message) ?? asText(reply.error) ?? unreachableMessage;
+          return (
+            asText(reply.message) ??
+            asText(reply.error) ??
+            (reply.status === 1 ? unreadableReply('"FilePath" or "FileId" is missing') : noReasonText)
+          );
         }
         if (kind === 'checker') {
           this.checkerPhotoPath = filePath;
@@ -315,7 +321,7 @@ export class KelayakanKendaraanController extends ChangeNotifier {
         return 'stored';
       }
       this.insertSuccess = false;
-      await this.failed(asText(reply.message));
+      await this.failed(asText(reply.message) ?? noReasonText);
       return 'refused';
     } catch (error) {
       this.insertSuccess = false;

@@ -12,6 +12,7 @@ import { ListDetail, TransactionModel } from '../../model/vehicle_checklist/tran
 import type { VehicleModel } from '../../model/vehicle_checklist/vehicle_model';
 import { ChangeNotifier } from '../../platform/change_notifier';
 import { ValueStream } from '../../platform/stream';
+import { unreadableReplyText } from '../../services/api_service';
 import { LocalStorageService } from '../../services/local_storage_service';
 import type { CodeMessage } from '../../services/reply_rule';
 import { RepositoryVehicle } from '../../services/repository/vehicle_checklist/repository_vehicle';
@@ -48,7 +49,8 @@ function outcomeUnknown(reply: CodeMessage): boolean {
   return (
     reply.code === 408 ||
     reply.code === 505 ||
-    (reply.code === 500 && reply.message?.startsWith('Unexpected Error') === true)
+    (reply.code === 500 &&
+      (reply.message === unreadableReplyText || reply.message?.startsWith('Unexpected Error') === true))
   );
 }
 

@@ -11,6 +11,7 @@ import {
   type TestDevice,
 } from '../../../controller/authentication/test_session';
 import { resetGate } from '../../../controller/check_point/test_gate';
+import { unreadableReplyText } from '../../api_service';
 import { Repository } from './repository';
 
 let standin: StandinHandle;
@@ -282,7 +283,7 @@ describe('checkpoint Repository: rule A', () => {
     );
     const model = await new Repository().SummarizeRepo({ plant: homePlant, trn_date: today });
     expect(model.status).not.toBe(true);
-    expect(model.message).toEqual(expect.stringContaining('Unexpected Error'));
+    expect(model.message).toBe(unreadableReplyText);
   });
 
   it('a list reply without data has no list, unlike one with an empty list', async () => {

@@ -11,6 +11,7 @@ import { resetSeals } from '../../../controller/container_seal/test_seal';
 import { settleAndClearLog, signInDriver } from '../../../controller/driver_tracking/test_driver_session';
 import { MemoryFiles } from '../../../platform/files';
 import { resetPlatform, setPlatform } from '../../../platform/platform';
+import { unreadableReplyText } from '../../api_service';
 import { LocalStorageService } from '../../local_storage_service';
 import { RepositoryContainerSeal } from './repository';
 
@@ -57,7 +58,7 @@ describe('RepositoryContainerSeal reply mapping', () => {
     const reply = await new RepositoryContainerSeal().getShipmentRepo('P101', '10', 'DK');
     expect(reply.code).toBe(code);
     if (message !== null) expect(reply.message).toBe(message);
-    else expect(reply.message).toMatch(/^Unexpected Error: /);
+    else expect(reply.message).toBe(unreadableReplyText);
     expect(reply.data).toBeNull();
   });
 
