@@ -8,8 +8,11 @@ import {
   emptyConditionMessage,
   emptyNotesMessage,
   emptyTemperatureMessage,
+  longTemperatureMessage,
+  notNumberTemperatureMessage,
   PendingDataEngineeringController,
   photoMessage,
+  wholeTemperatureMessage,
 } from './pending_data_engineering_controller';
 import { DialogRecorder, engineerDevice, engineeringRequests, memoryFiles, photo } from './test_engineering';
 
@@ -138,8 +141,13 @@ describe('saveInspectionData', () => {
 
   it.each([
     ['an empty temperature and an empty condition', '', '', '', emptyTemperatureMessage],
-    ['a lone minus sign', '-', 'OK', '', emptyTemperatureMessage],
-    ['a decimal point', '6.', 'Warning', 'catatan', emptyTemperatureMessage],
+    ['blanks only', '  ', 'OK', '', emptyTemperatureMessage],
+    ['a lone minus sign', '-', 'OK', '', notNumberTemperatureMessage],
+    ['a letter after the digits', '12a', 'OK', '', notNumberTemperatureMessage],
+    ['a trailing decimal point', '6.', 'Warning', 'catatan', notNumberTemperatureMessage],
+    ['a fraction with a comma', '-18,5', 'OK', '', wholeTemperatureMessage],
+    ['a fraction with a point', '64.5', 'OK', '', wholeTemperatureMessage],
+    ['four digits', '1000', 'Not OK', 'catatan', longTemperatureMessage],
     ['an empty condition', '50', '', '', emptyConditionMessage],
     ['Warning without notes', '66', 'Warning', '', emptyNotesMessage],
     ['65 degrees without a photo', '65', 'Warning', 'catatan', photoMessage],
@@ -148,6 +156,19 @@ describe('saveInspectionData', () => {
     expect(await c.saveInspectionData(machine)).toBe('failed');
     expect(dialogs.take()).toEqual([{ title: 'Gagal', message }]);
     expect(sent()).toEqual([]);
+  });
+
+  it.each([
+    [' 60', '60'],
+    ['60 ', '60'],
+    ['+60', '60'],
+    ['-5', '-5'],
+    ['60,0', '60'],
+  ])('sends the typed %j as the whole number %j', async (typed, temperature) => {
+    const c = fill(typed, 'OK', '');
+    expect(await c.saveInspectionData(machine)).toBe('saved');
+    expect(insertBody().checklistTemperature).toBe(temperature);
+    expect(dialogs.take()).toEqual([]);
   });
 
   it('passes notes of blanks and treats a condition in lower case as Not OK', async () => {
