@@ -157,7 +157,7 @@ export function InspectionEngineering({ record }: { record: DataPendingMesin }) 
           />
         </section>
         <h3 className={styles.heading}>Catatan Inspeksi</h3>
-        <section aria-label="Catatan Inspeksi">
+        <section className={styles.notes} aria-label="Catatan Inspeksi">
           <TextFormFiledCtm
             controller={controller.notesController}
             hint="keterangan"
