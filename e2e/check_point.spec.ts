@@ -21,7 +21,8 @@ import {
 import { menuRoute, plainPreferences, screenOf, screens } from './session_steps';
 import { baseChromiumArgs, chromiumPath } from './support/browser';
 import { CodeCamera } from './support/code_camera';
-import { expect, failGeolocation, test } from './support/fixtures';
+import { expect, failGeolocation, goOffline, goOnline, test } from './support/fixtures';
+import { ean13Widths, itfWidths } from './support/linear_codes';
 
 // One camera per worker; each test shows it the code it needs before a scan.
 const camera = new CodeCamera();
@@ -389,7 +390,7 @@ test.describe('employee scan', () => {
     await expect(scanField(page)).toHaveValue('');
   });
 
-  test('the scanner is fetched at the first scan only, and the second scan reuses it', async ({
+  test('the scanner is fetched once the gate opens, never on the menu, and every scan reuses it', async ({
     page,
     context,
     appUrl,
@@ -397,20 +398,93 @@ test.describe('employee scan', () => {
     const fetched: string[] = [];
     page.on('request', (request) => {
       const path = new URL(request.url()).pathname;
-      if (/ponyfill|zxing|scanner_view/.test(path)) fetched.push(path);
+      if (/ponyfill|zxing|scanner_view|scanner_worker/.test(path)) fetched.push(path);
     });
-    await openHome(page, context, appUrl);
-    await openScan(page);
+    await openPlantChoice(page, context, appUrl);
     expect(fetched).toEqual([]);
+    await choosePlant(page);
+    await expect.poll(() => fetched.some((p) => p.endsWith('.wasm'))).toBe(true);
+    await openScan(page);
     await cameraScan(page, 'EMP-0001');
     await expect(personField(scanScreen(page), 'Id Employee')).toHaveText('EMP-0001');
     const first = [...fetched];
-    expect(first.some((p) => p.endsWith('.wasm'))).toBe(true);
     await page.goBack();
     await openScan(page);
     await cameraScan(page, 'EMP-0002');
     await expect(personField(scanScreen(page), 'Id Employee')).toHaveText('EMP-0002');
     expect(fetched).toEqual(first);
+  });
+
+  test('cards printed as EAN-13 or ITF scan as QR codes do', async ({ page, context, appUrl, standin }) => {
+    await openHome(page, context, appUrl);
+    await openScan(page);
+    for (const [widths, code] of [
+      [ean13Widths('590123412345'), '5901234123457'],
+      [itfWidths('15400141288763'), '15400141288763'],
+    ] as const) {
+      camera.showLinear([...widths]);
+      await scanScreen(page).getByRole('button', { name: 'Scan with camera' }).click();
+      await closeResult(page, 'Failed', 'Data tidak ditemukan');
+      await expect.poll(async () => (await posted(standin, '/master/getData')).at(-1)?.id).toBe(code);
+    }
+  });
+
+  test('a refusal without text and a reply the app cannot read each say so in a plain sentence', async ({
+    page,
+    context,
+    appUrl,
+    standin,
+  }) => {
+    await openHome(page, context, appUrl);
+    await openScan(page);
+    for (const [body, text] of [
+      [{ status: false }, 'Permintaan gagal. Server tidak memberi keterangan.'],
+      [
+        { status: true, message: 'Success', data: [] },
+        'Jawaban server tidak dapat dibaca. Silakan coba lagi.',
+      ],
+    ] as const) {
+      await standin.fault('POST /checkpoint/master/getData', { kind: 'reply', status: 200, body }, 1);
+      await cameraScan(page, 'EMP-0001');
+      const dialog = page.getByRole('dialog', { name: 'Failed' });
+      await expect(dialog).toContainText(text);
+      await expect(dialog).not.toContainText('got');
+      await closeResult(page, 'Failed');
+    }
+  });
+});
+
+test.describe('the scanner before the offline shell serves the app', () => {
+  // No service worker: the page is as on the first visit, before the offline shell controls it.
+  test.use({ serviceWorkers: 'block' });
+
+  test('loaded with the gate, it reads a code after the network is gone', async ({
+    page,
+    context,
+    appUrl,
+    standin,
+  }) => {
+    const wasmLoaded = page.waitForEvent('requestfinished', (request) => request.url().endsWith('.wasm'));
+    await openHome(page, context, appUrl);
+    await wasmLoaded;
+    await openScan(page);
+    await standin.waitForRequests({ path: '/checkpoint/master/getVehicle', method: 'GET' });
+    await goOffline(context);
+    await cameraScan(page, 'EMP-0001');
+    // The code was read: its lookup fails for want of the network.
+    await closeResult(page, 'Failed', 'Tidak dapat terhubung ke server. Periksa koneksi internet Anda.');
+    await goOnline(context);
+  });
+
+  test('when it cannot be loaded, it says so in Indonesian', async ({ page, context, appUrl }) => {
+    await page.route('**/*.wasm', (route) => route.abort('internetdisconnected'));
+    await openHome(page, context, appUrl);
+    await openScan(page);
+    await cameraScan(page, 'EMP-0001');
+    const scanner = page.getByRole('dialog', { name: 'Scanner' });
+    await expect(scanner).toContainText(
+      'Pemindai tidak dapat dimuat. Periksa koneksi internet Anda, lalu coba lagi.',
+    );
   });
 });
 

@@ -1,6 +1,6 @@
 import { isJsonObject, type JsonObject, parseJson } from '../../../model/json';
 import { errorText } from '../../../platform/error_text';
-import { type ApiResponse, plainBodyText, unreadableReply } from '../../api_service';
+import { type ApiResponse, noReasonText, plainBodyText, unreadableReply } from '../../api_service';
 
 /** A checkpoint request body: every value is text, an absent one goes out as JSON null. */
 export type CheckpointBody = Record<string, string | null>;
@@ -35,12 +35,15 @@ function text(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
 }
 
-/** Only the envelope's status (false or absent), error and message; no data is read. */
+/**
+ * Only the envelope's status (false or absent), error and message; no data is read. A refusal
+ * without a message of its own says so in a plain sentence, never an empty dialog.
+ */
 function envelopeOnly(json: JsonObject, status: boolean | null = null): FailureInit {
   return {
     status: status ?? (json.status === false ? false : null),
     error: text(json.error),
-    message: text(json.message),
+    message: text(json.message) || noReasonText,
   };
 }
 

@@ -11,7 +11,7 @@ import {
   type TestDevice,
 } from '../../../controller/authentication/test_session';
 import { resetGate } from '../../../controller/check_point/test_gate';
-import { unreadableReplyText } from '../../api_service';
+import { noReasonText, unreadableReplyText } from '../../api_service';
 import { Repository } from './repository';
 
 let standin: StandinHandle;
@@ -207,7 +207,7 @@ const failures: [string, Fault, { status: boolean | null; error: string; message
   [
     'a 200 with status false and no message',
     { kind: 'reply', status: 200, body: { status: false } },
-    { status: false, error: '', message: null },
+    { status: false, error: '', message: noReasonText },
   ],
   [
     'a time-out',
