@@ -454,6 +454,50 @@ test.describe('employee scan', () => {
   });
 });
 
+test.describe('offline', () => {
+  const noConnection = (page: Page) =>
+    page.getByRole('dialog').filter({ hasText: 'Saat ini Anda terdeteksi' });
+
+  /** The one dialog once the screen's list has failed for want of the network; none after it is closed. */
+  async function oneDialog(page: Page, failedList: Promise<unknown>): Promise<void> {
+    await failedList;
+    await expect(page.getByRole('dialog')).toHaveCount(1);
+    // A "Failed" stacked over it would take this tap.
+    await noConnection(page).getByRole('button', { name: 'Close' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  }
+
+  const failed = (page: Page, path: string) =>
+    page.waitForEvent('requestfailed', (request) => new URL(request.url()).pathname.endsWith(path));
+
+  for (const [screen, path] of [
+    ['Employee', '/master/getVehicle'],
+    ['History', '/master/getHistory'],
+    ['Register', '/master/getVehicle'],
+  ] as const) {
+    test(`${screen} shows the one no-connection dialog when its list fails for want of the network`, async ({
+      page,
+      context,
+      appUrl,
+    }) => {
+      await openHome(page, context, appUrl);
+      await goOffline(context);
+      const home = screenOf(page, homeRoute);
+      const list = failed(page, path);
+      if (screen === 'Register') {
+        await home.getByRole('button', { name: 'Visitor' }).click();
+        await noConnection(page).getByRole('button', { name: 'Close' }).click();
+        await screenOf(page, '/VisitorScreen').getByRole('button', { name: 'Register' }).click();
+      } else {
+        await home.getByRole('button', { name: screen }).click();
+      }
+      await oneDialog(page, list);
+      await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+      await goOnline(context);
+    });
+  }
+});
+
 test.describe('the scanner before the offline shell serves the app', () => {
   // No service worker: the page is as on the first visit, before the offline shell controls it.
   test.use({ serviceWorkers: 'block' });

@@ -7,6 +7,7 @@ import { Repository } from '../../services/repository/check_point/repository';
 import { alertRresMsg } from '../../widget/shared/alert_rres_msg';
 import { TextEditingController } from '../../widget/shared/text_editing_controller';
 import { isCheckOut } from './gate_action';
+import { showLookupFailure } from './lookup_failure';
 
 /** The employee scan: person lookup, check-in or check-out, the vehicle list and the vehicle attach. */
 export class ScanController extends ChangeNotifier {
@@ -88,7 +89,7 @@ export class ScanController extends ChangeNotifier {
     } else {
       if (this.vehicles) this.vehicles.data = null;
       this.clearPerson();
-      await alertRresMsg('Failed', reply.message, false);
+      await showLookupFailure(reply);
     }
     this.notifyListeners();
   }
