@@ -467,8 +467,14 @@ test.describe('offline', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0);
   }
 
+  /** Settles when the screen asks for its list, which then fails as with the network gone. */
   const failed = (page: Page, path: string) =>
-    page.waitForEvent('requestfailed', (request) => new URL(request.url()).pathname.endsWith(path));
+    new Promise<void>((asked) => {
+      void page.route(`**/checkpoint${path}`, async (route) => {
+        asked();
+        await route.abort('internetdisconnected');
+      });
+    });
 
   for (const [screen, path] of [
     ['Employee', '/master/getVehicle'],
@@ -481,9 +487,11 @@ test.describe('offline', () => {
       appUrl,
     }) => {
       await openHome(page, context, appUrl);
-      await goOffline(context);
+      // The home's own summary is in before the network goes.
+      await expect.poll(() => homeCounts(page)).toEqual({ Total: '2', 'Check In': '3', 'Check Out': '1' });
       const home = screenOf(page, homeRoute);
       const list = failed(page, path);
+      await goOffline(context);
       if (screen === 'Register') {
         await home.getByRole('button', { name: 'Visitor' }).click();
         await noConnection(page).getByRole('button', { name: 'Close' }).click();
