@@ -32,6 +32,7 @@ test.beforeEach(async ({ standin }) => {
 
 const approveQuestion = 'Apakah Anda yakin ingin Approve data ini ?';
 const rejectQuestion = 'Apakah Anda yakin ingin Reject data ini ?';
+const unreachable = 'Tidak dapat terhubung ke server. Periksa koneksi internet Anda.';
 
 function seed(id: string) {
   const found = seedRegistrations.find((r) => r.id === id);
@@ -80,7 +81,7 @@ test('a draft shows its rows and ship-tos; a failed ship-to list leaves the tab 
   await standin.fault('GET /portal/register/shiptoList', { kind: 'drop' }, 1);
   const again = await (async () => {
     await home.getByRole('button', { name: 'Request 2612002' }).click();
-    await closeResult(page, 'Failed', 'request timeout');
+    await closeResult(page, 'Failed', unreachable);
     return screenOf(page, tabDetailRoute);
   })();
   await again.getByRole('tab', { name: 'List Ship To' }).click();
@@ -241,7 +242,7 @@ test('decided requests load their detail: a rejection with its reason, an approv
 
   await standin.fault(`POST ${listPath}`, { kind: 'drop' }, 1);
   await home.getByRole('button', { name: 'Request 2612021' }).click();
-  await closeResult(page, 'Failed', 'request timeout');
+  await closeResult(page, 'Failed', unreachable);
   await expect(screenOf(page, detailRoute)).toContainText('Request ID : ...');
   await expect(screenOf(page, detailRoute).getByRole('region', { name: 'Decision' })).toContainText(
     'Approved by: ...',
@@ -345,7 +346,7 @@ test('offline: the module says so, shows the empty list, and loads once back onl
   const offline = page.getByRole('dialog', { name: 'No Internet Connection' });
   await expect(offline).toBeVisible();
   // The failed list reports over it; the no-connection dialog is closed after.
-  await closeResult(page, 'Failed', 'timeout');
+  await closeResult(page, 'Failed', unreachable);
   await offline.getByRole('button', { name: 'Close' }).click();
   await expect(home.getByText('Belum ada list pending approval')).toBeVisible();
 
