@@ -95,12 +95,17 @@ describe('RepositoryContainerSeal photo uploads', () => {
     ['no FileId', { status: 1, error: '', FilePath: 'https://x/p.jpg' }, 0, null],
     ['status 0', { status: 0, message: 'Ukuran file terlalu besar' }, 0, null],
     ['a JSON null', null, 400, null],
+    ['a JSON list', [1, 2], 0, null],
   ])('%s', async (_case, body, status, fileId) => {
     await files.write('tmp/IMG_1.jpg', new Blob(['jpeg']));
     standin.faults.add(uploadRoute, { kind: 'reply', status: 200, body }, { times: 1 });
     const result = await new RepositoryContainerSeal().saveImgChecklist2('tmp/IMG_1.jpg');
     expect([result.status, result.FileId]).toEqual([status, fileId]);
     if (status !== 1) expect(result.error).toBeTruthy();
+    // What the user cannot act on is a plain sentence, never the reply itself.
+    if (Array.isArray(body) || (status === 0 && body !== null && !('message' in (body as object)))) {
+      expect(result.error).toBe(unreadableReplyText);
+    }
     if (status === 0 && body !== null && typeof body === 'object' && 'message' in body) {
       expect(result.error).toBe('Ukuran file terlalu besar');
     }
