@@ -219,6 +219,10 @@ test.describe('inspection form', () => {
     await openForm(page, '4000018201');
     // A keyboard with a minus and a decimal separator on every Android keyboard.
     await expect(temperature(page)).toHaveAttribute('inputmode', 'text');
+    // An empty notes box shows its hint in grey, not in the colour of typed text.
+    expect(await notes(page).evaluate((box) => getComputedStyle(box, '::placeholder').color)).toBe(
+      'rgb(112, 112, 112)',
+    );
     await temperature(page).fill('12');
     await expect(condition(page)).toHaveValue('OK');
     await standin.clear();
