@@ -1,6 +1,6 @@
 import { isJsonObject, type JsonObject, parseJson } from '../model/json';
 import { errorText } from '../platform/error_text';
-import type { ApiResponse } from './api_service';
+import { type ApiResponse, plainBodyText, unreadableReply } from './api_service';
 
 /** What every reply model of the main application API can carry when a request did not succeed. */
 export interface CodeMessage {
@@ -12,9 +12,10 @@ export interface CodeMessage {
  * The standard reply rule of the main application API.
  * - 200 with a JSON object whose "code" is 200: the whole model is read.
  * - 200 otherwise: only "code" and "message"; a body that is not a JSON object, or a model that cannot be
- *   read from it, gives code 500 and "Unexpected Error: " with the failure.
+ *   read from it, gives code 500 and the unreadable-reply sentence (the detail goes to the console).
  * - 408 / 505 (the client's own time-out and socket failure): the status and the body text.
- * - Any other status: the status, and the body's "message" or else the body text itself.
+ * - Any other status: the status, and the body's "message" or else the body text itself (a page of
+ *   markup or an empty body as the unreadable-reply sentence).
  */
 export function standardReply<M extends CodeMessage>(
   response: ApiResponse,
@@ -24,8 +25,8 @@ export function standardReply<M extends CodeMessage>(
   const { statusCode, body } = response;
   if (statusCode === 200) {
     const parsed = parseJson(body);
-    if (!parsed.ok) return failure(500, `Unexpected Error: ${parsed.error}`);
-    if (!isJsonObject(parsed.value)) return failure(500, 'Unexpected Error: reply is not a JSON object');
+    if (!parsed.ok) return failure(500, unreadableReply(parsed.error));
+    if (!isJsonObject(parsed.value)) return failure(500, unreadableReply('reply is not a JSON object'));
     const json = parsed.value;
     try {
       if (json.code === 200) return fromJson(json);
@@ -34,7 +35,7 @@ export function standardReply<M extends CodeMessage>(
         typeof json.message === 'string' ? json.message : null,
       );
     } catch (error) {
-      return failure(500, `Unexpected Error: ${errorText(error)}`);
+      return failure(500, unreadableReply(errorText(error)));
     }
   }
   if (statusCode === 408 || statusCode === 505) return failure(statusCode, body);
@@ -43,5 +44,5 @@ export function standardReply<M extends CodeMessage>(
     const message = parsed.value.message;
     return failure(statusCode, typeof message === 'string' ? message : null);
   }
-  return failure(statusCode, body);
+  return failure(statusCode, plainBodyText(body));
 }

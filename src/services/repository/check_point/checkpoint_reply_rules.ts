@@ -1,6 +1,6 @@
 import { isJsonObject, type JsonObject, parseJson } from '../../../model/json';
 import { errorText } from '../../../platform/error_text';
-import type { ApiResponse } from '../../api_service';
+import { type ApiResponse, noReasonText, plainBodyText, unreadableReply } from '../../api_service';
 
 /** A checkpoint request body: every value is text, an absent one goes out as JSON null. */
 export type CheckpointBody = Record<string, string | null>;
@@ -19,7 +19,7 @@ const emptySummaryMessage = 'Response data empty';
 type Decoded = { ok: true; json: JsonObject } | { ok: false; failure: FailureInit };
 
 function unexpected(detail: string): FailureInit {
-  return { status: false, error: '500', message: `Unexpected Error: ${detail}` };
+  return { status: false, error: '500', message: unreadableReply(detail) };
 }
 
 // A reply that is not an object, or whose keys have other types than the contract's, gives a model
@@ -35,12 +35,15 @@ function text(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
 }
 
-/** Only the envelope's status (false or absent), error and message; no data is read. */
+/**
+ * Only the envelope's status (false or absent), error and message; no data is read. A refusal
+ * without a message of its own says so in a plain sentence, never an empty dialog.
+ */
 function envelopeOnly(json: JsonObject, status: boolean | null = null): FailureInit {
   return {
     status: status ?? (json.status === false ? false : null),
     error: text(json.error),
-    message: text(json.message),
+    message: text(json.message) || noReasonText,
   };
 }
 
@@ -65,7 +68,7 @@ function okReply<M>(body: string, fromJson: (json: JsonObject) => M, failure: (i
 }
 
 function clientFailure({ statusCode, body }: ApiResponse): FailureInit {
-  return { status: false, error: String(statusCode), message: body };
+  return { status: false, error: String(statusCode), message: plainBodyText(body) };
 }
 
 /** The client's own time-out (408) and socket failure (505) carry their text; other statuses do not. */

@@ -8,7 +8,7 @@ import { ModelResponse } from '../../../model/shared/model_response';
 import { UploadImagesModel } from '../../../model/shared/upload_images_model';
 import { VehicleModel } from '../../../model/vehicle_checklist/vehicle_model';
 import { errorText } from '../../../platform/error_text';
-import { ApiServices, isApiResponse, MethodRequest } from '../../api_service';
+import { ApiServices, isApiResponse, MethodRequest, unreadableReply } from '../../api_service';
 import { standardReply } from '../../reply_rule';
 
 export const uploadNullError = 'Response null';
@@ -41,14 +41,13 @@ function fileIdOf(value: unknown): number | null {
 function uploadResult(reply: unknown): UploadImagesModel {
   if (reply === null) return upload(400, uploadNullError);
   if (isApiResponse(reply)) return upload(0, reply.body);
-  if (!isJsonObject(reply)) return upload(0, `${uploadRefusedError}: ${JSON.stringify(reply)}`);
+  if (!isJsonObject(reply)) return upload(0, unreadableReply(`upload reply ${JSON.stringify(reply)}`));
   if (reply.status !== 1) {
     const said = textOrNull(reply.message) || textOrNull(reply.error);
     return upload(0, said || uploadRefusedError);
   }
   const fileId = fileIdOf(reply.FileId);
-  if (fileId === null)
-    return upload(0, `${uploadRefusedError}: "FileId" ${JSON.stringify(reply.FileId ?? null)}`);
+  if (fileId === null) return upload(0, unreadableReply(`"FileId" ${JSON.stringify(reply.FileId ?? null)}`));
   const model = upload(1, textOrNull(reply.error));
   model.FilePath = textOrNull(reply.FilePath);
   model.FileId = fileId;

@@ -1,6 +1,6 @@
 import { isJsonObject, type JsonObject, parseJson } from '../../../model/json';
 import { errorText } from '../../../platform/error_text';
-import type { ApiResponse } from '../../api_service';
+import { type ApiResponse, unreadableReply } from '../../api_service';
 
 // The reply rule of the "/driverTracking/" operations. Every outcome is a model with a code and a
 // message; nothing here throws.
@@ -87,7 +87,8 @@ export function answeredReply<M extends object>(
  * - 408 / 505 (the client's own time-out and socket failure): the status and the body text.
  * - Any other status: the status and the body's "message".
  * A body that cannot be decoded as the model expects gives 500 (at HTTP 200) or the HTTP status,
- * with the decode failure as the message, so callers always get something to show.
+ * with the unreadable-reply sentence as the message (the failure goes to the console), so callers
+ * always get something to show.
  */
 export function trackingReply<M>(
   response: ApiResponse,
@@ -95,15 +96,17 @@ export function trackingReply<M>(
   failure: Failure<M>,
 ): M {
   return replyRule(response, fromJson, failure, (status, error) =>
-    failure(status === 200 ? 500 : status, `Unexpected Error: ${errorText(error)}`),
+    failure(status === 200 ? 500 : status, unreadableReply(errorText(error))),
   );
 }
 
-/** The shipment list's rule: as `trackingReply`, but any failure to decode is 505 with the failure's text. */
+/** The shipment list's rule: as `trackingReply`, but any failure to decode is 505. */
 export function shipmentListReply<M>(
   response: ApiResponse,
   fromJson: (json: JsonObject) => M,
   failure: Failure<M>,
 ): M {
-  return replyRule(response, fromJson, failure, (_status, error) => failure(505, errorText(error)));
+  return replyRule(response, fromJson, failure, (_status, error) =>
+    failure(505, unreadableReply(errorText(error))),
+  );
 }

@@ -1,5 +1,5 @@
 import { isJsonObject, type JsonObject, parseJson } from '../../../model/json';
-import type { ApiResponse } from '../../api_service';
+import { type ApiResponse, unreadableReply } from '../../api_service';
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -12,8 +12,8 @@ const unexpected = 'Unexpected Error: ';
  * - 200 with a JSON object whose "code" is 200: the whole model; otherwise only its code and message.
  * - 408 / 505 (the client's own time-out and socket failure): the status and the body text.
  * - Any other status: the status and the body's "message".
- * A body that cannot be decoded as the model expects is code 500 with "Unexpected Error: " and the
- * reason, so that no caller ever takes it for a success.
+ * A body that cannot be decoded as the model expects is code 500 with the unreadable-reply sentence
+ * (the reason goes to the console), so that no caller ever takes it for a success.
  */
 export function engineeringReply<M>(
   response: ApiResponse,
@@ -26,7 +26,7 @@ export function engineeringReply<M>(
   if (!parsed.ok || !isJsonObject(parsed.value)) {
     // The client's own failure text already says what went wrong.
     if (body.startsWith(unexpected)) return failure(500, body);
-    return failure(500, `${unexpected}${parsed.ok ? 'the reply is not a JSON object' : parsed.error}`);
+    return failure(500, unreadableReply(parsed.ok ? 'the reply is not a JSON object' : parsed.error));
   }
   const json = parsed.value;
   const message = typeof json.message === 'string' ? json.message : null;
@@ -35,6 +35,6 @@ export function engineeringReply<M>(
   try {
     return fromJson(json);
   } catch (error) {
-    return failure(500, `${unexpected}${errorText(error)}`);
+    return failure(500, unreadableReply(errorText(error)));
   }
 }

@@ -2,7 +2,13 @@ import { config } from '../../../config';
 import { asObject } from '../../../model/json';
 import { RegistrationDetail } from '../../../model/registration_approval/registration_detail';
 import { RegistrationListModel } from '../../../model/registration_approval/registration_list_model';
-import { type ApiResponse, ApiServices, MethodRequest } from '../../api_service';
+import {
+  type ApiResponse,
+  ApiServices,
+  MethodRequest,
+  serverUnreachableText,
+  unreadableReply,
+} from '../../api_service';
 
 export interface RegistrationListBody {
   act: string;
@@ -49,6 +55,17 @@ function decode(response: ApiResponse): Record<string, unknown> {
   return asObject(JSON.parse(response.body));
 }
 
+/**
+ * The error text of an operation that failed: the app's texts for a failed connection and for a
+ * reply it cannot read; `timedOut` (the portal's own wording) for a time-out or a request that failed
+ * before any reply.
+ */
+function failureText(response: ApiResponse | undefined, error: unknown, timedOut: string): string {
+  if (response === undefined || response.statusCode === 408) return timedOut;
+  if (response.statusCode === 500 && response.body === serverUnreachableText) return serverUnreachableText;
+  return unreadableReply(error);
+}
+
 /** The customer-portal API: registration lists, detail, ship-tos and the two decisions. */
 export class RegistrationApprovalRepository {
   readonly api = new ApiServices(config.portalApiUrl);
@@ -63,40 +80,45 @@ export class RegistrationApprovalRepository {
   }
 
   async getRegistrationList(body: RegistrationListBody): Promise<RegistrationListModel> {
+    let response: ApiResponse | undefined;
     try {
-      const response = await this.send('/register/registrationList', MethodRequest.POST, body);
+      response = await this.send('/register/registrationList', MethodRequest.POST, body);
       const reply = decode(response);
       if (response.statusCode === 200 && reply.status === 1) return RegistrationListModel.fromJson(reply);
       return RegistrationListModel.failureFromJson(reply);
-    } catch {
-      return RegistrationListModel.failure({ status: 408, error: 'timeout' });
+    } catch (error) {
+      return RegistrationListModel.failure({ status: 408, error: failureText(response, error, 'timeout') });
     }
   }
 
   /** The detail goes to the list's path; only the body differs. */
   async getRegistrationDetail(body: RegistrationDetailBody): Promise<RegistrationDetail> {
+    let response: ApiResponse | undefined;
     try {
-      const response = await this.send('/register/registrationList', MethodRequest.POST, body);
+      response = await this.send('/register/registrationList', MethodRequest.POST, body);
       const reply = decode(response);
       if (response.statusCode === 200 && reply.status === 1) return RegistrationDetail.fromJson(reply);
       return RegistrationDetail.failureFromJson(reply);
-    } catch {
-      return RegistrationDetail.failure({ status: 408, error: 'request timeout' });
+    } catch (error) {
+      return RegistrationDetail.failure({
+        status: 408,
+        error: failureText(response, error, 'request timeout'),
+      });
     }
   }
 
   async getShiptoList(id: string): Promise<ShipToResult> {
-    const failed = { status: 408, error: 'request timeout' };
+    let response: ApiResponse | undefined;
     try {
       const path = `/register/shiptoList/?ID_KIL_BILTO=${encodeURIComponent(id)}`;
-      const response = await this.send(path, MethodRequest.GET);
+      response = await this.send(path, MethodRequest.GET);
       const reply = decode(response);
       if (response.statusCode !== 200) return { status: reply.status, error: reply.error };
       if (reply.status === true) return { status: true, data: reply.data ?? null };
       if (reply.status === false) return { status: false, error: reply.error ?? null };
-      return failed;
-    } catch {
-      return failed;
+      return { status: 408, error: unreadableReply('"status" is not a truth value') };
+    } catch (error) {
+      return { status: 408, error: failureText(response, error, 'request timeout') };
     }
   }
 
@@ -109,13 +131,17 @@ export class RegistrationApprovalRepository {
   }
 
   private async decide(path: string, body: ApproveBody | RejectBody): Promise<DecisionResult> {
+    let response: ApiResponse | undefined;
     try {
-      const response = await this.send(path, MethodRequest.POST, body);
+      response = await this.send(path, MethodRequest.POST, body);
+      if (response.statusCode === 500 && response.body === serverUnreachableText) {
+        return { status: false, error: serverUnreachableText };
+      }
       if (response.statusCode !== 200) return { status: false, error: `error ${response.statusCode}` };
       const reply = decode(response);
       return { status: reply.status ?? null, error: reply.error ?? null };
-    } catch {
-      return { status: 408, error: 'request timeout ' };
+    } catch (error) {
+      return { status: 408, error: failureText(response, error, 'request timeout ') };
     }
   }
 }
