@@ -21,7 +21,8 @@ import {
 import { menuRoute, plainPreferences, screenOf, screens } from './session_steps';
 import { baseChromiumArgs, chromiumPath } from './support/browser';
 import { CodeCamera } from './support/code_camera';
-import { expect, failGeolocation, requestsSettled, test } from './support/fixtures';
+import { expect, failGeolocation, goOffline, goOnline, requestsSettled, test } from './support/fixtures';
+import { ean13Widths, itfWidths } from './support/linear_codes';
 
 // One camera per worker; each test shows it the code it needs before a scan.
 const camera = new CodeCamera();
@@ -389,7 +390,7 @@ test.describe('employee scan', () => {
     await expect(scanField(page)).toHaveValue('');
   });
 
-  test('the scanner is fetched at the first scan only, and the second scan reuses it', async ({
+  test('the scanner is fetched once the gate opens, never on the menu, and every scan reuses it', async ({
     page,
     context,
     appUrl,
@@ -397,20 +398,145 @@ test.describe('employee scan', () => {
     const fetched: string[] = [];
     page.on('request', (request) => {
       const path = new URL(request.url()).pathname;
-      if (/ponyfill|zxing|scanner_view/.test(path)) fetched.push(path);
+      if (/ponyfill|zxing|scanner_view|scanner_worker/.test(path)) fetched.push(path);
     });
-    await openHome(page, context, appUrl);
-    await openScan(page);
+    await openPlantChoice(page, context, appUrl);
     expect(fetched).toEqual([]);
+    await choosePlant(page);
+    await expect.poll(() => fetched.some((p) => p.endsWith('.wasm'))).toBe(true);
+    await openScan(page);
     await cameraScan(page, 'EMP-0001');
     await expect(personField(scanScreen(page), 'Id Employee')).toHaveText('EMP-0001');
     const first = [...fetched];
-    expect(first.some((p) => p.endsWith('.wasm'))).toBe(true);
     await page.goBack();
     await openScan(page);
     await cameraScan(page, 'EMP-0002');
     await expect(personField(scanScreen(page), 'Id Employee')).toHaveText('EMP-0002');
     expect(fetched).toEqual(first);
+  });
+
+  test('cards printed as EAN-13 or ITF scan as QR codes do', async ({ page, context, appUrl, standin }) => {
+    await openHome(page, context, appUrl);
+    await openScan(page);
+    for (const [widths, code] of [
+      [ean13Widths('590123412345'), '5901234123457'],
+      [itfWidths('15400141288763'), '15400141288763'],
+    ] as const) {
+      camera.showLinear([...widths]);
+      await scanScreen(page).getByRole('button', { name: 'Scan with camera' }).click();
+      await closeResult(page, 'Failed', 'Data tidak ditemukan');
+      await expect.poll(async () => (await posted(standin, '/master/getData')).at(-1)?.id).toBe(code);
+    }
+  });
+
+  test('a refusal without text and a reply the app cannot read each say so in a plain sentence', async ({
+    page,
+    context,
+    appUrl,
+    standin,
+  }) => {
+    await openHome(page, context, appUrl);
+    await openScan(page);
+    for (const [body, text] of [
+      [{ status: false }, 'Permintaan gagal. Server tidak memberi keterangan.'],
+      [
+        { status: true, message: 'Success', data: [] },
+        'Jawaban server tidak dapat dibaca. Silakan coba lagi.',
+      ],
+    ] as const) {
+      await standin.fault('POST /checkpoint/master/getData', { kind: 'reply', status: 200, body }, 1);
+      await cameraScan(page, 'EMP-0001');
+      const dialog = page.getByRole('dialog', { name: 'Failed' });
+      await expect(dialog).toContainText(text);
+      await expect(dialog).not.toContainText('got');
+      await closeResult(page, 'Failed');
+    }
+  });
+});
+
+test.describe('offline', () => {
+  const noConnection = (page: Page) =>
+    page.getByRole('dialog').filter({ hasText: 'Saat ini Anda terdeteksi' });
+
+  /** The one dialog once the screen's list has failed for want of the network; none after it is closed. */
+  async function oneDialog(page: Page, failedList: Promise<unknown>): Promise<void> {
+    await failedList;
+    await expect(page.getByRole('dialog')).toHaveCount(1);
+    // A "Failed" stacked over it would take this tap.
+    await noConnection(page).getByRole('button', { name: 'Close' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  }
+
+  /** Settles when the screen asks for its list, which then fails as with the network gone. */
+  const failed = (page: Page, path: string) =>
+    new Promise<void>((asked) => {
+      void page.route(`**/checkpoint${path}`, async (route) => {
+        asked();
+        await route.abort('internetdisconnected');
+      });
+    });
+
+  for (const [screen, path] of [
+    ['Employee', '/master/getVehicle'],
+    ['History', '/master/getHistory'],
+    ['Register', '/master/getVehicle'],
+  ] as const) {
+    test(`${screen} shows the one no-connection dialog when its list fails for want of the network`, async ({
+      page,
+      context,
+      appUrl,
+    }) => {
+      await openHome(page, context, appUrl);
+      // The home's own summary is in before the network goes.
+      await expect.poll(() => homeCounts(page)).toEqual({ Total: '2', 'Check In': '3', 'Check Out': '1' });
+      const home = screenOf(page, homeRoute);
+      const list = failed(page, path);
+      await goOffline(context);
+      if (screen === 'Register') {
+        await home.getByRole('button', { name: 'Visitor' }).click();
+        await noConnection(page).getByRole('button', { name: 'Close' }).click();
+        await screenOf(page, '/VisitorScreen').getByRole('button', { name: 'Register' }).click();
+      } else {
+        await home.getByRole('button', { name: screen }).click();
+      }
+      await oneDialog(page, list);
+      await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+      await goOnline(context);
+    });
+  }
+});
+
+test.describe('the scanner before the offline shell serves the app', () => {
+  // No service worker: the page is as on the first visit, before the offline shell controls it.
+  test.use({ serviceWorkers: 'block' });
+
+  test('loaded with the gate, it reads a code after the network is gone', async ({
+    page,
+    context,
+    appUrl,
+    standin,
+  }) => {
+    const wasmLoaded = page.waitForEvent('requestfinished', (request) => request.url().endsWith('.wasm'));
+    await openHome(page, context, appUrl);
+    await wasmLoaded;
+    await openScan(page);
+    await standin.waitForRequests({ path: '/checkpoint/master/getVehicle', method: 'GET' });
+    await goOffline(context);
+    await cameraScan(page, 'EMP-0001');
+    // The code was read: its lookup fails for want of the network.
+    await closeResult(page, 'Failed', 'Tidak dapat terhubung ke server. Periksa koneksi internet Anda.');
+    await goOnline(context);
+  });
+
+  test('when it cannot be loaded, it says so in Indonesian', async ({ page, context, appUrl }) => {
+    await page.route('**/*.wasm', (route) => route.abort('internetdisconnected'));
+    await openHome(page, context, appUrl);
+    await openScan(page);
+    await cameraScan(page, 'EMP-0001');
+    const scanner = page.getByRole('dialog', { name: 'Scanner' });
+    await expect(scanner).toContainText(
+      'Pemindai tidak dapat dimuat. Periksa koneksi internet Anda, lalu coba lagi.',
+    );
   });
 });
 

@@ -204,6 +204,26 @@ test.describe('submitting a seal', () => {
     await expect(screenOf(page, successRoute)).toBeVisible();
     expect(await sealRequests(standin)).toEqual([`POST ${uploadPath}`, `POST ${uploadPath}`, insertRoute]);
   });
+
+  test('a photo upload answered with a page of markup says so in a plain sentence, never the parser text', async ({
+    page,
+    appUrl,
+    standin,
+  }) => {
+    await openModule(page, appUrl);
+    await openEntry(page);
+    await fillRequired(page, 'SR-8101');
+    await chooseFile(page, rearBox(page), sealPhoto('rear.png'));
+    await chooseFile(page, sideBox(page), sealPhoto('side.png'));
+    await standin.fault(`POST ${uploadPath}`, { kind: 'delay', ms: 0 }, 1);
+    await standin.fault(`POST ${uploadPath}`, { kind: 'nonjson', status: 200 }, 1);
+    await submit(page);
+    const dialog = page.getByRole('dialog', { name: 'Failed' });
+    await expect(dialog).toContainText('Jawaban server tidak dapat dibaca. Silakan coba lagi.');
+    await expect(dialog).not.toContainText('JSON');
+    await closeResult(page, 'Failed');
+    await expect(fields(page).rear).toHaveValue('SR-8101');
+  });
 });
 
 test.describe('the pickers', () => {

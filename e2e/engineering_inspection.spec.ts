@@ -177,7 +177,7 @@ test.describe('inspection form', () => {
     }
     await temperature(page).fill('');
     await temperature(page).pressSequentially('1234');
-    await expect(temperature(page)).toHaveValue('123');
+    await expect(temperature(page)).toHaveValue('1234');
     await expect(condition(page)).toHaveValue('Not OK');
     // Deleting everything keeps the last condition.
     await temperature(page).fill('');
@@ -208,6 +208,46 @@ test.describe('inspection form', () => {
     await openForm(page, '4000018202');
     await expect(temperature(page)).toHaveValue('65');
     await expect(notes(page)).toHaveValue('Terminal longgar');
+  });
+
+  test('the temperature as a phone types it: blanks dropped, nothing cut, no rating or save for a non-number', async ({
+    page,
+    appUrl,
+    standin,
+  }) => {
+    await openList(page, appUrl);
+    await openForm(page, '4000018201');
+    // A keyboard with a minus and a decimal separator on every Android keyboard.
+    await expect(temperature(page)).toHaveAttribute('inputmode', 'text');
+    // An empty notes box shows its hint in grey, not in the colour of typed text.
+    expect(await notes(page).evaluate((box) => getComputedStyle(box, '::placeholder').color)).toBe(
+      'rgb(112, 112, 112)',
+    );
+    await temperature(page).fill('12');
+    await expect(condition(page)).toHaveValue('OK');
+    await standin.clear();
+    for (const [typed, message] of [
+      ['12a', 'Data suhu mesin harus berupa angka, misalnya 65'],
+      ['-18,5', 'Data suhu mesin hanya dalam derajat bulat, tanpa koma, misalnya 65'],
+      ['64.5', 'Data suhu mesin hanya dalam derajat bulat, tanpa koma, misalnya 65'],
+      ['1000', 'Data suhu mesin paling banyak 3 karakter, misalnya 65 atau -5'],
+    ]) {
+      await temperature(page).fill(typed ?? '');
+      await expect(temperature(page)).toHaveValue(typed ?? '');
+      if (typed !== '1000') await expect(condition(page)).toHaveValue('');
+      await submit(page);
+      await expect(dialog(page, 'Gagal')).toContainText(message ?? '');
+      await closeDialog(page, 'Gagal');
+    }
+    expect(await moduleRequests(standin)).toEqual([]);
+
+    // A keyboard's trailing space is no part of the number.
+    await temperature(page).fill('60 ');
+    await expect(condition(page)).toHaveValue('OK');
+    await submit(page);
+    await expect(screenOf(page, successRoute)).toBeVisible();
+    const [insert] = (await moduleRequests(standin)).filter((r) => r.path === insertPath);
+    expect(JSON.parse(insert?.body ?? '{}').checklistTemperature).toBe('60');
   });
 
   test('a full save uploads the photos in capture order, then inserts them, then shows success', async ({

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { closeFailed, historyRoute, openHome, paths, sent } from './kelayakan_steps';
+import { closeFailed, historyRoute, openHome, paths, sent, unreachableText } from './kelayakan_steps';
 import { menuRoute, screenOf, screens } from './session_steps';
 import { expect, test } from './support/fixtures';
 
@@ -95,7 +95,7 @@ test('a failed history reply shows "Failed" and keeps the rows', async ({ page, 
   await expect(history.getByRole('list', { name: 'Riwayat' }).getByRole('button')).toHaveCount(2);
   await standin.fault(`GET ${paths.history}`, { kind: 'drop' }, 1);
   await history.getByRole('button', { name: 'Cari' }).click();
-  await closeFailed(page, 'Server tidak dapat dihubungi');
+  await closeFailed(page, unreachableText);
   await expect(history.getByRole('list', { name: 'Riwayat' }).getByRole('button')).toHaveCount(2);
 });
 
@@ -174,6 +174,13 @@ test('the record pages in order, their values, photos with broken links, and bac
   await expect(pager.getByRole('article')).toHaveCount(2);
   await expect(pager.getByRole('article').first()).toContainText('KLY02 Pintu dan karet seal');
   await expect(pager.getByRole('article').first()).toBeInViewport();
+  // The arrows are drawn with the contrast of the other icons (#707070, 4.9:1 on white).
+  for (const name of ['Temuan sebelumnya', 'Temuan berikutnya']) {
+    await expect(temuan.getByRole('button', { name }).locator('svg')).toHaveCSS(
+      'color',
+      'rgb(112, 112, 112)',
+    );
+  }
   await temuan.getByRole('button', { name: 'Temuan berikutnya' }).click();
   await expect(pager.getByRole('article').nth(1)).toBeInViewport({ ratio: 0.9 });
   await temuan.getByRole('button', { name: 'Temuan berikutnya' }).click();

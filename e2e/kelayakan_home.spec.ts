@@ -1,4 +1,13 @@
-import { closeFailed, draftNames, homeRoute, openHome, paths, sent } from './kelayakan_steps';
+import {
+  closeFailed,
+  draftNames,
+  homeRoute,
+  openHome,
+  paths,
+  sent,
+  unreachableText,
+  unreadableText,
+} from './kelayakan_steps';
 import { menuCards, openLogin, plainPreferences, screenOf, screens, signIn } from './session_steps';
 import { expect, type Fault, launchPersistent, newProfileDir, test } from './support/fixtures';
 
@@ -37,7 +46,9 @@ const countFailures: [string, Fault, string][] = [
     { kind: 'reply', status: 200, body: { code: 200, message: 'Data kosong' } },
     'Data kosong',
   ],
-  ['a reply that is not JSON', { kind: 'nonjson', status: 502 }, 'Server tidak dapat dihubungi'],
+  ['a reply that is not JSON', { kind: 'nonjson', status: 502 }, unreadableText],
+  ['a 200 reply that is not JSON', { kind: 'nonjson', status: 200 }, unreadableText],
+  ['a dropped connection', { kind: 'drop' }, unreachableText],
 ];
 
 for (const [name, fault, message] of countFailures) {

@@ -51,6 +51,10 @@ export async function sent(standin: StandinClient, path: string, method = 'GET')
   return standin.requests({ path, method });
 }
 
+/** The app's one text for a failed connection, and the one for a reply it cannot read. */
+export const unreachableText = 'Tidak dapat terhubung ke server. Periksa koneksi internet Anda.';
+export const unreadableText = 'Jawaban server tidak dapat dibaca. Silakan coba lagi.';
+
 /** The text of the "Failed" dialog, after which "Oke" closes it. */
 export async function closeFailed(page: Page, text: string | RegExp): Promise<void> {
   const dialog = page.getByRole('dialog').filter({ hasText: 'Failed' });

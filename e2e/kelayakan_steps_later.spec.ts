@@ -16,6 +16,26 @@ import { expect, test } from './support/fixtures';
 test.use({ permissions: ['notifications'] });
 
 const fill = 'Please fill this field !';
+const notNumber = 'Suhu harus berupa angka, misalnya -18';
+const wholeDegrees = 'Suhu hanya dalam derajat bulat, tanpa koma, misalnya -18';
+
+test('"Suhu Actual" as a phone types it: a keyboard with a minus, blanks dropped, a comma read as the point', async ({
+  page,
+  appUrl,
+}) => {
+  const photo = await jpeg(page);
+  const home = await openHome(page, appUrl);
+  await home.getByRole('button', { name: 'New Checklist' }).click();
+  await passInformation(page);
+  await passCondition(page, photo);
+  const suhu = screenOf(page, '/CheckSuhu');
+  await expect(suhu.getByLabel('Suhu Actual')).toHaveAttribute('inputmode', 'text');
+  await suhu.getByLabel('Pilih Tipe Kendaraan').selectOption('FROZEN');
+  await suhu.getByLabel('Suhu Actual').fill(' -18,0 ');
+  await suhu.getByRole('button', { name: 'Next' }).click();
+  await expect(screenOf(page, '/TindakanTidakSesuai')).toBeVisible();
+  expect(JSON.parse((await drafts(page)).dataSuhu ?? '{}').suhu_aktual).toBe('-18');
+});
 
 test('temperature, findings and decision: their checks, drafts and restores', async ({ page, appUrl }) => {
   const photo = await jpeg(page);
@@ -37,10 +57,16 @@ test('temperature, findings and decision: their checks, drafts and restores', as
   await expect(suhu.getByLabel('Suhu Standard')).toHaveValue('16');
   await suhu.getByLabel('Pilih Tipe Kendaraan').selectOption('FROZEN');
   await expect(suhu.getByLabel('Suhu Standard')).toHaveValue('-12');
-  for (const refused of ['', '1.5', '-', 'abc']) {
-    await suhu.getByLabel('Suhu Actual').fill(refused);
+  for (const [refused, message] of [
+    ['', fill],
+    ['1.5', wholeDegrees],
+    ['-18,5', wholeDegrees],
+    ['-', notNumber],
+    ['abc', notNumber],
+  ]) {
+    await suhu.getByLabel('Suhu Actual').fill(refused ?? '');
     await suhu.getByRole('button', { name: 'Next' }).click();
-    await expect(suhu.getByText(fill)).toHaveCount(1);
+    await expect(suhu.getByRole('alert')).toHaveText([message ?? '']);
   }
   await suhu.getByLabel('Pilih Tipe Kendaraan').selectOption('DRY');
   await suhu.getByLabel('Suhu Actual').fill('');

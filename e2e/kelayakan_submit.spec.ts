@@ -1,4 +1,14 @@
-import { closeFailed, drafts, homeRoute, jpeg, openHome, paths, sent, walkToPhotos } from './kelayakan_steps';
+import {
+  closeFailed,
+  drafts,
+  homeRoute,
+  jpeg,
+  openHome,
+  paths,
+  sent,
+  unreachableText,
+  walkToPhotos,
+} from './kelayakan_steps';
 import { loginRoute, screenOf, screens } from './session_steps';
 import { expect, test, timersRun } from './support/fixtures';
 
@@ -132,7 +142,7 @@ test('an insert the server stored whose answer was lost is not stored twice', as
     await route.abort('connectionreset');
   });
   await photosPage.getByRole('button', { name: 'Simpan' }).click();
-  await closeFailed(page, 'Server tidak dapat dihubungi');
+  await closeFailed(page, unreachableText);
   expect((await drafts(page)).dataInfo).toBeDefined();
   await photosPage.getByRole('button', { name: 'Simpan' }).click();
   await expect(screenOf(page, '/SuccessInsertScreen')).toBeVisible();

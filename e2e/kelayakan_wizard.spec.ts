@@ -50,6 +50,35 @@ test('the information step: its checks, the time picker, its draft only on "Next
   await expect(info.getByLabel('Tujuan')).toHaveValue('DC BANDUNG');
 });
 
+test('the information step: a text field takes taps over 44 px, drawn as before at 23 px', async ({
+  page,
+  appUrl,
+}) => {
+  const home = await openHome(page, appUrl);
+  await home.getByRole('button', { name: 'New Checklist' }).click();
+  const info = screenOf(page, '/InformationFormScreen');
+  for (const label of ['Nama Vendor', 'No. Kendaraan', 'Driver']) {
+    const field = info.getByLabel(label);
+    const [drawn, touch] = await Promise.all([field.locator('..').boundingBox(), field.boundingBox()]);
+    if (drawn === null || touch === null) throw new Error(`${label} is not drawn`);
+    expect(drawn.height).toBeLessThan(30);
+    expect(touch.height).toBeGreaterThanOrEqual(44);
+    expect(touch.y + touch.height / 2).toBeCloseTo(drawn.y + drawn.height / 2, 0);
+    // A finger landing a few pixels above or below the drawn box.
+    for (const y of [drawn.y - 6, drawn.y + drawn.height + 6]) {
+      await page.touchscreen.tap(drawn.x + drawn.width / 2, y);
+      await expect(field).toBeFocused();
+      await info.getByText('Input Informasi').click();
+      await expect(field).not.toBeFocused();
+    }
+  }
+  // Beside the drawn time field, a tap opens its picker as one on the field does.
+  const time = await info.getByLabel('Jam Kedatangan').locator('..').boundingBox();
+  if (time === null) throw new Error('the time field is not drawn');
+  await page.touchscreen.tap(time.x + 10, time.y + time.height + 6);
+  await expect(page.getByRole('dialog')).toBeVisible();
+});
+
 test('the condition step: status cycle, notes, the photo limit and delete, its draft and its restore', async ({
   page,
   appUrl,

@@ -156,7 +156,7 @@ test('an empty reply shows the empty state; a failed one shows "Failed" first', 
 
   await standin.fault(`POST ${listPath}`, { kind: 'drop' }, 1);
   await home.getByRole('tab', { name: 'CR Email' }).click();
-  await closeResult(page, 'Failed', 'timeout');
+  await closeResult(page, 'Failed', 'Tidak dapat terhubung ke server. Periksa koneksi internet Anda.');
   await expect(home.getByText('Belum ada list pending approval')).toBeVisible();
 
   // Back on the network, a pull down brings the list.

@@ -57,6 +57,7 @@ async function standStill(page: Page): Promise<void> {
 
 const approveQuestion = 'Apakah Anda yakin ingin Approve data ini ?';
 const rejectQuestion = 'Apakah Anda yakin ingin Reject data ini ?';
+const unreachable = 'Tidak dapat terhubung ke server. Periksa koneksi internet Anda.';
 
 function seed(id: string) {
   const found = seedRegistrations.find((r) => r.id === id);
@@ -105,7 +106,7 @@ test('a draft shows its rows and ship-tos; a failed ship-to list leaves the tab 
   await standin.fault('GET /portal/register/shiptoList', { kind: 'drop' }, 1);
   const again = await (async () => {
     await home.getByRole('button', { name: 'Request 2612002' }).click();
-    await closeResult(page, 'Failed', 'request timeout');
+    await closeResult(page, 'Failed', unreachable);
     return screenOf(page, tabDetailRoute);
   })();
   await again.getByRole('tab', { name: 'List Ship To' }).click();
@@ -266,7 +267,7 @@ test('decided requests load their detail: a rejection with its reason, an approv
 
   await standin.fault(`POST ${listPath}`, { kind: 'drop' }, 1);
   await home.getByRole('button', { name: 'Request 2612021' }).click();
-  await closeResult(page, 'Failed', 'request timeout');
+  await closeResult(page, 'Failed', unreachable);
   await expect(screenOf(page, detailRoute)).toContainText('Request ID : ...');
   await expect(screenOf(page, detailRoute).getByRole('region', { name: 'Decision' })).toContainText(
     'Approved by: ...',

@@ -77,6 +77,25 @@ function storedFiles(page: Page): Promise<Record<string, number>> {
   });
 }
 
+/** The decoded width of a picture: 0 while it has not loaded, or when it is broken. */
+const drawnWidth = (img: Locator) => img.evaluate((element) => (element as HTMLImageElement).naturalWidth);
+
+/** The names in the photos' temporary folder of the private file system. */
+function tempPhotoNames(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    let dir: FileSystemDirectoryHandle;
+    try {
+      dir = await root.getDirectoryHandle('tmp');
+    } catch {
+      return [];
+    }
+    const names: string[] = [];
+    for await (const name of (dir as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
+    return names;
+  });
+}
+
 async function geocoderRequests(standin: StandinClient) {
   return standin.requests({ path: '/geocoder/reverse', method: 'GET' });
 }
@@ -245,6 +264,37 @@ test.describe('store survey', () => {
     await rows.first().click();
     await expect(sheet.getByRole('list', { name: 'Foto promo' })).toHaveCount(0);
     await expect(sheet.getByPlaceholder('Store Note')).toHaveValue('Display promo lengkap');
+  });
+
+  test('check-in and promotion photos are shown from memory and leave no file on the phone', async ({
+    page,
+    context,
+    appUrl,
+  }) => {
+    await context.setGeolocation(jakarta);
+    await openModule(page, appUrl);
+    const detail = await openDetail(page);
+    await detail.getByRole('button', { name: 'Check-in' }).click();
+    const checkIn = screenOf(page, checkInRoute);
+    await expect(checkIn.getByText('Start Check In')).toBeVisible();
+    await chooseFile(page, checkIn.getByRole('button', { name: 'Start Check In' }), photo('IMG_1.jpg'));
+    await expect
+      .poll(() => drawnWidth(checkIn.getByRole('img', { name: 'Foto check in' })))
+      .toBeGreaterThan(0);
+    expect(await tempPhotoNames(page)).toEqual([]);
+
+    await page.goBack();
+    await detail.getByRole('button', { name: 'Promo' }).click();
+    const promo = screenOf(page, promoRoute);
+    await promo.getByRole('list', { name: 'Promo list' }).getByRole('button').first().click();
+    const sheet = page.getByRole('dialog', { name: 'Add Photo' });
+    const tiles = sheet.getByRole('list', { name: 'Foto promo' }).getByRole('listitem');
+    for (const name of ['IMG_a.jpg', 'IMG_b.jpg']) {
+      await chooseFile(page, sheet.getByRole('button', { name: 'Start Check In' }), photo(name));
+    }
+    await expect(tiles.getByRole('img', { name: 'Foto promo' })).toHaveCount(2);
+    await expect.poll(() => drawnWidth(tiles.first().getByRole('img'))).toBeGreaterThan(0);
+    expect(await tempPhotoNames(page)).toEqual([]);
   });
 
   test('date dialogs, tabs and the walk-through store nothing and send nothing but the geocoding', async ({

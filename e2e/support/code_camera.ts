@@ -9,7 +9,11 @@ const height = 480;
 
 /** One YUV4MPEG2 frame of a Code 128 barcode of `text`, centred, black on white. */
 export function barcodeY4m(text: string): Buffer {
-  const widths = code128Widths(text);
+  return linearY4m(code128Widths(text), text);
+}
+
+/** One YUV4MPEG2 frame of a 1-D code given by its bar and space widths (a bar first), centred. */
+export function linearY4m(widths: number[], text = 'the code'): Buffer {
   const modules = widths.reduce((a, b) => a + b, 0) + 20; // ten modules of quiet zone each side
   const scale = Math.floor(width / modules);
   if (scale < 2) throw new Error(`"${text}" is too long for a ${width} wide frame`);
@@ -68,6 +72,11 @@ export class CodeCamera {
 
   showBarcode(text: string): void {
     writeFileSync(this.file, barcodeY4m(text));
+  }
+
+  /** A 1-D code of another format, by its bar and space widths. */
+  showLinear(widths: number[]): void {
+    writeFileSync(this.file, linearY4m(widths));
   }
 
   showNothing(): void {

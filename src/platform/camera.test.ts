@@ -80,6 +80,17 @@ describe('FileInputCamera.takePicture', () => {
     expect(files.paths()).toHaveLength(2);
   });
 
+  it('writes nothing for a photo kept in memory, whose path names no file', async () => {
+    const files = new MemoryFiles();
+    const camera = new FileInputCamera(async () => picked('40x30'), files, new FakeCodec());
+    const photo = await camera.takePicture({ quality: 25, inMemory: true });
+    expect(files.paths()).toEqual([]);
+    expect(photo?.name).toMatch(/^IMG_[0-9a-f-]{36}\.jpg$/);
+    expect(photo?.path).toBe(`memory/${photo?.name}`);
+    expect([await photo?.blob.text(), photo?.blob.type]).toEqual(['jpeg q0.25', 'image/jpeg']);
+    await expect(files.read(photo?.path ?? '')).rejects.toThrow();
+  });
+
   it('re-encodes at the asked quality, keeping the size', async () => {
     const codec = new FakeCodec();
     const photo = await new FileInputCamera(

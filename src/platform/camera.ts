@@ -5,7 +5,15 @@ import { platformPart } from './platform';
 export interface TakePictureOptions {
   /** JPEG quality from 0 to 100; absent (or 100) keeps the picture exactly as taken. */
   quality?: number;
+  /**
+   * Keep the photo in memory only, for a screen that neither uploads nor keeps it: nothing is
+   * written, so nothing is left behind, and its path names no file.
+   */
+  inMemory?: boolean;
 }
+
+/** The folder-like prefix of the path of a photo kept in memory; no file read accepts it. */
+export const inMemoryPhotoPrefix = 'memory/';
 
 /** One photo from the camera, stored in the temporary directory under a name of its own. */
 export interface Camera {
@@ -74,6 +82,14 @@ export class FileInputCamera implements Camera {
     if (data === null) {
       (this.notice ?? notAPictureNotice)(picked);
       return null;
+    }
+    if (options.inMemory === true) {
+      const name = uniquePhotoName();
+      return {
+        path: `${inMemoryPhotoPrefix}${name}`,
+        name,
+        blob: new File([data], name, { type: data.type }),
+      };
     }
     const path = `${await files.tempDir()}/${uniquePhotoName()}`;
     await files.write(path, data);

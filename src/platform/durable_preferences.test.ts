@@ -46,6 +46,22 @@ describe('DurablePreferences', () => {
     await store.close();
   });
 
+  it('keeps a removal when the next open finds the old value still in localStorage', async () => {
+    const dir = new MemoryDirectory();
+    const [first, written] = await opened(dir);
+    written.set('dataSuhu', '{"suhu_aktual":"-14"}');
+    await written.whenWritten();
+    written.remove('dataSuhu');
+    await written.whenWritten();
+    await first.close();
+    // Killed before Chromium wrote localStorage's removal to disk: the old copy is back.
+    localStorage.setItem('dataSuhu', '{"suhu_aktual":"-14"}');
+    const [store, preferences] = await opened(dir);
+    expect([preferences.get('dataSuhu'), preferences.keys()]).toEqual([null, []]);
+    expect(localStorage.getItem('dataSuhu')).toBeNull();
+    await store.close();
+  });
+
   it('forgetRemoved leaves no removed value readable in the box file, and keeps the others', async () => {
     const dir = new MemoryDirectory();
     const [store, preferences] = await opened(dir);

@@ -34,13 +34,19 @@ export class DurablePreferences implements Preferences {
       ? store.box<Entry>(preferencesBox)
       : await store.openBox<Entry>(preferencesBox);
     const preferences = new DurablePreferences(box, mirror);
+    const staleCopies: string[] = [];
     if (mirror !== null) {
       for (let i = 0; i < mirror.length; i++) {
         const key = mirror.key(i);
         const value = key === null ? null : mirror.getItem(key);
-        if (key !== null && value !== null && box.get(key) === undefined) preferences.write(key, value);
+        if (key === null || value === null) continue;
+        const entry = box.get(key);
+        if (entry === undefined) preferences.write(key, value);
+        // Removed, and the copy's removal had not reached the disk.
+        else if (entry.length === 0) staleCopies.push(key);
       }
     }
+    for (const key of staleCopies) mirror?.removeItem(key);
     return preferences;
   }
 
@@ -58,12 +64,17 @@ export class DurablePreferences implements Preferences {
   }
 
   remove(key: string): void {
-    this.track(this.box.delete(key));
+    // An empty entry, not a deletion: the box must remember the removal, or the next open would
+    // take the value back from a localStorage copy that had not reached the disk before a kill.
+    const entry = this.box.get(key);
+    if (entry === undefined || entry.length > 0) this.track(this.box.put(key, []));
     this.mirror?.removeItem(key);
   }
 
   keys(): string[] {
-    return this.box.keys.filter((key): key is string => typeof key === 'string');
+    return this.box.keys.filter(
+      (key): key is string => typeof key === 'string' && textOf(this.box.get(key)) !== null,
+    );
   }
 
   /** A removal only appends a deletion to the box file: the file is written anew without the old values. */

@@ -1,16 +1,28 @@
 // The camera scanner's platform side: the rear camera through getUserMedia, and a worker that decodes
 // frames with the BarcodeDetector ponyfill (ZXing in WebAssembly). The worker, the ponyfill and its
-// .wasm load on the first scan only and stay loaded for the rest of the run.
+// .wasm load when a screen that scans first opens (or at the first scan) and stay loaded for the run.
 import type { BarcodeFormat } from 'barcode-detector/ponyfill';
 import { platformPart } from './platform';
 import type { ScannerReply, ScannerRequest } from './scanner_protocol';
 import ScannerWorker from './scanner_worker.ts?worker';
 
 /**
- * The registration slips' QR codes and the visitor and employee cards' 1-D codes. Each format more is
- * tried on every frame, so the list holds only these.
+ * The formats the camera reads, in one place: the registration slips' QR codes and the common 1-D
+ * codes printed on cards and labels. Each format more is tried on every frame, which the scan
+ * bench measures.
  */
-const gateFormats: readonly BarcodeFormat[] = ['qr_code', 'code_128', 'code_39'];
+export const scanFormats: readonly BarcodeFormat[] = [
+  'qr_code',
+  'code_128',
+  'code_39',
+  'code_93',
+  'ean_13',
+  'ean_8',
+  'upc_a',
+  'upc_e',
+  'itf',
+  'codabar',
+];
 
 export interface DetectedCode {
   rawValue: string;
@@ -94,7 +106,7 @@ async function createDetector(): Promise<WorkerDetector> {
   const worker = new ScannerWorker();
   const detector = new WorkerDetector(worker);
   try {
-    await detector.call({ op: 'init', formats: [...gateFormats] });
+    await detector.call({ op: 'init', formats: [...scanFormats] });
   } catch (error) {
     worker.terminate();
     throw error;

@@ -7,7 +7,13 @@ import {
   testRequestTimeoutMs,
 } from '../controller/authentication/test_session';
 import { setPlatform } from '../platform/platform';
-import { ApiServices, isApiResponse, MethodRequest, serverUnreachableText } from './api_service';
+import {
+  ApiServices,
+  isApiResponse,
+  MethodRequest,
+  serverUnreachableText,
+  unreadableReplyText,
+} from './api_service';
 
 let standin: StandinHandle;
 let main: string;
@@ -240,6 +246,19 @@ describe('ApiServices.callFormData2', () => {
     expect(isApiResponse(result)).toBe(failed);
     if (isApiResponse(result)) expect(result.statusCode).toBe(505);
     else expect(result).toEqual({ status: 0, error: 'full' });
+  });
+
+  it.each([
+    ['an HTML page', { kind: 'nonjson', status: 502 }, unreadableReplyText],
+    ['a 200 text that is not JSON', { kind: 'nonjson', status: 200, body: 'OK' }, unreadableReplyText],
+    ['a dropped connection', { kind: 'drop' }, serverUnreachableText],
+  ] as const)('tells the user of %s in a plain sentence, never the parser text', async (_, fault, text) => {
+    files.set('tmp/a.jpg', new Blob([new Uint8Array([9])]));
+    standin.faults.add(upload, fault);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(await new ApiServices(main).callFormData2('tmp/a.jpg')).toEqual({ statusCode: 505, body: text });
+    expect(warn).toHaveBeenCalled();
+    warn.mockRestore();
   });
 
   it('gives the time-out its own text and never ends the session', async () => {

@@ -26,6 +26,37 @@ function unreachable(error: unknown): string {
   return serverUnreachableText;
 }
 export const uploadTimeoutText = 'Error Request Timeout 408';
+/** What the user is told when the server answered with something the app cannot read. */
+export const unreadableReplyText = 'Jawaban server tidak dapat dibaca. Silakan coba lagi.';
+
+/** The user's text for a reply that cannot be read; the parser's or reader's detail goes to the console. */
+export function unreadableReply(detail: unknown): string {
+  console.warn('The server reply could not be read', detail);
+  return unreadableReplyText;
+}
+
+/** What the user is told of a refusal that came without a word of the server's own. */
+export const noReasonText = 'Permintaan gagal. Server tidak memberi keterangan.';
+
+/**
+ * The user's text for a response whose body is not the JSON expected: the client's own time-out and
+ * socket-failure texts as they are, anything else the unreadable-reply sentence.
+ */
+export function undecodedText({ statusCode, body }: ApiResponse, detail: unknown): string {
+  if (statusCode === 408 || statusCode === 505) return body;
+  return unreadableReply(detail);
+}
+
+/**
+ * The text of a failed reply whose body is not JSON: the client's own texts (time-out, socket and
+ * other transport failures) as they are, a page of markup or an empty body as the unreadable-reply
+ * sentence, any other text as the server gave it.
+ */
+export function plainBodyText(body: string): string {
+  const text = body.trim();
+  if (text === '' || text.startsWith('<')) return unreadableReply(body.slice(0, 200));
+  return body;
+}
 
 /** The reply of a request refused because the session has ended; nothing was sent. */
 export const sessionEndedBody = '{"code":401,"message":"Unauthorized"}';
@@ -174,7 +205,11 @@ export class ApiServices {
         throw error instanceof TimeoutError ? new Error(uploadTimeoutText) : error;
       });
       const text = await reply.text();
-      return JSON.parse(text) as unknown;
+      try {
+        return JSON.parse(text) as unknown;
+      } catch (error) {
+        return { statusCode: 505, body: unreadableReply(error) } satisfies ApiResponse;
+      }
     } catch (error) {
       const body = error instanceof TypeError ? unreachable(error) : errorText(error);
       return { statusCode: 505, body } satisfies ApiResponse;

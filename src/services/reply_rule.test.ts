@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../model/json';
 import { int, str } from '../model/json';
+import { unreadableReplyText } from './api_service';
 import { standardReply } from './reply_rule';
 
 class Model {
@@ -41,6 +42,8 @@ describe('standardReply', () => {
       [500, 'Unexpected Error: x', null],
     ],
     ['a JSON body without message gives no message', 404, '{"code":404}', [404, null, null]],
+    ['another status with a page of markup', 502, ' <html><h1>502</h1>', [502, unreadableReplyText, null]],
+    ['another status with an empty body', 503, '', [503, unreadableReplyText, null]],
   ] as const)('%s', (_, status, body, [code, message, name]) => {
     const model = read(status, body);
     expect([model.code, model.message, model.name]).toEqual([code, message, name]);
@@ -50,9 +53,9 @@ describe('standardReply', () => {
     ['not JSON', '<html>'],
     ['a JSON list', '[1]'],
     ['a model of the wrong type', '{"code":200,"name":5}'],
-  ])('a 200 reply that is %s gives code 500 and "Unexpected Error: "', (_, body) => {
+  ])('a 200 reply that is %s gives code 500 and a plain sentence', (_, body) => {
     const model = read(200, body);
     expect(model.code).toBe(500);
-    expect(model.message?.startsWith('Unexpected Error: ')).toBe(true);
+    expect(model.message).toBe(unreadableReplyText);
   });
 });

@@ -1,17 +1,14 @@
 import { isJsonObject, type JsonObject, parseJson } from '../model/json';
 import { errorText } from '../platform/error_text';
-import type { ApiResponse } from './api_service';
+import { type ApiResponse, noReasonText, plainBodyText, unreadableReply } from './api_service';
 
 // The reply rules of every backend, in one family: each turns an HTTP status and body into a model,
 // and none throws. A body that cannot be read as the model expects gives a model with a failure
-// the controller can show, never a success.
+// the controller can show (the unreadable-reply sentence; the detail goes to the console), never a
+// success.
 
-const unexpectedPrefix = 'Unexpected Error: ';
-
-/** "Unexpected Error: " and what went wrong. */
-export function unexpected(detail: string): string {
-  return `${unexpectedPrefix}${detail}`;
-}
+/** How the HTTP client's own failure texts begin. */
+const clientFailurePrefix = 'Unexpected Error: ';
 
 export type DecodedReply = { ok: true; json: JsonObject } | { ok: false; error: string };
 
@@ -94,34 +91,38 @@ function codeReply<M>(
 
 const atStatus200As500: Undecodable = (statusCode, detail) => [
   statusCode === 200 ? 500 : statusCode,
-  unexpected(detail),
+  unreadableReply(detail),
 ];
 
 const standardRule: CodeRule = {
   strict: false,
-  // At another status than 200, a body that is not JSON is shown as it came.
+  // At another status than 200, a body that is not JSON is shown as it came, unless it is markup or empty.
   undecodable: (statusCode, detail, body) =>
-    statusCode === 200 ? [500, unexpected(detail)] : [statusCode, body],
+    statusCode === 200 ? [500, unreadableReply(detail)] : [statusCode, plainBodyText(body)],
 };
 
 const engineeringRule: CodeRule = {
   strict: false,
   // The client's own failure text already says what went wrong.
   undecodable: (_statusCode, detail, body) =>
-    body.startsWith(unexpectedPrefix) ? [500, body] : [500, unexpected(detail)],
+    body.startsWith(clientFailurePrefix) ? [500, body] : [500, unreadableReply(detail)],
 };
 
 const trackingRule: CodeRule = { strict: true, undecodable: atStatus200As500 };
 
-const shipmentListRule: CodeRule = { strict: true, undecodable: (_statusCode, detail) => [505, detail] };
+const shipmentListRule: CodeRule = {
+  strict: true,
+  undecodable: (_statusCode, detail) => [505, unreadableReply(detail)],
+};
 
 /**
  * The standard reply rule of the main application API.
  * - 200 with a JSON object whose "code" is 200: the whole model is read.
  * - 200 otherwise: only "code" and "message"; a body that is not a JSON object, or a model that cannot be
- *   read from it, gives code 500 and "Unexpected Error: " with the failure.
+ *   read from it, gives code 500 and the unreadable-reply sentence.
  * - 408 / 505 (the client's own time-out and socket failure): the status and the body text.
- * - Any other status: the status, and the body's "message" or else the body text itself.
+ * - Any other status: the status, and the body's "message" or else the body text itself (a page of
+ *   markup or an empty body as the unreadable-reply sentence).
  */
 export function standardReply<M extends CodeMessage>(
   response: ApiResponse,
@@ -133,8 +134,8 @@ export function standardReply<M extends CodeMessage>(
 
 /**
  * The rule of every engineering request: as `standardReply`, but a body that is not a JSON object is
- * code 500 with "Unexpected Error: " and the reason at any status, so that no caller ever takes it
- * for a success.
+ * code 500 with the unreadable-reply sentence at any status, so that no caller ever takes it for a
+ * success.
  */
 export function engineeringReply<M>(
   response: ApiResponse,
@@ -150,7 +151,7 @@ export function engineeringReply<M>(
  * - 408 / 505 (the client's own time-out and socket failure): the status and the body text.
  * - Any other status: the status and the body's "message".
  * A body that cannot be decoded as the model expects (a "code" or "message" of another type
- * included) gives 500 (at HTTP 200) or the HTTP status, with the decode failure as the message.
+ * included) gives 500 (at HTTP 200) or the HTTP status, with the unreadable-reply sentence.
  */
 export function trackingReply<M>(
   response: ApiResponse,
@@ -180,7 +181,7 @@ export function answeredReply<M extends object>(
   return Object.assign(model, { answered });
 }
 
-/** The shipment list's rule: as `trackingReply`, but any failure to decode is 505 with the failure's text. */
+/** The shipment list's rule: as `trackingReply`, but any failure to decode is 505. */
 export function shipmentListReply<M>(
   response: ApiResponse,
   fromJson: (json: JsonObject) => M,
@@ -205,19 +206,22 @@ const unexpectedStatusMessage = 'get data failed';
 const emptySummaryMessage = 'Response data empty';
 
 function unexpectedInit(detail: string): FailureInit {
-  return { status: false, error: '500', message: unexpected(detail) };
+  return { status: false, error: '500', message: unreadableReply(detail) };
 }
 
 function textOrNull(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
 }
 
-/** Only the envelope's status (false or absent), error and message; no data is read. */
+/**
+ * Only the envelope's status (false or absent), error and message; no data is read. A refusal
+ * without a message of its own says so in a plain sentence, never an empty dialog.
+ */
 function envelopeOnly(json: JsonObject, status: boolean | null = null): FailureInit {
   return {
     status: status ?? (json.status === false ? false : null),
     error: textOrNull(json.error),
-    message: textOrNull(json.message),
+    message: textOrNull(json.message) || noReasonText,
   };
 }
 
@@ -246,7 +250,7 @@ function statusOkReply<M>(
 const statusTrue = (json: JsonObject) => json.status === true;
 
 function clientFailure({ statusCode, body }: ApiResponse): FailureInit {
-  return { status: false, error: String(statusCode), message: body };
+  return { status: false, error: String(statusCode), message: plainBodyText(body) };
 }
 
 /** The client's own time-out (408) and socket failure (505) carry their text; other statuses do not. */
@@ -302,22 +306,23 @@ export function replyRuleC<M>(
 
 /**
  * The portal's rule for its lists: a 200 reply whose "status" is 1 is read whole, any other JSON
- * object only for its status and error; a request that failed or a body that cannot be read as the
- * model expects is `unreadable`.
+ * object only for its status and error; a request that failed (no response) or a body that cannot
+ * be read as the model expects is `unreadable`, with the response when there was one.
  */
 export async function portalReply<M>(
   request: () => Promise<ApiResponse>,
   fromJson: (json: JsonObject) => M,
   failure: (json: JsonObject) => M,
-  unreadable: () => M,
+  unreadable: (response: ApiResponse | undefined, error: unknown) => M,
 ): Promise<M> {
+  let response: ApiResponse | undefined;
   try {
-    const response = await request();
+    response = await request();
     const decoded = decodeReply(response.body);
-    if (!decoded.ok) return unreadable();
+    if (!decoded.ok) return unreadable(response, decoded.error);
     if (response.statusCode === 200 && decoded.json.status === 1) return fromJson(decoded.json);
     return failure(decoded.json);
-  } catch {
-    return unreadable();
+  } catch (error) {
+    return unreadable(response, error);
   }
 }

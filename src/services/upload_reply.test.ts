@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { unreadableReplyText } from './api_service';
 import { uploadReply } from './upload_reply';
 
 const systemError = { status: null, error: 'Terjadi kesalahan system' };
@@ -27,7 +28,7 @@ describe('uploadReply', () => {
     ['a refusal saying nothing', { status: 0 }, { status: 0, error: 'Upload refused' }],
     ['"status" as text', { status: '1', FilePath: 'p', FileId: 1 }, { status: 0, FileId: null }],
     ["the client's failure", { statusCode: 505, body: 'offline' }, { status: 0, error: 'offline' }],
-    ['a list', [1], { status: 0, error: 'Unexpected reply: [1]' }],
+    ['a list', [1], { status: 0, error: unreadableReplyText }],
     ['JSON null', null, { status: null, error: 'Terjadi kesalahan system', FilePath: null }],
   ])('%s', (_case, reply, expected) => {
     expect(uploadReply(reply, systemError)).toMatchObject(expected);

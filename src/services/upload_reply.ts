@@ -1,7 +1,7 @@
 import { isJsonObject, type JsonObject } from '../model/json';
 import { UploadImagesModel } from '../model/shared/upload_images_model';
 import { errorText } from '../platform/error_text';
-import { type ApiServices, isApiResponse } from './api_service';
+import { type ApiServices, isApiResponse, unreadableReply } from './api_service';
 
 // The reply of the photo upload ("/transaction/uploadPhoto"), read once for every module: stored
 // only on "status" 1 with a usable "FileId"; anything else is status 0 with a text saying why.
@@ -46,7 +46,7 @@ function saidText(value: unknown): string | null {
 export function uploadReply(reply: unknown, nullReply: NullUploadReply): UploadImagesModel {
   if (reply === null) return failedUpload(nullReply.error, nullReply.status);
   if (isApiResponse(reply)) return failedUpload(reply.body);
-  if (!isJsonObject(reply)) return failedUpload(`Unexpected reply: ${JSON.stringify(reply)}`);
+  if (!isJsonObject(reply)) return failedUpload(unreadableReply(`upload reply ${JSON.stringify(reply)}`));
   if (reply.status !== 1)
     return failedUpload(saidText(reply.error) ?? saidText(reply.message) ?? 'Upload refused');
   try {
@@ -57,7 +57,7 @@ export function uploadReply(reply: unknown, nullReply: NullUploadReply): UploadI
     model.status = 1;
     return model;
   } catch (error) {
-    return failedUpload(errorText(error));
+    return failedUpload(unreadableReply(errorText(error)));
   }
 }
 

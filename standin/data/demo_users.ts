@@ -77,6 +77,15 @@ const roles: readonly RoleSeed[] = [
     menuIds: ['008'],
   },
   {
+    // Stores inspections in the browser tests that kill the app, away from the other tests' totals.
+    username: 'inspector2',
+    role: 'feasibility inspector',
+    roleID: 'R04',
+    roleDescription: 'QC Inspector',
+    fullName: 'Rina Wulandari',
+    menuIds: ['008'],
+  },
+  {
     username: 'seal',
     role: 'container seal',
     roleID: 'R05',

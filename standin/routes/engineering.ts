@@ -1,4 +1,5 @@
 import { bases } from '../bases';
+import { clientOf } from '../client_origin';
 import { type SeedMachine, seedInspections, seedPendingMachines } from '../data/engineering';
 import type { StandinData } from '../data/standin_data';
 import { json } from '../replies';
@@ -15,6 +16,8 @@ import {
 import { thermalPicture } from './engineering_pictures';
 
 export const engineeringBase = `${bases.main}/engineering`;
+/** Control route: the listed pages get freshly seeded machines of their own (tests, benchmarks). */
+export const engineeringResetPath = `${bases.main}/__standin/engineering/reset`;
 
 export const savedMessage = 'Data inspeksi berhasil disimpan';
 export const closedMessage = 'Maintenance order sudah diinspeksi';
@@ -109,8 +112,16 @@ function seededState(data: StandinData): EngineeringState {
   return { pending: seedPendingMachines(), closed };
 }
 
-/** The machines still waiting and every closed inspection: the seeded ones and each insert since start. */
-export function engineeringState(data: StandinData): EngineeringState {
+/** Pages given machines of their own by the reset route, by stand-in. */
+const ownStateOf = new WeakMap<StandinData, Map<string, EngineeringState>>();
+
+/**
+ * The machines still waiting and every closed inspection: the seeded ones and each insert since
+ * start. Shared by every page, unless the reset route gave the requesting page a copy of its own.
+ */
+export function engineeringState(data: StandinData, req?: StandinRequest): EngineeringState {
+  const own = req ? ownStateOf.get(data)?.get(clientOf(req)) : undefined;
+  if (own) return own;
   let state = stateOf.get(data);
   if (!state) {
     state = seededState(data);
@@ -122,6 +133,27 @@ export function engineeringState(data: StandinData): EngineeringState {
 /** Back to the seeded machines and inspections (tests). */
 export function resetEngineeringState(data: StandinData): void {
   stateOf.delete(data);
+}
+
+/**
+ * Gives the listed pages freshly seeded machines of their own, so a test or benchmark can store
+ * inspections of any machine without disturbing other pages; `release` hands them back the shared ones.
+ */
+function resetOwnState(req: StandinRequest, data: StandinData): StandinReply {
+  const body = isRecord(req.json) ? req.json : {};
+  const clients = Array.isArray(body.clients)
+    ? body.clients.filter((c): c is string => typeof c === 'string')
+    : [];
+  let own = ownStateOf.get(data);
+  if (!own) {
+    own = new Map();
+    ownStateOf.set(data, own);
+  }
+  for (const client of clients) {
+    if (body.release === true) own.delete(client);
+    else own.set(client, seededState(data));
+  }
+  return json({ status: true });
 }
 
 /** A seeded photo's address is relative to the stand-in; the app loads it from wherever it reached us. */
@@ -150,14 +182,14 @@ function pendingRow(m: SeedMachine) {
 
 function pendingTransaction(req: StandinRequest, data: StandinData): StandinReply {
   if (callerOf(req, data) === undefined) return unauthorized();
-  return json({ message: 'Success', data: engineeringState(data).pending.map(pendingRow), code: 200 });
+  return json({ message: 'Success', data: engineeringState(data, req).pending.map(pendingRow), code: 200 });
 }
 
 function historicalHdr(req: StandinRequest, data: StandinData): StandinReply {
   if (callerOf(req, data) === undefined) return unauthorized();
   const day = req.query.get('transactionDate') ?? '';
   if (!/^\d{4}-\d{2}-\d{2}$/.test(day)) return badRequest('transactionDate must be yyyy-MM-dd');
-  const rows = engineeringState(data)
+  const rows = engineeringState(data, req)
     .closed.filter((c) => c.day === day)
     .sort((a, b) => a.processDate.localeCompare(b.processDate))
     .map((c) => ({
@@ -186,7 +218,7 @@ function historicalPhoto(req: StandinRequest, data: StandinData): StandinReply {
   if (!isRecord(body) || !sameKeys(body, photoRequestKeys)) {
     return badRequest(`The body must have the keys ${photoRequestKeys.join(',')}`);
   }
-  const found = engineeringState(data).closed.find(
+  const found = engineeringState(data, req).closed.find(
     (c) =>
       c.machine.maintenanceOrderNumber === body.maintenanceOrderNumber &&
       c.machine.equipmentNumber === body.equipmentNumber &&
@@ -262,7 +294,7 @@ function insertBulkHdrPhoto(req: StandinRequest, data: StandinData): StandinRepl
   const fault = bodyFault(req.json, caller);
   if (fault !== null) return badRequest(fault);
   const body = req.json as Record<string, unknown>;
-  const state = engineeringState(data);
+  const state = engineeringState(data, req);
   const at = state.pending.findIndex((m) => m.maintenanceOrderNumber === body.maintenanceOrderNumber);
   if (at === -1) {
     const closed = state.closed.some((c) => c.machine.maintenanceOrderNumber === body.maintenanceOrderNumber);
@@ -300,7 +332,7 @@ function insertBulkHdrPhoto(req: StandinRequest, data: StandinData): StandinRepl
 
 function counter(req: StandinRequest, data: StandinData): StandinReply {
   if (callerOf(req, data) === undefined) return unauthorized();
-  const state = engineeringState(data);
+  const state = engineeringState(data, req);
   const month = dayText(0).slice(0, 7);
   const thisMonth = state.closed.filter((c) => c.day.startsWith(month));
   return json({
@@ -322,4 +354,5 @@ export function register(router: Router, data: StandinData): void {
   router.post(`${engineeringBase}/historicalPhoto`, (req) => historicalPhoto(req, data));
   router.post(`${engineeringBase}/insertBulkHdrPhoto`, (req) => insertBulkHdrPhoto(req, data));
   router.get(`${engineeringBase}/counter`, (req) => counter(req, data));
+  router.post(engineeringResetPath, (req) => resetOwnState(req, data));
 }

@@ -3,7 +3,7 @@ import { textOf } from '../../model/json';
 import { ChangeNotifier } from '../../platform/change_notifier';
 import { LocalStorageService } from '../../services/local_storage_service';
 import { Repository } from '../../services/repository/check_point/repository';
-import { alertRresMsg } from '../../widget/shared/alert_rres_msg';
+import { showLookupFailure } from './lookup_failure';
 import { trnDate } from './trn_date';
 
 /** The day's gate transactions at the chosen plant. */
@@ -37,7 +37,7 @@ export class HistoryController extends ChangeNotifier {
       trn_date: trnDate(),
     });
     if (reply.status === true) this.historyModel = reply;
-    else await alertRresMsg('Failed', reply.message, false);
+    else await showLookupFailure(reply);
     this.loadingStatus = false;
   }
 }

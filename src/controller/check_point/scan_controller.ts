@@ -8,6 +8,7 @@ import { alertRresMsg } from '../../widget/shared/alert_rres_msg';
 import { TextEditingController } from '../../widget/shared/text_editing_controller';
 import { clearUnconfirmed, markUnconfirmed, unconfirmedMark } from '../unconfirmed_saves';
 import { isCheckOut } from './gate_action';
+import { showLookupFailure } from './lookup_failure';
 
 type GateAction = 'checkin' | 'checkout';
 
@@ -100,7 +101,7 @@ export class ScanController extends ChangeNotifier {
     } else {
       if (this.vehicles) this.vehicles.data = null;
       this.clearPerson();
-      await alertRresMsg('Failed', reply.message, false);
+      await showLookupFailure(reply);
     }
     this.notifyListeners();
   }

@@ -13,6 +13,7 @@ import type { Box } from '../../platform/record_store/box';
 import { DirectoryBackend } from '../../platform/record_store/directory_backend';
 import { RecordStore } from '../../platform/record_store/record_store';
 import { readController } from '../../platform/registry';
+import { unreadableReplyText } from '../../services/api_service';
 import { recordStore, setRecordStore } from '../../services/hive_service';
 import { longDate } from '../../widget/shared/shipment_dates';
 import {
@@ -189,7 +190,7 @@ describe('AddShipmentController.saveMaterial', () => {
     [
       'a reply of the wrong type',
       { kind: 'reply', status: 200, body: { code: 200, data: [{ detail: [{ pod_qty: '1' }] }] } },
-      expect.stringMatching(/pod_qty/),
+      unreadableReplyText,
     ],
   ] as [string, Fault, unknown][])(
     'writes nothing after %s, but clears the search all the same',

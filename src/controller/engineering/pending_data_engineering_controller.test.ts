@@ -18,8 +18,11 @@ import {
   emptyConditionMessage,
   emptyNotesMessage,
   emptyTemperatureMessage,
+  longTemperatureMessage,
+  notNumberTemperatureMessage,
   PendingDataEngineeringController,
   photoMessage,
+  wholeTemperatureMessage,
 } from './pending_data_engineering_controller';
 import {
   closedInspections,
@@ -155,8 +158,13 @@ describe('saveInspectionData', () => {
 
   it.each([
     ['an empty temperature and an empty condition', '', '', '', emptyTemperatureMessage],
-    ['a lone minus sign', '-', 'OK', '', emptyTemperatureMessage],
-    ['a decimal point', '6.', 'Warning', 'catatan', emptyTemperatureMessage],
+    ['blanks only', '  ', 'OK', '', emptyTemperatureMessage],
+    ['a lone minus sign', '-', 'OK', '', notNumberTemperatureMessage],
+    ['a letter after the digits', '12a', 'OK', '', notNumberTemperatureMessage],
+    ['a trailing decimal point', '6.', 'Warning', 'catatan', notNumberTemperatureMessage],
+    ['a fraction with a comma', '-18,5', 'OK', '', wholeTemperatureMessage],
+    ['a fraction with a point', '64.5', 'OK', '', wholeTemperatureMessage],
+    ['four digits', '1000', 'Not OK', 'catatan', longTemperatureMessage],
     ['an empty condition', '50', '', '', emptyConditionMessage],
     ['Warning without notes', '66', 'Warning', '', emptyNotesMessage],
     ['65 degrees without a photo', '65', 'Warning', 'catatan', photoMessage],
@@ -165,6 +173,19 @@ describe('saveInspectionData', () => {
     expect(await c.saveInspectionData(machine)).toBe('failed');
     expect(dialogs.take()).toEqual([{ title: 'Gagal', message }]);
     expect(sent()).toEqual([]);
+  });
+
+  it.each([
+    [' 60', '60'],
+    ['60 ', '60'],
+    ['+60', '60'],
+    ['-5', '-5'],
+    ['60,0', '60'],
+  ])('sends the typed %j as the whole number %j', async (typed, temperature) => {
+    const c = fill(typed, 'OK', '');
+    expect(await c.saveInspectionData(machine)).toBe('saved');
+    expect(insertBody().checklistTemperature).toBe(temperature);
+    expect(dialogs.take()).toEqual([]);
   });
 
   it('passes notes of blanks and treats a condition in lower case as Not OK', async () => {
@@ -195,7 +216,7 @@ describe('saveInspectionData', () => {
       { kind: 'reply', status: 200, body: { message: 'Order terkunci', code: 500 } },
       'Order terkunci',
     ],
-    ['a reply that is not JSON', { kind: 'nonjson', status: 200 }, /^Unexpected Error: /],
+    ['a reply that is not JSON', { kind: 'nonjson', status: 200 }, /^Jawaban server tidak dapat dibaca/],
     // Dropped once released: a held insert would otherwise still be stored, in the middle of a later test.
     ['a time-out', { ...heldReply, next: { kind: 'drop' } }, 'Error Request Timeout'],
   ])(

@@ -12,11 +12,23 @@ import { LocalStorageService } from '../../services/local_storage_service';
 import { RepositoryEngineering } from '../../services/repository/engineering/repository_engineering';
 import { alertRresMsg } from '../../widget/shared/alert_rres_msg';
 import { TextEditingController } from '../../widget/shared/text_editing_controller';
+import { readTypedNumber } from '../../widget/shared/typed_number';
 import { clearUnconfirmed, clearUnconfirmedOp, markUnconfirmed, unconfirmedMark } from '../unconfirmed_saves';
-import { listCondition, wholeDegrees } from './temperature_condition';
+import { listCondition } from './temperature_condition';
+
+/** The checked temperature as sent: the whole number written plainly, without the keyboard's spaces. */
+function plainTemperature(typed: string): string {
+  const read = readTypedNumber(typed);
+  return read.kind === 'number' ? read.text : typed;
+}
 
 export const saveFailedTitle = 'Gagal';
 export const emptyTemperatureMessage = 'Data suhu mesin tidak boleh kosong';
+export const notNumberTemperatureMessage = 'Data suhu mesin harus berupa angka, misalnya 65';
+/** The server takes whole degrees of at most three characters. */
+export const wholeTemperatureMessage = 'Data suhu mesin hanya dalam derajat bulat, tanpa koma, misalnya 65';
+export const longTemperatureMessage = 'Data suhu mesin paling banyak 3 karakter, misalnya 65 atau -5';
+const temperatureLength = 3;
 export const emptyConditionMessage = 'Data kondisi mesin tidak boleh kosong';
 export const emptyNotesMessage = 'Catatan inspeksi tidak boleh kosong';
 export const photoMessage = 'Save data gagal, silahkan check data foto terlebih dahulu';
@@ -284,10 +296,13 @@ export class PendingDataEngineeringController extends ChangeNotifier {
   }
 
   private formFault(): string | null {
-    // A temperature that is no whole number cannot be judged, so it counts as missing.
-    const degrees = wholeDegrees(this.temperatureController.text);
+    const read = readTypedNumber(this.temperatureController.text);
     const condition = this.conditionController.text;
-    if (degrees === null) return emptyTemperatureMessage;
+    if (read.kind === 'empty') return emptyTemperatureMessage;
+    if (read.kind === 'notNumber') return notNumberTemperatureMessage;
+    if (!read.whole) return wholeTemperatureMessage;
+    if (read.text.length > temperatureLength) return longTemperatureMessage;
+    const degrees = read.value;
     if (condition === '') return emptyConditionMessage;
     if (condition !== 'OK' && this.notesController.text === '') return emptyNotesMessage;
     if (this._listImages.length === 0 && degrees > photoFreeLimit) return photoMessage;
@@ -339,7 +354,7 @@ export class PendingDataEngineeringController extends ChangeNotifier {
       status: 'CLOSED',
       processBy,
       checklistFlag: this.validateCondition(this.conditionController.text),
-      checklistTemperature: this.temperatureController.text,
+      checklistTemperature: plainTemperature(this.temperatureController.text),
       checklistStatus: this.notesController.text,
       detailThermalPhoto,
     };

@@ -16,7 +16,10 @@ describe('conditionOfTemperature', () => {
     ['-', null],
     ['6.', null],
     ['.5', null],
-    [' 5', null],
+    [' 5 ', 'OK'],
+    ['-18,0', 'OK'],
+    ['64,5', null],
+    ['12a', null],
   ])('%j gives %j', (text, condition) => {
     expect(conditionOfTemperature(text)).toBe(condition);
   });

@@ -1,10 +1,13 @@
+import { readTypedNumber } from '../../widget/shared/typed_number';
+
 /** The three conditions of a machine, in the order the form offers them. */
 export const listCondition = ['OK', 'Warning', 'Not OK'] as const;
 export type Condition = (typeof listCondition)[number];
 
-/** The temperature text as a whole number with an optional sign, or null when it is not one. */
+/** The typed temperature as a whole number of degrees, or null when it is none (see `readTypedNumber`). */
 export function wholeDegrees(text: string): number | null {
-  return /^[+-]?\d+$/.test(text) ? Number(text) : null;
+  const read = readTypedNumber(text);
+  return read.kind === 'number' && read.whole ? read.value : null;
 }
 
 /** The condition a typed temperature gives: 64 °C or less OK, 65 to 70 Warning, 71 or more Not OK. */

@@ -8,6 +8,7 @@ import type { DecodedImage, ImageCodec } from '../../platform/image';
 import { rootNavigator } from '../../platform/navigator';
 import { setPlatform } from '../../platform/platform';
 import { readController } from '../../platform/registry';
+import { serverUnreachableText, timeoutBody, unreadableReplyText } from '../../services/api_service';
 import { LocalStorageService } from '../../services/local_storage_service';
 import type { CustomDialogBoxProps } from '../../widget/component/custom_dialog_box';
 import { LoginCotroller } from '../authentication/login_cotroller';
@@ -20,7 +21,7 @@ import {
   stopTestStandin,
   type TestDevice,
 } from '../authentication/test_session';
-import { KelayakanKendaraanController, unreachableMessage } from './kelayakan_kendaraan_controller';
+import { KelayakanKendaraanController } from './kelayakan_kendaraan_controller';
 
 const p = {
   count: '/main/transaction/countKelayakan',
@@ -137,7 +138,7 @@ describe('the loads', () => {
       () => controller().countMap('inspector'),
       p.count,
       { kind: 'nonjson', status: 200 },
-      unreachableMessage,
+      unreadableReplyText,
     ],
     [
       'items at HTTP 500',
@@ -165,14 +166,22 @@ describe('the loads', () => {
       () => controller().historyKelayakan('2024-03-05', '', 'inspector'),
       p.history,
       { kind: 'drop' },
-      unreachableMessage,
+      serverUnreachableText,
     ],
     [
       'history timed out',
       () => controller().historyKelayakan('2024-03-05', '', 'inspector'),
       p.history,
       heldReply,
-      unreachableMessage,
+      timeoutBody,
+    ],
+    ['items dropped', () => controller().checkMap(), p.checkMap, { kind: 'drop' }, serverUnreachableText],
+    [
+      'history an HTML page at 502',
+      () => controller().historyKelayakan('2024-03-05', '', 'inspector'),
+      p.history,
+      { kind: 'nonjson', status: 502 },
+      unreadableReplyText,
     ],
   ])('%s: "Failed" with its message, the data kept, loading ended', async (_, run, path, fault, text) => {
     const c = controller();

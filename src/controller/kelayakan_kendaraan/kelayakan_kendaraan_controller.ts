@@ -9,6 +9,7 @@ import { appFiles } from '../../platform/files';
 import { imageCodec, resizedSize } from '../../platform/image';
 import type { Box } from '../../platform/record_store/box';
 import type { HiveValue } from '../../platform/record_store/types';
+import { noReasonText, unreadableReply, unreadableReplyText } from '../../services/api_service';
 import { recordStore } from '../../services/hive_service';
 import { LocalStorageService } from '../../services/local_storage_service';
 import {
@@ -21,9 +22,6 @@ import { showTimePicker, type TimeOfDay } from '../../widget/shared/show_time_pi
 import { clearUnconfirmed, markUnconfirmed, unconfirmedMark } from '../unconfirmed_saves';
 
 export const failedTitle = 'Failed';
-/** Shown when a request or its reply failed outright and the server gave no message of its own. */
-export const unreachableMessage =
-  'Server tidak dapat dihubungi. Periksa koneksi internet Anda lalu coba lagi.';
 
 /** How a load ended: stored, refused or failed (after its dialog), or stopped by the end of the session. */
 export type LoadResult = 'ok' | 'failed' | 'ended';
@@ -83,7 +81,8 @@ function asText(value: unknown): string | null {
 
 /** What the user is told of an operation that failed outright. */
 function failureText(error: unknown): string {
-  return error instanceof KelayakanError && error.reply ? error.reply : unreachableMessage;
+  if (!(error instanceof KelayakanError)) return unreadableReplyText;
+  return error.reply || error.shown;
 }
 
 /** The vehicle feasibility inspection's shared state: items, counts, plants, history, drafts and uploads. */
@@ -311,7 +310,10 @@ export class KelayakanKendaraanController extends ChangeNotifier {
           this.countKelayakan = count;
           return undefined;
         }
-        return asText(reply.message) ?? (reply.code === 200 ? unreachableMessage : null);
+        return (
+          asText(reply.message) ??
+          (reply.code === 200 ? unreadableReply('"data.Count" is not an integer') : noReasonText)
+        );
       },
     );
   }
@@ -360,7 +362,11 @@ export class KelayakanKendaraanController extends ChangeNotifier {
         const filePath = asText(reply.FilePath);
         const fileId = asText(reply.FileId);
         if (reply.status !== 1 || filePath === null || fileId === null) {
-          return asText(reply.message) ?? asText(reply.error) ?? unreachableMessage;
+          return (
+            asText(reply.message) ??
+            asText(reply.error) ??
+            (reply.status === 1 ? unreadableReply('"FilePath" or "FileId" is missing') : noReasonText)
+          );
         }
         if (kind === 'checker') {
           this.checkerPhotoPath = filePath;
@@ -390,7 +396,7 @@ export class KelayakanKendaraanController extends ChangeNotifier {
         return 'stored';
       }
       this.insertSuccess = false;
-      await this.failed(asText(reply.message));
+      await this.failed(asText(reply.message) ?? noReasonText);
       return 'refused';
     } catch (error) {
       this.insertSuccess = false;

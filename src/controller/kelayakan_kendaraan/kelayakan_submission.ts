@@ -10,7 +10,10 @@ import { insertKelayakanBody, localDateOf, transactionIdOf, wholeDegrees } from 
 import { failedTitle, type KelayakanKendaraanController } from './kelayakan_kendaraan_controller';
 
 export const incompleteMessage = 'Data inspeksi belum lengkap. Ulangi langkah yang belum diisi.';
-export const photoGoneMessage = 'Foto inspeksi tidak ditemukan. Ambil ulang foto yang hilang.';
+/** Names the photo that is gone by its step and item, so the inspector knows which to take again. */
+export function photoGoneMessage(where: string): string {
+  return `Foto inspeksi tidak ditemukan: ${where}. Ambil ulang foto tersebut.`;
+}
 export const temperatureMessage = 'Suhu harus berupa bilangan bulat.';
 
 export type SubmitResult = 'stored' | 'failed' | 'ended';
@@ -74,19 +77,36 @@ export async function submitInspection(
 
   const user = await controller.storedUserValues();
   const username = user.username ?? '';
-  const uploads: { path: string; kind: 'driver' | 'checker' | 'checkMap' | 'temuan'; category: string }[] = [
-    { path: page.driverPhoto, kind: 'driver', category: '' },
-    { path: page.checkerPhoto, kind: 'checker', category: '' },
+  const uploads: {
+    path: string;
+    kind: 'driver' | 'checker' | 'checkMap' | 'temuan';
+    category: string;
+    where: string;
+  }[] = [
+    { path: page.driverPhoto, kind: 'driver', category: '', where: 'halaman foto, Foto Driver' },
+    { path: page.checkerPhoto, kind: 'checker', category: '', where: 'halaman foto, Foto Checker' },
     ...check.id.flatMap((id, i) =>
-      (check.imgFiles[i] ?? []).map((path) => ({ path, kind: 'checkMap' as const, category: id })),
+      (check.imgFiles[i] ?? []).map((path, n) => ({
+        path,
+        kind: 'checkMap' as const,
+        category: id,
+        where: `langkah 2 Check Kondisi Kendaraan, item ${id} ${check.deskripsi[i] ?? ''}, foto ${n + 1}`,
+      })),
     ),
-    ...findings.flatMap((f) =>
-      f.imageFiles.map((path) => ({ path, kind: 'temuan' as const, category: f.kategori })),
+    ...findings.flatMap((f, i) =>
+      f.imageFiles.map((path, n) => ({
+        path,
+        kind: 'temuan' as const,
+        category: f.kategori,
+        where: `langkah 4 Tindakan Ketidaksesuaian, temuan ${i + 1} (${f.kategori} ${f.masalah}), foto ${n + 1}`,
+      })),
     ),
   ];
   const files = appFiles();
   for (const upload of uploads) {
-    if (!(await files.exists(upload.path).catch(() => false))) return refuse(controller, photoGoneMessage);
+    if (!(await files.exists(upload.path).catch(() => false))) {
+      return refuse(controller, photoGoneMessage(upload.where));
+    }
   }
 
   // An earlier insert whose answer never came may have been stored: ask before sending it again.

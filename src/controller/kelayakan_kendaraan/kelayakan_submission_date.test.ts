@@ -317,7 +317,16 @@ describe('the submission', () => {
           .then(() => undefined),
       incompleteMessage,
     ],
-    ['a photo file that is gone', async () => appFiles().delete('tmp/b2.jpg'), photoGoneMessage],
+    [
+      'a condition photo that is gone',
+      async () => appFiles().delete('tmp/b2.jpg'),
+      photoGoneMessage('langkah 2 Check Kondisi Kendaraan, item KLY02 Pintu - kanan, foto 2'),
+    ],
+    [
+      'a finding photo that is gone',
+      async () => appFiles().delete('tmp/f1.jpg'),
+      photoGoneMessage('langkah 4 Tindakan Ketidaksesuaian, temuan 1 (KLY02 Seal sobek), foto 1'),
+    ],
   ])('%s stops the save before the first upload', async (_, spoil, message) => {
     await spoil();
     const { result, texts } = await submitClosingDialogs();

@@ -3,6 +3,7 @@ import { portalPaths } from '../../../standin/routes/registration_approval';
 import type { StandinHandle } from '../../../standin/server';
 import type { DataRegistration } from '../../model/registration_approval/data_registration';
 import { readController } from '../../platform/registry';
+import { serverUnreachableText, unreadableReplyText } from '../../services/api_service';
 import {
   freshDevice,
   heldReply,
@@ -81,7 +82,7 @@ describe('ApprovallistController.getApprovalList', () => {
     ['status 0', { kind: 'reply', status: 200, body: { status: 0, error: 'Kosong' } } as const, []],
     ['an HTTP 500', { kind: 'reply', status: 500, body: { status: 0, error: 'Down' } } as const, []],
     ['a time-out', heldReply, [['Failed', 'timeout']]],
-    ['a non-JSON body', { kind: 'nonjson', status: 200 } as const, [['Failed', 'timeout']]],
+    ['a non-JSON body', { kind: 'nonjson', status: 200 } as const, [['Failed', unreadableReplyText]]],
   ])('%s empties the list; only a 408 shows "Failed"', async (_case, fault, shown) => {
     await controller().getApprovalList(drafts, 5);
     standin.faults.add(`POST ${portalPaths.list}`, fault);
@@ -137,12 +138,12 @@ describe('ApprovallistController detail and ship-tos', () => {
     expect([controller().detailRows, controller().loadingStatus]).toEqual([[], false]);
   });
 
-  it('a ship-to request that fails outright ends empty, without the spinner, with "request timeout"', async () => {
+  it('a ship-to request that fails outright ends empty, without the spinner, with the failed-connection text', async () => {
     await controller().getShipto('BT7002');
     expect(controller().shipToRows).toHaveLength(3);
     standin.faults.add(`GET ${portalPaths.shipTo}`, { kind: 'drop' });
     const { dialogs } = await closingDialogs(() => controller().getShipto('BT7002'));
-    expect(dialogs.map((d) => [d.title, d.message])).toEqual([['Failed', 'request timeout']]);
+    expect(dialogs.map((d) => [d.title, d.message])).toEqual([['Failed', serverUnreachableText]]);
     expect([controller().shipToRows, controller().loadingStatus]).toEqual([[], false]);
   });
 });
@@ -197,7 +198,7 @@ describe('ApprovallistController decisions', () => {
       { kind: 'reply', status: 200, body: { status: false, error: 'Ditolak' } } as const,
       'Ditolak',
     ],
-    ['an unreadable reply', { kind: 'nonjson', status: 200 } as const, 'request timeout '],
+    ['an unreadable reply', { kind: 'nonjson', status: 200 } as const, unreadableReplyText],
   ])('%s clears the flag and shows "Failed" with %j', async (_case, fault, message) => {
     const row = await firstDraft();
     controller().resStat = true;

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { StandinHandle } from '../../../standin/server';
 import type { Fault } from '../../../standin/types';
-import type { Camera } from '../../platform/camera';
+import type { Camera, TakePictureOptions } from '../../platform/camera';
 import type { PhotoFile } from '../../platform/files';
 import {
   GeolocationErrorCode,
@@ -148,12 +148,12 @@ describe('CheckInStoreController.getDataLocation', () => {
 describe('CheckInStoreController photo', () => {
   const photo = (name: string): PhotoFile => ({ path: `tmp/${name}`, name, blob: new Blob([name]) });
 
-  it('takes the photo at quality 25, keeps it on a cancelled capture and clears it on request', async () => {
-    const asked: (number | undefined)[] = [];
+  it('takes the photo at quality 25 in memory, keeps it on a cancelled capture and clears it on request', async () => {
+    const asked: (TakePictureOptions | undefined)[] = [];
     const results: (PhotoFile | null)[] = [photo('IMG_a.jpg'), null];
     const fake: Camera = {
       takePicture: async (options) => {
-        asked.push(options?.quality);
+        asked.push(options);
         return results.shift() ?? null;
       },
     };
@@ -163,7 +163,10 @@ describe('CheckInStoreController photo', () => {
     expect(controller.photo?.name).toBe('IMG_a.jpg');
     await controller.validateStorage();
     expect(controller.photo?.name).toBe('IMG_a.jpg');
-    expect(asked).toEqual([25, 25]);
+    expect(asked).toEqual([
+      { quality: 25, inMemory: true },
+      { quality: 25, inMemory: true },
+    ]);
     controller.clearImageFile();
     expect(controller.photo).toBeNull();
   });

@@ -7,7 +7,7 @@ import { RepositoryStoreSurvey } from '../../services/repository/store_survey/re
 import { TextEditingController } from '../../widget/shared/text_editing_controller';
 import { LocationController } from '../location/location_controller';
 
-/** Quality of the store photos. */
+/** Quality of the store photos, which are kept in memory: the walk-through stores nothing. */
 export const storePhotoQuality = 25;
 /** The wait between the capture and storing the upright photo. */
 export const photoSettleMs = 100;
@@ -93,7 +93,7 @@ export class CheckInStoreController extends ChangeNotifier {
   private async openCamera(): Promise<void> {
     let taken: PhotoFile | null;
     try {
-      taken = await takePicture({ quality: storePhotoQuality });
+      taken = await takePicture({ quality: storePhotoQuality, inMemory: true });
     } catch {
       return;
     }

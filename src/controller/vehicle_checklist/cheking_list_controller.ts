@@ -14,6 +14,7 @@ import type { VehicleModel } from '../../model/vehicle_checklist/vehicle_model';
 import { ChangeNotifier } from '../../platform/change_notifier';
 import { errorText } from '../../platform/error_text';
 import { ValueStream } from '../../platform/stream';
+import { unreadableReplyText } from '../../services/api_service';
 import { LocalStorageService } from '../../services/local_storage_service';
 import type { CodeMessage } from '../../services/reply_rule';
 import { RepositoryVehicle } from '../../services/repository/vehicle_checklist/repository_vehicle';
@@ -63,7 +64,8 @@ function outcomeUnknown(reply: CodeMessage): boolean {
   return (
     reply.code === 408 ||
     reply.code === 505 ||
-    (reply.code === 500 && reply.message?.startsWith('Unexpected Error') === true)
+    (reply.code === 500 &&
+      (reply.message === unreadableReplyText || reply.message?.startsWith('Unexpected Error') === true))
   );
 }
 

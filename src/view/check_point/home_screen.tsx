@@ -7,6 +7,7 @@ import { readController, useController } from '../../platform/registry';
 import { underOverlay } from '../../services/loading_service';
 import { useCheckConnection } from '../../services/use_check_connection';
 import { appBarHome } from '../../widget/appbar/app_bar';
+import { preloadScanner } from '../../widget/component/scan_code';
 import { assetUrl } from '../../widget/shared/asset_url';
 import { RefreshIndicator } from '../../widget/shared/refresh_indicator';
 import { History } from './history';
@@ -64,6 +65,8 @@ export function HomeScreen() {
     // Set once: a home left open across midnight keeps its label while refreshes ask for the new day.
     setDateLabel(homeDateLabel());
     void refreshSummary();
+    // Every scanning screen of the gate opens from here: a scan then works without the network.
+    preloadScanner();
   }, []);
 
   const data = controller.summarizeModel?.data ?? null;

@@ -70,15 +70,19 @@ function TemperatureField({ controller }: { controller: PendingDataEngineeringCo
       aria-label="Suhu mesin"
       placeholder="isi data suhu"
       type="text"
-      inputMode="numeric"
-      maxLength={3}
+      // The text keyboard: the number pads of "numeric" and "decimal" lack a minus key on many
+      // Android keyboards. Nothing typed is cut: the save says what the server cannot take.
+      inputMode="text"
+      autoComplete="off"
+      spellCheck={false}
       enterKeyHint="done"
       value={text}
       onChange={(event) => {
-        const typed = event.target.value.slice(0, 3);
+        const typed = event.target.value;
         controller.temperatureController.text = typed;
-        const condition = conditionOfTemperature(typed);
-        if (condition !== null) controller.conditionController.text = condition;
+        // Only whole degrees are rated; an emptied field keeps the last condition.
+        if (typed.trim() === '') return;
+        controller.conditionController.text = conditionOfTemperature(typed) ?? '';
       }}
     />
   );
@@ -172,7 +176,7 @@ export function InspectionEngineering({
           />
         </section>
         <h3 className={styles.heading}>Catatan Inspeksi</h3>
-        <section aria-label="Catatan Inspeksi">
+        <section className={styles.notes} aria-label="Catatan Inspeksi">
           <TextFormFiledCtm
             controller={controller.notesController}
             hint="keterangan"

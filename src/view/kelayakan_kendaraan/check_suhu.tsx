@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { wholeDegrees } from '../../controller/kelayakan_kendaraan/insert_kelayakan_body';
 import {
   KelayakanKendaraanController,
   timeText,
@@ -10,6 +9,7 @@ import { readController } from '../../platform/registry';
 import { kRedAdditionalColor } from '../../widget/colors/colors';
 import { BtnRightIcon } from '../../widget/shared/btn_right_icon';
 import { showSnackBar } from '../../widget/shared/show_snack_bar';
+import { readTypedNumber } from '../../widget/shared/typed_number';
 import styles from './kelayakan.module.css';
 import {
   CheckedField,
@@ -29,10 +29,22 @@ export const vehicleStandards: readonly (readonly [string, number])[] = [
   ['DRY', 25],
 ];
 
-/** The actual temperature's check: whole degrees (an optional minus and digits); empty only for "DRY". */
+export const notNumberMessage = 'Suhu harus berupa angka, misalnya -18';
+/** The record takes whole degrees only. */
+export const wholeDegreesMessage = 'Suhu hanya dalam derajat bulat, tanpa koma, misalnya -18';
+
+/** The actual temperature's check: whole degrees, as typed on a phone; empty only for "DRY". */
 export function actualError(type: string | null, actual: string): string | null {
-  if (actual === '') return type === 'DRY' ? null : fillMessage;
-  return wholeDegrees(actual) === null || actual.trim() !== actual ? fillMessage : null;
+  const read = readTypedNumber(actual);
+  if (read.kind === 'empty') return type === 'DRY' ? null : fillMessage;
+  if (read.kind === 'notNumber') return notNumberMessage;
+  return read.whole ? null : wholeDegreesMessage;
+}
+
+/** The actual temperature as the draft keeps it: a whole number written plainly, or empty. */
+function plainActual(actual: string): string {
+  const read = readTypedNumber(actual);
+  return read.kind === 'number' ? read.text : '';
 }
 
 /** Step 3: the time of the check, the kind of vehicle and its temperatures. */
@@ -100,7 +112,15 @@ export function CheckSuhu() {
       showSnackBar('Pilih jenis kendaraan', kRedAdditionalColor);
       return;
     }
-    void controller.localStorage(text, draftKeys.suhu);
+    const actual = plainActual(values.actual);
+    set({ actual });
+    const checked = encodeSuhu({
+      waktu_inspeksi: values.waktu,
+      jenis_kendaraan: values.tipe,
+      suhu_standard: values.standard,
+      suhu_aktual: actual,
+    });
+    void controller.localStorage(checked, draftKeys.suhu);
     void mainNavigator.push(screenRoute(TindakanTidakSesuai));
   };
 
@@ -149,11 +169,13 @@ export function CheckSuhu() {
       </div>
       <p className={styles.label}>Suhu Actual</p>
       <div className={styles.block}>
+        {/* The text keyboard: the number pads of "numeric" and "decimal" lack a minus key on many
+            Android keyboards, so a FROZEN reading such as -15 could not be typed. */}
         <CheckedField
           label="Suhu Actual"
           value={values.actual}
           error={errors.actual}
-          inputMode="numeric"
+          inputMode="text"
           onChange={(actual) => set({ actual })}
         />
       </div>

@@ -1,5 +1,6 @@
 import { type ReactNode, useRef } from 'react';
 import { assetUrl } from '../../widget/shared/asset_url';
+import { ArrowBackIcon, ArrowForwardRoundedIcon } from '../../widget/shared/icons';
 import styles from './kelayakan.module.css';
 
 /** One card per finding, moved by swiping or by the two arrows; the empty picture when there are none. */
@@ -31,7 +32,7 @@ export function FindingsPager({ children, count }: { children: ReactNode; count:
             aria-label="Temuan sebelumnya"
             onClick={() => move(-1)}
           >
-            ‹
+            <ArrowBackIcon size={25} />
           </button>
           <button
             type="button"
@@ -39,7 +40,7 @@ export function FindingsPager({ children, count }: { children: ReactNode; count:
             aria-label="Temuan berikutnya"
             onClick={() => move(1)}
           >
-            ›
+            <ArrowForwardRoundedIcon size={25} />
           </button>
         </>
       )}

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { rowTitle } from '../../widget/component/card_temuan_history';
 import { stepImages } from '../../widget/component/kelayakan_step_indicator';
 import { applyCheckDraft } from './check_kendaraan';
-import { actualError } from './check_suhu';
+import { actualError, notNumberMessage, wholeDegreesMessage } from './check_suhu';
 import { categoriesOf } from './tindakan_tidak_sesuai';
 
 const item = (id: string) => ({
@@ -45,10 +45,14 @@ describe('inspection step rules', () => {
     ['DRY', '', null],
     ['AC', '-14', null],
     ['AC', '14', null],
-    ['AC', '1.5', 'Please fill this field !'],
-    ['AC', '1,5', 'Please fill this field !'],
-    ['DRY', '-', 'Please fill this field !'],
-    ['DRY', ' 5', 'Please fill this field !'],
+    ['FROZEN', '-18 ', null],
+    ['DRY', ' 5', null],
+    ['AC', '1.5', wholeDegreesMessage],
+    ['FROZEN', '-18,5', wholeDegreesMessage],
+    ['FROZEN', '-18,0', null],
+    ['DRY', '-', notNumberMessage],
+    ['AC', '12a', notNumberMessage],
+    ['CHILLER', '   ', 'Please fill this field !'],
   ])('a %s vehicle with the actual temperature %j: %s', (type, actual, error) => {
     expect(actualError(type, actual)).toBe(error);
   });

@@ -163,16 +163,19 @@ export function CheckedField({
 }) {
   return (
     <div className={styles.fieldWrap}>
-      <input
-        className={styles.field}
-        aria-label={label}
-        value={value}
-        readOnly={readOnly}
-        inputMode={inputMode}
-        aria-invalid={error !== null || undefined}
-        onClick={onTap}
-        onChange={(event) => onChange?.(event.target.value)}
-      />
+      {/* The label's taps reach the field: a touch area of 44 px around a field drawn smaller. */}
+      <label className={styles.touch}>
+        <input
+          className={styles.field}
+          aria-label={label}
+          value={value}
+          readOnly={readOnly}
+          inputMode={inputMode}
+          aria-invalid={error !== null || undefined}
+          onClick={onTap}
+          onChange={(event) => onChange?.(event.target.value)}
+        />
+      </label>
       {error !== null && (
         <span className={styles.error} role="alert">
           {error}

@@ -5,7 +5,7 @@ import type { PhotoFile } from '../../platform/files';
 /** One store photo, upright, or null when the camera closed without one or the photo could not be kept. */
 export async function takeStorePhoto(): Promise<PhotoFile | null> {
   try {
-    const photo = await takePicture({ quality: storePhotoQuality });
+    const photo = await takePicture({ quality: storePhotoQuality, inMemory: true });
     if (photo === null) return null;
     await new Promise((resolve) => setTimeout(resolve, photoSettleMs));
     return photo;

@@ -15,9 +15,26 @@ async function cameraPermission(): Promise<PermissionState | 'unknown'> {
   }
 }
 
-/** The scanner's code and view are fetched at the first scan only, so the first screen does without them. */
+export const scannerNotLoadedText =
+  'Pemindai tidak dapat dimuat. Periksa koneksi internet Anda, lalu coba lagi.';
+
+function scannerView() {
+  return import('./scanner_view');
+}
+
+/**
+ * Loads the scanner's view, worker and .wasm while the network is there, for the rest of the run, so
+ * that a scan works offline even before the offline shell serves the app. A screen that scans calls
+ * it as it opens; the first screen still does without them. A failed load is tried again at the scan.
+ */
+export function preloadScanner(): void {
+  void scannerView()
+    .then(({ preloadCodeDetector }) => preloadCodeDetector())
+    .catch((error: unknown) => console.warn('The scanner could not be loaded ahead', error));
+}
+
 async function openScanner(): Promise<ScanResult> {
-  const { ScannerView } = await import('./scanner_view');
+  const { ScannerView } = await scannerView();
   const dialog = rootNavigator.showDialog<ScanResult>((close) => <ScannerView onDone={close} />, {
     barrierDismissible: false,
   });
@@ -38,7 +55,7 @@ export async function scanCode(): Promise<string> {
     result = await openScanner();
   } catch (error) {
     console.error('The scanner could not be loaded', error);
-    showSnackBar('The scanner could not be loaded', kRedAdditionalColor);
+    showSnackBar(scannerNotLoadedText, kRedAdditionalColor);
     return '';
   }
   if (result.kind === 'code') return result.text;

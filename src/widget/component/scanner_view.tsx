@@ -12,7 +12,13 @@ import {
   torchCapable,
 } from '../../platform/scanner';
 import { CloseIcon } from '../shared/icons';
+import { scannerNotLoadedText } from './scan_code';
 import styles from './scanner_view.module.css';
+
+/** Starts loading the detector (worker and .wasm) now; see `preloadScanner`. */
+export function preloadCodeDetector(): Promise<unknown> {
+  return loadCodeDetector();
+}
 
 /** What a camera scan gives: the code's raw content, or why there is none. */
 export type ScanResult = { kind: 'code'; text: string } | { kind: 'cancelled' } | { kind: 'permission' };
@@ -78,8 +84,7 @@ export function ScannerView({ onDone }: { onDone: (result: ScanResult) => void }
       try {
         reader = await detector;
       } catch {
-        if (!abort.signal.aborted)
-          setProblem('The scanner could not be loaded. Check the connection and try again.');
+        if (!abort.signal.aborted) setProblem(scannerNotLoadedText);
         return;
       }
       scanFrames(

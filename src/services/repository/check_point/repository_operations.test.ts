@@ -13,6 +13,7 @@ import {
   type TestDevice,
 } from '../../../controller/authentication/test_session';
 import { resetGate } from '../../../controller/check_point/test_gate';
+import { noReasonText, unreadableReplyText } from '../../api_service';
 import { Repository } from './repository';
 
 let standin: StandinHandle;
@@ -208,7 +209,7 @@ const failures: [string, Fault, { status: boolean | null; error: string; message
   [
     'a 200 with status false and no message',
     { kind: 'reply', status: 200, body: { status: false } },
-    { status: false, error: '', message: null },
+    { status: false, error: '', message: noReasonText },
   ],
   ['a time-out', heldReply, { status: false, error: '408', message: 'Error Request Timeout' }],
   ['a 500', { kind: 'status', status: 500 }, { status: null, error: '404', message: 'get data failed' }],
@@ -280,7 +281,7 @@ describe('checkpoint Repository: rule A', () => {
     );
     const model = await new Repository().SummarizeRepo({ plant: homePlant, trn_date: today });
     expect(model.status).not.toBe(true);
-    expect(model.message).toEqual(expect.stringContaining('Unexpected Error'));
+    expect(model.message).toBe(unreadableReplyText);
   });
 
   it('a list reply without data has no list, unlike one with an empty list', async () => {

@@ -13,6 +13,7 @@ import { resetSeals } from '../../../controller/container_seal/test_seal';
 import { settleAndClearLog, signInDriver } from '../../../controller/test_driver_session';
 import { MemoryFiles } from '../../../platform/files';
 import { resetPlatform, setPlatform } from '../../../platform/platform';
+import { unreadableReplyText } from '../../api_service';
 import { LocalStorageService } from '../../local_storage_service';
 import { RepositoryContainerSeal } from './repository';
 
@@ -61,7 +62,7 @@ describe('RepositoryContainerSeal reply mapping', () => {
     );
     expect(reply.code).toBe(code);
     if (message !== null) expect(reply.message).toBe(message);
-    else expect(reply.message).toMatch(/^Unexpected Error: /);
+    else expect(reply.message).toBe(unreadableReplyText);
     expect(reply.data).toBeNull();
   });
 
@@ -98,12 +99,17 @@ describe('RepositoryContainerSeal photo uploads', () => {
     ['no FileId', { status: 1, error: '', FilePath: 'https://x/p.jpg' }, 0, null],
     ['status 0', { status: 0, message: 'Ukuran file terlalu besar' }, 0, null],
     ['a JSON null', null, 400, null],
+    ['a JSON list', [1, 2], 0, null],
   ])('%s', async (_case, body, status, fileId) => {
     await files.write('tmp/IMG_1.jpg', new Blob(['jpeg']));
     standin.faults.add(uploadRoute, { kind: 'reply', status: 200, body }, { times: 1 });
     const result = await new RepositoryContainerSeal().saveImgChecklist2('tmp/IMG_1.jpg');
     expect([result.status, result.FileId]).toEqual([status, fileId]);
     if (status !== 1) expect(result.error).toBeTruthy();
+    // What the user cannot act on is a plain sentence, never the reply itself.
+    if (Array.isArray(body) || (status === 0 && body !== null && !('message' in (body as object)))) {
+      expect(result.error).toBe(unreadableReplyText);
+    }
     if (status === 0 && body !== null && typeof body === 'object' && 'message' in body) {
       expect(result.error).toBe('Ukuran file terlalu besar');
     }

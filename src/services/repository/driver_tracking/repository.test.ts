@@ -11,7 +11,7 @@ import {
 } from '../../../controller/authentication/test_session';
 import { settleAndClearLog, signInDriver, trackingRequests } from '../../../controller/test_driver_session';
 import { setPlatform } from '../../../platform/platform';
-import { timeoutBody } from '../../api_service';
+import { timeoutBody, unreadableReplyText } from '../../api_service';
 import { uploadNullReplyError } from '../../upload_reply';
 import { RepositorySriverTracking } from './repository';
 
@@ -204,8 +204,8 @@ describe('the reply rule', () => {
   });
 
   it.each([
-    ['an HTML 502 page', { kind: 'nonjson', status: 502 } as Fault, 502, /^Unexpected Error: /],
-    ['an HTML page at 200', { kind: 'nonjson', status: 200 } as Fault, 500, /^Unexpected Error: /],
+    ['an HTML 502 page', { kind: 'nonjson', status: 502 } as Fault, 502, unreadableReplyText],
+    ['an HTML page at 200', { kind: 'nonjson', status: 200 } as Fault, 500, unreadableReplyText],
     [
       'a wrong JSON type',
       {
@@ -214,13 +214,13 @@ describe('the reply rule', () => {
         body: { message: 'ok', code: 200, data: [{ materialNumber: 7, shipment_NUMBER: 7 }] },
       } as Fault,
       500,
-      /materialNumber/,
+      unreadableReplyText,
     ],
     [
       'a data item that is not an object',
       { kind: 'reply', status: 200, body: { message: 'ok', code: 200, data: ['x'] } } as Fault,
       500,
-      /object/,
+      unreadableReplyText,
     ],
   ])('turns %s into a failure the caller can show; the list gives 505', async (_case, fault, code, text) => {
     standin.faults.add(material, fault, { times: 1 });
@@ -230,8 +230,7 @@ describe('the reply rule', () => {
     expect(lines.message).toMatch(text);
     const shipments = await repository.getShipmentRepo('2024-03-07', 'driver');
     expect(shipments.code).toBe(505);
-    expect(shipments.message).toEqual(expect.any(String));
-    expect(shipments.message).not.toBe('');
+    expect(shipments.message).toBe(unreadableReplyText);
   });
 
   const post = 'POST /main/driverTracking/postCheckIn';
@@ -283,7 +282,7 @@ describe('the reply rule', () => {
     });
     const model = await repository.getShipmentDetailRepo('1');
     expect(model.code).toBe(500);
-    expect(model.message).toMatch(/countMaterial/);
+    expect(model.message).toBe(unreadableReplyText);
   });
 });
 

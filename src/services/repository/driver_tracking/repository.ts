@@ -9,7 +9,7 @@ import { PendingMaterialModel } from '../../../model/driver_tracking/pending_mat
 import { type JsonObject, parseJson } from '../../../model/json';
 import { ResponseModel } from '../../../model/shared/response_model';
 import type { UploadImagesModel } from '../../../model/shared/upload_images_model';
-import { ApiServices, MethodRequest } from '../../api_service';
+import { ApiServices, MethodRequest, unreadableReply } from '../../api_service';
 import { type Answered, answeredReply, shipmentListReply, trackingReply } from '../../reply_rule';
 import { systemErrorOnNull, uploadPhoto } from '../../upload_reply';
 
@@ -131,7 +131,7 @@ export class RepositorySriverTracking {
     if (statusCode !== 200)
       return new ResponseModel({ code: statusCode, message: 'gat place location failed' });
     const parsed = parseJson(body);
-    if (!parsed.ok) return new ResponseModel({ code: 500, message: `Unexpected Error: ${parsed.error}` });
+    if (!parsed.ok) return new ResponseModel({ code: 500, message: unreadableReply(parsed.error) });
     return new ResponseModel({ code: 200, message: 'oke', data: parsed.value });
   }
 }

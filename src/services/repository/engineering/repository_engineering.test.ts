@@ -95,14 +95,24 @@ describe('reply mapping', () => {
     ],
     ['a time-out', heldReply, 408, 'Error Request Timeout'],
     ['a dropped connection', { kind: 'drop' }, 505, /.+/],
-    ['a 200 body that is not JSON', { kind: 'nonjson', status: 200 }, 500, /^Unexpected Error: /],
-    ['a 502 page that is not JSON', { kind: 'nonjson', status: 502 }, 500, /^Unexpected Error: /],
-    ['a 200 body that is a JSON list', reply([1, 2]), 500, /^Unexpected Error: /],
+    [
+      'a 200 body that is not JSON',
+      { kind: 'nonjson', status: 200 },
+      500,
+      /^Jawaban server tidak dapat dibaca/,
+    ],
+    [
+      'a 502 page that is not JSON',
+      { kind: 'nonjson', status: 502 },
+      500,
+      /^Jawaban server tidak dapat dibaca/,
+    ],
+    ['a 200 body that is a JSON list', reply([1, 2]), 500, /^Jawaban server tidak dapat dibaca/],
     [
       'a record field of the wrong type',
       reply({ message: 'OK', code: 200, data: [{ equipmentNumber: 10004512 }] }),
       500,
-      /^Unexpected Error: .*equipmentNumber/,
+      /^Jawaban server tidak dapat dibaca/,
     ],
   ])('%s gives its code and message and no data', async (_, fault, code, message) => {
     standin.faults.add('GET /main/engineering/pendingTransaction', fault, { times: 1 });

@@ -8,19 +8,35 @@ import {
 } from '../../../model/kelayakan_kendaraan/kelayakan_model';
 import { MasterPlantModel } from '../../../model/kelayakan_kendaraan/master_plant_model';
 import { errorText } from '../../../platform/error_text';
-import { type ApiResponse, ApiServices, isApiResponse, MethodRequest } from '../../api_service';
+import {
+  type ApiResponse,
+  ApiServices,
+  isApiResponse,
+  MethodRequest,
+  serverUnreachableText,
+  undecodedText,
+  unreadableReply,
+  unreadableReplyText,
+} from '../../api_service';
+
+/** Shown when the photo to upload cannot be read from the phone. */
+export const photoUnreadableText = 'Foto tidak dapat dibaca. Silakan ambil foto lagi.';
 
 /** Query values go in percent-encoded, so no value can add to or change the query. */
 function q(value: string): string {
   return encodeURIComponent(value);
 }
 
-/** A request or its reply could not be handled; `reply` is the server's own message, when it gave one. */
+/**
+ * A request or its reply could not be handled; `reply` is the server's own message, when it gave one,
+ * and `shown` what the user is told when it did not.
+ */
 export class KelayakanError extends Error {
   override name = 'KelayakanError';
   constructor(
     cause: unknown,
     readonly reply: string | null = null,
+    readonly shown: string = unreadableReplyText,
   ) {
     super(`error system ${errorText(cause)}`);
   }
@@ -34,8 +50,10 @@ export class SessionEndedError extends Error {
 function decoded(response: ApiResponse): JsonObject {
   if (response.statusCode === 401) throw new SessionEndedError('session ended');
   const parsed = parseJson(response.body);
-  if (!parsed.ok) throw new KelayakanError(response.body);
-  if (!isJsonObject(parsed.value)) throw new KelayakanError('the reply is not a JSON object');
+  if (!parsed.ok) throw new KelayakanError(response.body, null, undecodedText(response, parsed.error));
+  if (!isJsonObject(parsed.value)) {
+    throw new KelayakanError('the reply is not a JSON object', null, unreadableReply('not a JSON object'));
+  }
   return parsed.value;
 }
 
@@ -44,7 +62,7 @@ function readModel<M>(json: JsonObject, read: (json: JsonObject) => M): M {
   try {
     return read(json);
   } catch (error) {
-    throw new KelayakanError(error, replyCodeAndMessage(json).message);
+    throw new KelayakanError(error, replyCodeAndMessage(json).message, unreadableReply(errorText(error)));
   }
 }
 
@@ -83,6 +101,7 @@ export class RepositoryKelayakan {
       MethodRequest.GET,
     );
     if (response.statusCode === 401) throw new SessionEndedError('session ended');
+    if (response.statusCode === 505) return kelayakanFailure(serverUnreachableText, 505);
     if (response.statusCode !== 200) return kelayakanFailure('Timeout', response.statusCode);
     const json = decoded(response);
     const { code, message } = replyCodeAndMessage(json);
@@ -109,10 +128,10 @@ export class RepositoryKelayakan {
     try {
       reply = await this.apiServices.callFormData2(path, config.kelayakanUploadCredential);
     } catch (error) {
-      throw new KelayakanError(error);
+      throw new KelayakanError(error, null, photoUnreadableText);
     }
     if (isApiResponse(reply)) return { status: 0, message: reply.body };
-    if (!isJsonObject(reply)) return { status: 0, message: 'the reply is not a JSON object' };
+    if (!isJsonObject(reply)) return { status: 0, message: unreadableReply('not a JSON object') };
     return reply;
   }
 }

@@ -12,6 +12,7 @@ import {
   stopTestStandin,
 } from '../../../controller/authentication/test_session';
 import { resetPortal } from '../../../controller/registration_approval/test_portal';
+import { serverUnreachableText, unreadableReplyText } from '../../api_service';
 import { LocalStorageService } from '../../local_storage_service';
 import {
   type ApproveBody,
@@ -124,12 +125,12 @@ describe('RegistrationApprovalRepository outcomes', () => {
       'a null error',
       { kind: 'reply', status: 200, body: { status: 1, error: null, data: [] } },
       408,
-      'timeout',
+      unreadableReplyText,
     ],
-    ['a non-JSON body', { kind: 'nonjson', status: 200 }, 408, 'timeout'],
-    ['an empty body', { kind: 'reply', status: 200, body: '' }, 408, 'timeout'],
+    ['a non-JSON body', { kind: 'nonjson', status: 200 }, 408, unreadableReplyText],
+    ['an empty body', { kind: 'reply', status: 200, body: '' }, 408, unreadableReplyText],
     ['a time-out', heldReply, 408, 'timeout'],
-    ['a dropped connection', { kind: 'drop' }, 408, 'timeout'],
+    ['a dropped connection', { kind: 'drop' }, 408, serverUnreachableText],
   ])('list: %s gives status %j and error %j', async (_case, fault, status, error) => {
     standin.faults.add(list, fault);
     const reply = await passingTimeouts(standin, () =>
@@ -138,10 +139,14 @@ describe('RegistrationApprovalRepository outcomes', () => {
     expect([reply.status, reply.error, reply.data]).toEqual([status, error, null]);
   });
 
-  it('detail: a failure reads as 408 "request timeout"', async () => {
-    standin.faults.add(list, { kind: 'drop' });
+  it.each<[string, Fault, string]>([
+    ['a time-out', { kind: 'delay', ms: 2000 }, 'request timeout'],
+    ['a dropped connection', { kind: 'drop' }, serverUnreachableText],
+    ['a non-JSON body', { kind: 'nonjson', status: 200 }, unreadableReplyText],
+  ])('detail: %s reads as 408 with %j', async (_case, fault, error) => {
+    standin.faults.add(list, fault);
     const reply = await repository().getRegistrationDetail({ ID_KIL_BILTO_CR: '2612021' });
-    expect([reply.status, reply.error]).toEqual([408, 'request timeout']);
+    expect([reply.status, reply.error]).toEqual([408, error]);
   });
 
   it.each<[string, Fault, unknown]>([
@@ -153,7 +158,7 @@ describe('RegistrationApprovalRepository outcomes', () => {
     [
       'status 1',
       { kind: 'reply', status: 200, body: { status: 1, data: [] } },
-      { status: 408, error: 'request timeout' },
+      { status: 408, error: unreadableReplyText },
     ],
     [
       'HTTP 404',
@@ -161,6 +166,7 @@ describe('RegistrationApprovalRepository outcomes', () => {
       { status: 'nf', error: 7 },
     ],
     ['a time-out', heldReply, { status: 408, error: 'request timeout' }],
+    ['a dropped connection', { kind: 'drop' }, { status: 408, error: serverUnreachableText }],
   ])('ship-to: %s', async (_case, fault, expected) => {
     standin.faults.add(shipTo, fault);
     expect(await passingTimeouts(standin, () => repository().getShiptoList('BT7000'))).toEqual(expected);
@@ -178,8 +184,8 @@ describe('RegistrationApprovalRepository outcomes', () => {
       { status: false, error: 'error 404' },
     ],
     ['a time-out', heldReply, { status: false, error: 'error 408' }],
-    ['a dropped connection', { kind: 'drop' }, { status: false, error: 'error 500' }],
-    ['a non-JSON 200', { kind: 'nonjson', status: 200 }, { status: 408, error: 'request timeout ' }],
+    ['a dropped connection', { kind: 'drop' }, { status: false, error: serverUnreachableText }],
+    ['a non-JSON 200', { kind: 'nonjson', status: 200 }, { status: 408, error: unreadableReplyText }],
   ])('decision: %s', async (_case, fault, expected) => {
     standin.faults.add(approve, fault);
     expect(await passingTimeouts(standin, () => repository().approveRegistration(approveBody))).toEqual(

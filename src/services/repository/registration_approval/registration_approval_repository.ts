@@ -2,7 +2,13 @@ import { config } from '../../../config';
 import { asObject } from '../../../model/json';
 import { RegistrationDetail } from '../../../model/registration_approval/registration_detail';
 import { RegistrationListModel } from '../../../model/registration_approval/registration_list_model';
-import { type ApiResponse, ApiServices, MethodRequest } from '../../api_service';
+import {
+  type ApiResponse,
+  ApiServices,
+  MethodRequest,
+  serverUnreachableText,
+  unreadableReply,
+} from '../../api_service';
 import { portalReply } from '../../reply_rule';
 
 export interface RegistrationListBody {
@@ -50,6 +56,17 @@ function decode(response: ApiResponse): Record<string, unknown> {
   return asObject(JSON.parse(response.body));
 }
 
+/**
+ * The error text of an operation that failed: the app's texts for a failed connection and for a
+ * reply it cannot read; `timedOut` (the portal's own wording) for a time-out or a request that failed
+ * before any reply.
+ */
+function failureText(response: ApiResponse | undefined, error: unknown, timedOut: string): string {
+  if (response === undefined || response.statusCode === 408) return timedOut;
+  if (response.statusCode === 500 && response.body === serverUnreachableText) return serverUnreachableText;
+  return unreadableReply(error);
+}
+
 /** The customer-portal API: registration lists, detail, ship-tos and the two decisions. */
 export class RegistrationApprovalRepository {
   readonly api = new ApiServices(config.portalApiUrl);
@@ -68,7 +85,8 @@ export class RegistrationApprovalRepository {
       () => this.send('/register/registrationList', MethodRequest.POST, body),
       RegistrationListModel.fromJson,
       RegistrationListModel.failureFromJson,
-      () => RegistrationListModel.failure({ status: 408, error: 'timeout' }),
+      (response, error) =>
+        RegistrationListModel.failure({ status: 408, error: failureText(response, error, 'timeout') }),
     );
   }
 
@@ -78,22 +96,23 @@ export class RegistrationApprovalRepository {
       () => this.send('/register/registrationList', MethodRequest.POST, body),
       RegistrationDetail.fromJson,
       RegistrationDetail.failureFromJson,
-      () => RegistrationDetail.failure({ status: 408, error: 'request timeout' }),
+      (response, error) =>
+        RegistrationDetail.failure({ status: 408, error: failureText(response, error, 'request timeout') }),
     );
   }
 
   async getShiptoList(id: string): Promise<ShipToResult> {
-    const failed = { status: 408, error: 'request timeout' };
+    let response: ApiResponse | undefined;
     try {
       const path = `/register/shiptoList/?ID_KIL_BILTO=${encodeURIComponent(id)}`;
-      const response = await this.send(path, MethodRequest.GET);
+      response = await this.send(path, MethodRequest.GET);
       const reply = decode(response);
       if (response.statusCode !== 200) return { status: reply.status, error: reply.error };
       if (reply.status === true) return { status: true, data: reply.data ?? null };
       if (reply.status === false) return { status: false, error: reply.error ?? null };
-      return failed;
-    } catch {
-      return failed;
+      return { status: 408, error: unreadableReply('"status" is not a truth value') };
+    } catch (error) {
+      return { status: 408, error: failureText(response, error, 'request timeout') };
     }
   }
 
@@ -106,13 +125,17 @@ export class RegistrationApprovalRepository {
   }
 
   private async decide(path: string, body: ApproveBody | RejectBody): Promise<DecisionResult> {
+    let response: ApiResponse | undefined;
     try {
-      const response = await this.send(path, MethodRequest.POST, body);
+      response = await this.send(path, MethodRequest.POST, body);
+      if (response.statusCode === 500 && response.body === serverUnreachableText) {
+        return { status: false, error: serverUnreachableText };
+      }
       if (response.statusCode !== 200) return { status: false, error: `error ${response.statusCode}` };
       const reply = decode(response);
       return { status: reply.status ?? null, error: reply.error ?? null };
-    } catch {
-      return { status: 408, error: 'request timeout ' };
+    } catch (error) {
+      return { status: 408, error: failureText(response, error, 'request timeout ') };
     }
   }
 }

@@ -2,7 +2,7 @@ import { config } from '../../../config';
 import { ResponseModel } from '../../../model/shared/response_model';
 import { errorText } from '../../../platform/error_text';
 import { ApiServices, MethodRequest } from '../../api_service';
-import { decodeReply, unexpected } from '../../reply_rule';
+import { decodeReply } from '../../reply_rule';
 
 /** A coordinate as the shortest text that reads back as the same number; whole numbers keep ".0". */
 export function coordinateText(value: number): string {
@@ -40,7 +40,7 @@ export class RepositoryStoreSurvey {
     } catch (error) {
       return new ResponseModel({
         code: 500,
-        message: unexpected(errorText(error)),
+        message: `Unexpected Error: ${errorText(error)}`,
       });
     }
   }

@@ -9,6 +9,7 @@ import {
 } from '../../../controller/authentication/test_session';
 import { loginRequest } from '../../../model/authentication/login_request';
 import { setPlatform } from '../../../platform/platform';
+import { unreadableReplyText } from '../../api_service';
 import { LocalStorageService } from '../../local_storage_service';
 import { RepositoryVehicle } from './repository_vehicle';
 
@@ -64,19 +65,13 @@ describe('the reply rule of the checklist requests', () => {
       null,
     ],
     ['a time-out', heldReply, 408, 'Error Request Timeout', null],
-    [
-      'an HTML page',
-      { kind: 'nonjson', status: 200 },
-      500,
-      expect.stringContaining('Unexpected Error'),
-      null,
-    ],
-    ['an HTML error page', { kind: 'nonjson', status: 502 }, 502, expect.stringContaining('502'), null],
+    ['an HTML page', { kind: 'nonjson', status: 200 }, 500, unreadableReplyText, null],
+    ['an HTML error page', { kind: 'nonjson', status: 502 }, 502, unreadableReplyText, null],
     [
       'a "data" of the wrong type',
       { kind: 'reply', status: 200, body: { code: 200, data: [{ vehicleId: 7 }] } },
       500,
-      expect.stringContaining('vehicleId'),
+      unreadableReplyText,
       null,
     ],
   ] as const)('%s', async (_case, fault, code, message, count) => {

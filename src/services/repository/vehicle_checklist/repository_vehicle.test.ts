@@ -9,6 +9,7 @@ import {
   type TestDevice,
 } from '../../../controller/authentication/test_session';
 import { loginRequest } from '../../../model/authentication/login_request';
+import { unreadableReplyText } from '../../api_service';
 import { LocalStorageService } from '../../local_storage_service';
 import { RepositoryVehicle } from './repository_vehicle';
 
@@ -64,7 +65,7 @@ describe('RepositoryVehicle', () => {
       'ok',
     ],
     ['a time-out', heldReply, 408, 'Error Request Timeout'],
-    ['an HTML page', { kind: 'nonjson', status: 502 }, 502, expect.stringContaining('502 Bad Gateway')],
+    ['an HTML page', { kind: 'nonjson', status: 502 }, 502, unreadableReplyText],
   ] as const)('LoginApp maps %s', async (_case, fault, code, message) => {
     if (fault) standin.faults.add('POST /main/master/login', fault, { times: 1 });
     const reply = await passingTimeouts(standin, () =>
