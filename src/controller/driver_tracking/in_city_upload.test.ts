@@ -386,7 +386,7 @@ describe('in-city upload whose answer never came', () => {
     expect(heldCheckIns('D1')).toEqual(['14:22:10']);
   });
 
-  it('a mark that cannot be cleared takes the removal back with it: the delivery stays whole, and the next upload finds it held', async () => {
+  it('a mark that cannot be cleared takes the removal back with it; the next open finishes both, and nothing is posted again', async () => {
     const directory = new FlakyDirectory();
     setRecordStore(await openRecordStore(new DirectoryBackend(async () => directory)));
     await seedInCity({ shipmentNumber: 'S1', deliveryNumber: 'D1' });
@@ -401,14 +401,15 @@ describe('in-city upload whose answer never came', () => {
     expect(await controller.saveDataMaterial('S1', 'D1', { trnAllStatus: true })).toMatch(/No space left/);
     expect(contents()).toEqual(before);
 
+    // The change could not be undone on the failing box, so its intent stays: the next open rolls it
+    // forward, the accepted delivery and its mark going together.
     directory.failing.clear();
     await recordStore().close();
     setRecordStore(await openRecordStore(new DirectoryBackend(async () => directory)));
-    expect(contents()).toEqual(before);
-    expect(await controller.saveDataMaterial('S1', 'D1', { trnAllStatus: true })).toBeNull();
+    expect(controller.hiveDeliveryPending.values).toEqual([]);
+    expect(recordStore().box(uploadOutcomeBox).length).toBe(0);
     expect(posts()).toBe(1);
     expect(heldCheckIns('D1')).toEqual(['14:22:10']);
-    expect(controller.hiveDeliveryPending.values).toEqual([]);
   });
 
   it('when the lookup itself fails, nothing is posted and every record stays', async () => {

@@ -7,6 +7,7 @@ import { ChangeNotifier } from '../../platform/change_notifier';
 import { appFiles, baseName, type PhotoFile } from '../../platform/files';
 import type { Box } from '../../platform/record_store/box';
 import { type BatchOp, writeBatch } from '../../platform/record_store/store_batch';
+import { unreadableReplyText } from '../../services/api_service';
 import { recordStore } from '../../services/hive_service';
 import { LocalStorageService } from '../../services/local_storage_service';
 import { RepositoryEngineering } from '../../services/repository/engineering/repository_engineering';
@@ -47,6 +48,7 @@ function isTransportFailure(code: number | null): boolean {
 function mayBeStored(reply: { code: number | null; message: string | null }): boolean {
   return (
     isTransportFailure(reply.code) ||
+    reply.message === unreadableReplyText ||
     (reply.code === 500 && (reply.message ?? '').startsWith('Unexpected Error: '))
   );
 }

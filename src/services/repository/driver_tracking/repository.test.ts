@@ -263,13 +263,14 @@ describe('the reply rule', () => {
     ],
     ['an HTML page at 200', { kind: 'nonjson', status: 200 }, 500, false],
     ['a gateway page at 404', { kind: 'nonjson', status: 404 }, 404, false],
-    ['a time-out', { kind: 'delay', ms: 1500 }, 408, false],
+    ['a time-out', heldReply, 408, false],
     ['a dropped connection', { kind: 'drop' }, 505, false],
   ] as [string, Fault, number | null, boolean][])(
     'a post answered by %s: its code, and whether that is the server’s answer',
     async (_case, fault, code, answered) => {
       standin.faults.add(post, fault, { times: 1 });
-      const reply = await repository.saveTransaction({ checkIn: [], photos: [], materials: [], barcode: [] });
+      const send = () => repository.saveTransaction({ checkIn: [], photos: [], materials: [], barcode: [] });
+      const reply = fault === heldReply ? await passingTimeouts(standin, send) : await send();
       expect([reply.code, reply.answered]).toEqual([code, answered]);
     },
   );

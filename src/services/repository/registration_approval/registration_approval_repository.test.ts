@@ -140,12 +140,14 @@ describe('RegistrationApprovalRepository outcomes', () => {
   });
 
   it.each<[string, Fault, string]>([
-    ['a time-out', { kind: 'delay', ms: 2000 }, 'request timeout'],
+    ['a time-out', heldReply, 'request timeout'],
     ['a dropped connection', { kind: 'drop' }, serverUnreachableText],
     ['a non-JSON body', { kind: 'nonjson', status: 200 }, unreadableReplyText],
   ])('detail: %s reads as 408 with %j', async (_case, fault, error) => {
     standin.faults.add(list, fault);
-    const reply = await repository().getRegistrationDetail({ ID_KIL_BILTO_CR: '2612021' });
+    const reply = await passingTimeouts(standin, () =>
+      repository().getRegistrationDetail({ ID_KIL_BILTO_CR: '2612021' }),
+    );
     expect([reply.status, reply.error]).toEqual([408, error]);
   });
 
