@@ -15,7 +15,7 @@ import {
   stopTestStandin,
 } from '../authentication/test_session';
 import { closingDialogs } from '../check_point/test_gate';
-import { settleAndClearLog } from '../driver_tracking/test_driver_session';
+import { settleAndClearLog } from '../test_driver_session';
 import { lookupFailedText } from '../unconfirmed_save';
 import { AddSegelController, incompleteFormMessage } from './add_segel_controller';
 import { memoryPhotos, resetSeals, signedInSealOfficer } from './test_seal';

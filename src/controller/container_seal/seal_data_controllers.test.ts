@@ -12,7 +12,7 @@ import {
   stopTestStandin,
 } from '../authentication/test_session';
 import { closingDialogs } from '../check_point/test_gate';
-import { settleAndClearLog } from '../driver_tracking/test_driver_session';
+import { settleAndClearLog } from '../test_driver_session';
 import { HistorySealDataController, shownDateOf, transDateOf } from './history_seal_data_controller';
 import { HomeSealDataController } from './home_seal_data_controller';
 import { resetSeals, signedInSealOfficer } from './test_seal';

@@ -6,7 +6,7 @@ import type { StandinHandle } from '../../../standin/server';
 import { MemoryFiles, type PhotoFile } from '../../platform/files';
 import { setPlatform } from '../../platform/platform';
 import { LocalStorageService } from '../../services/local_storage_service';
-import { signInDriver } from '../driver_tracking/test_driver_session';
+import { signInDriver } from '../test_driver_session';
 
 /** Forgets the seal records earlier tests stored (requests from Node carry no page origin). */
 export async function resetSeals(standin: StandinHandle): Promise<void> {

@@ -15,6 +15,7 @@ import { RecordStore } from '../../platform/record_store/record_store';
 import { readController } from '../../platform/registry';
 import { unreadableReplyText } from '../../services/api_service';
 import { recordStore, setRecordStore } from '../../services/hive_service';
+import { longDate } from '../../widget/shared/shipment_dates';
 import {
   freshDevice,
   heldReply,
@@ -24,9 +25,8 @@ import {
   type TestDevice,
 } from '../authentication/test_session';
 import { nextDialog } from '../check_point/test_gate';
+import { settleAndClearLog, signInDriver, trackingRequests } from '../test_driver_session';
 import { AddShipmentController, saveFailedTitle } from './add_shipment_controller';
-import { longDate } from './shipment_dates';
-import { settleAndClearLog, signInDriver, trackingRequests } from './test_driver_session';
 import { FlakyDirectory } from './test_flaky_directory';
 
 let standin: StandinHandle;

@@ -11,9 +11,9 @@ import { recordStore } from '../../services/hive_service';
 import { LocalStorageService } from '../../services/local_storage_service';
 import { RepositorySriverTracking } from '../../services/repository/driver_tracking/repository';
 import { alertRresMsg } from '../../widget/shared/alert_rres_msg';
+import { longDate, requestDate } from '../../widget/shared/shipment_dates';
 import { TextEditingController } from '../../widget/shared/text_editing_controller';
 import { appendAllOrNothing } from './append_all_or_nothing';
-import { longDate, requestDate } from './shipment_dates';
 import { reasonRecords, shipmentRecords } from './shipment_records';
 
 export const saveFailedTitle = 'Terjadi kesalahan saat menyimpan data';

@@ -18,8 +18,8 @@ import {
   stopTestStandin,
   type TestDevice,
 } from '../authentication/test_session';
+import { settleAndClearLog, signInDriver } from '../test_driver_session';
 import { DeliveryPendingController } from './delivery_pending_controller';
-import { settleAndClearLog, signInDriver } from './test_driver_session';
 import { FlakyDirectory } from './test_flaky_directory';
 import {
   acceptedDeliveries,

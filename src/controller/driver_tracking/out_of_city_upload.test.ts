@@ -11,9 +11,9 @@ import { resetPlatform, setPlatform } from '../../platform/platform';
 import { apiEnvironment } from '../../services/api_service';
 import { alertRresMsg } from '../../widget/shared/alert_rres_msg';
 import { startTestStandin, stopTestStandin } from '../authentication/test_session';
+import { settleAndClearLog, signInDriver } from '../test_driver_session';
 import { DeliveryPendingController } from './delivery_pending_controller';
 import { signedInPreferences, TestDeliveryStore } from './test_delivery_store';
-import { settleAndClearLog, signInDriver } from './test_driver_session';
 
 vi.mock('../../widget/shared/alert_rres_msg', () => ({ alertRresMsg: vi.fn(async () => {}) }));
 const alert = vi.mocked(alertRresMsg);

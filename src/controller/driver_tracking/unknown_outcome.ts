@@ -3,7 +3,7 @@ import type { Box } from '../../platform/record_store/box';
 import type { BatchOp } from '../../platform/record_store/store_batch';
 import type { HiveValue } from '../../platform/record_store/types';
 import { recordStore } from '../../services/hive_service';
-import type { Answered } from '../../services/repository/driver_tracking/tracking_reply';
+import type { Answered } from '../../services/reply_rule';
 import { isoDateOf } from './out_of_city_item';
 
 // A post whose answer never came (past the time-out, a dropped connection, the browser killed in

@@ -9,8 +9,8 @@ import { readController } from '../../platform/registry';
 import { recordStore } from '../../services/hive_service';
 import { DeliveryPendingScreen } from '../../view/driver_tracking/delivery_pending_screen';
 import { freshDevice, startTestStandin, stopTestStandin } from '../authentication/test_session';
+import { settleAndClearLog, signInDriver } from '../test_driver_session';
 import { DeliveryPendingController } from './delivery_pending_controller';
-import { settleAndClearLog, signInDriver } from './test_driver_session';
 import {
   acceptedDeliveries,
   pendingDeliveries,

@@ -9,7 +9,7 @@ import { rootNavigator } from '../../platform/navigator';
 import { setPlatform } from '../../platform/platform';
 import type { CustomDialogBoxProps } from '../../widget/component/custom_dialog_box';
 import { freshDevice, type TestDevice } from '../authentication/test_session';
-import { settleAndClearLog, signInDriver } from '../driver_tracking/test_driver_session';
+import { settleAndClearLog, signInDriver } from '../test_driver_session';
 
 export interface ShownDialog {
   title: string;

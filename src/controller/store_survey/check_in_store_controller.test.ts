@@ -18,7 +18,7 @@ import {
   stopTestStandin,
   type TestDevice,
 } from '../authentication/test_session';
-import { signInDriver } from '../driver_tracking/test_driver_session';
+import { signInDriver } from '../test_driver_session';
 import { CheckInStoreController } from './check_in_store_controller';
 
 class FakeLocation implements LocationPlatform {

@@ -21,8 +21,8 @@ import { RepositoryVehicle } from '../../services/repository/vehicle_checklist/r
 import { alertRresMsg } from '../../widget/shared/alert_rres_msg';
 import { DateFormatUtils } from '../../widget/shared/date_format_utils';
 import { performCheckEmptyForm, requiredFieldError } from '../../widget/shared/perform_check_empty_form';
+import { requestDate } from '../../widget/shared/shipment_dates';
 import { TextEditingController } from '../../widget/shared/text_editing_controller';
-import { requestDate } from '../driver_tracking/shipment_dates';
 import { lookupFailedText } from '../unconfirmed_save';
 import {
   deleteDraft,

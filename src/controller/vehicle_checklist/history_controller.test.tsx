@@ -9,6 +9,7 @@ import { rootNavigator } from '../../platform/navigator';
 import { RootNavigatorView } from '../../platform/navigator_view';
 import { LocalStorageService } from '../../services/local_storage_service';
 import { RepositoryVehicle } from '../../services/repository/vehicle_checklist/repository_vehicle';
+import { longDate } from '../../widget/shared/shipment_dates';
 import {
   freshDevice,
   heldReply,
@@ -18,7 +19,6 @@ import {
   stopTestStandin,
 } from '../authentication/test_session';
 import { nextDialog } from '../check_point/test_gate';
-import { longDate } from '../driver_tracking/shipment_dates';
 import { HistoryVehicleController } from './history_controller';
 
 let standin: StandinHandle;

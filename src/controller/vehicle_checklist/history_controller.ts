@@ -5,7 +5,7 @@ import { ChangeNotifier } from '../../platform/change_notifier';
 import { LocalStorageService } from '../../services/local_storage_service';
 import { RepositoryVehicle } from '../../services/repository/vehicle_checklist/repository_vehicle';
 import { alertRresMsg } from '../../widget/shared/alert_rres_msg';
-import { requestDate } from '../driver_tracking/shipment_dates';
+import { requestDate } from '../../widget/shared/shipment_dates';
 
 /** The checklist history: the pages loaded since the last reset, and the checklist opened last. */
 export class HistoryVehicleController extends ChangeNotifier {

@@ -1,5 +1,5 @@
-import type { JsonObject } from '../json';
-import { assignTexts, CheckpointReply, objectData, readReply, textsOf } from './checkpoint_reply';
+import { jsonLayout, textRows } from '../json_layout';
+import { objectData, statusEnvelope } from '../shared/reply_envelope';
 
 const keys = [
   'id',
@@ -20,43 +20,17 @@ const keys = [
   'nik',
 ] as const;
 
+const layout = jsonLayout(textRows(keys));
+
 /**
  * A person at the gate. `checkin` and `checkout` are the recorded times, "" when none is recorded;
  * `trn_id` is the person's latest gate transaction.
  */
-export class Data {
-  id: string | null = null;
-  name: string | null = null;
-  department: string | null = null;
-  division: string | null = null;
-  site: string | null = null;
-  photo: string | null = null;
-  join_date: string | null = null;
-  isActive: string | null = null;
-  userType: string | null = null;
-  CreatedDate: string | null = null;
-  LastUpdated: string | null = null;
-  userTypeDesc: string | null = null;
-  trn_id: string | null = null;
-  checkin: string | null = null;
-  checkout: string | null = null;
-  nik: string | null = null;
-
-  static fromJson(json: JsonObject): Data {
-    return assignTexts(new Data(), json, keys);
-  }
-
-  toJson(): JsonObject {
-    return textsOf(this, keys);
+export class Data extends layout.model {
+  static fromJson(json: unknown): Data {
+    return new Data(layout.read(json, 'data'));
   }
 }
 
-export class DataDetailModel extends CheckpointReply<Data> {
-  static fromJson(json: JsonObject): DataDetailModel {
-    return new DataDetailModel(readReply(json, objectData(Data.fromJson)));
-  }
-
-  protected dataToJson(data: Data): unknown {
-    return data.toJson();
-  }
-}
+export const DataDetailModel = statusEnvelope('DataDetailModel', objectData(Data.fromJson));
+export type DataDetailModel = InstanceType<typeof DataDetailModel>;

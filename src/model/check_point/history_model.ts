@@ -1,5 +1,5 @@
-import type { JsonObject } from '../json';
-import { assignTexts, CheckpointReply, listData, readReply, textsOf } from './checkpoint_reply';
+import { jsonLayout, textRows } from '../json_layout';
+import { listData, statusEnvelope } from '../shared/reply_envelope';
 
 const keys = [
   'trn_id',
@@ -17,37 +17,14 @@ const keys = [
   'typeName',
 ] as const;
 
+const layout = jsonLayout(textRows(keys));
+
 /** One gate transaction of the day; `trn_type` "1" is a check-in, "2" a check-out. */
-export class DataHistory {
-  trn_id: string | null = null;
-  trn_type: string | null = null;
-  plant: string | null = null;
-  id: string | null = null;
-  name: string | null = null;
-  trn_location: string | null = null;
-  trn_latitude: string | null = null;
-  trn_longitude: string | null = null;
-  trn_date: string | null = null;
-  trn_time: string | null = null;
-  trn_datetime: string | null = null;
-  trn_created: string | null = null;
-  typeName: string | null = null;
-
-  static fromJson(json: JsonObject): DataHistory {
-    return assignTexts(new DataHistory(), json, keys);
-  }
-
-  toJson(): JsonObject {
-    return textsOf(this, keys);
+export class DataHistory extends layout.model {
+  static fromJson(json: unknown): DataHistory {
+    return new DataHistory(layout.read(json, 'data'));
   }
 }
 
-export class HistoryModel extends CheckpointReply<DataHistory[]> {
-  static fromJson(json: JsonObject): HistoryModel {
-    return new HistoryModel(readReply(json, listData(DataHistory.fromJson)));
-  }
-
-  protected dataToJson(data: DataHistory[]): unknown {
-    return data.map((row) => row.toJson());
-  }
-}
+export const HistoryModel = statusEnvelope('HistoryModel', listData(DataHistory.fromJson));
+export type HistoryModel = InstanceType<typeof HistoryModel>;

@@ -1,28 +1,16 @@
-import type { JsonObject } from '../json';
-import { assignTexts, CheckpointReply, listData, readReply, textsOf } from './checkpoint_reply';
+import { jsonLayout, textRows } from '../json_layout';
+import { listData, statusEnvelope } from '../shared/reply_envelope';
 
 const keys = ['plantGroup', 'plantGroupName'] as const;
 
+const layout = jsonLayout(textRows(keys));
+
 /** A plant group ("company"): its code and display name. */
-export class PlantGroup {
-  plantGroup: string | null = null;
-  plantGroupName: string | null = null;
-
-  static fromJson(json: JsonObject): PlantGroup {
-    return assignTexts(new PlantGroup(), json, keys);
-  }
-
-  toJson(): JsonObject {
-    return textsOf(this, keys);
+export class PlantGroup extends layout.model {
+  static fromJson(json: unknown): PlantGroup {
+    return new PlantGroup(layout.read(json, 'data'));
   }
 }
 
-export class MasterPlantGroupModel extends CheckpointReply<PlantGroup[]> {
-  static fromJson(json: JsonObject): MasterPlantGroupModel {
-    return new MasterPlantGroupModel(readReply(json, listData(PlantGroup.fromJson)));
-  }
-
-  protected dataToJson(data: PlantGroup[]): unknown {
-    return data.map((group) => group.toJson());
-  }
-}
+export const MasterPlantGroupModel = statusEnvelope('MasterPlantGroupModel', listData(PlantGroup.fromJson));
+export type MasterPlantGroupModel = InstanceType<typeof MasterPlantGroupModel>;

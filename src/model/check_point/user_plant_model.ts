@@ -1,5 +1,5 @@
-import type { JsonObject } from '../json';
-import { assignTexts, CheckpointReply, objectData, readReply, textsOf } from './checkpoint_reply';
+import { jsonLayout, textRows } from '../json_layout';
+import { objectData, statusEnvelope } from '../shared/reply_envelope';
 
 // The reply also carries the user's "password"; it is deliberately not read, so it can never be
 // kept, logged or written back from here.
@@ -16,34 +16,14 @@ const keys = [
   'plantGroup',
 ] as const;
 
+const layout = jsonLayout(textRows(keys));
+
 /** The user's plant after a registration: `plant`, `plantName` and `plantGroup` are the new choice. */
-export class Data {
-  id: string | null = null;
-  username: string | null = null;
-  plant: string | null = null;
-  isActive: string | null = null;
-  lastLogin: string | null = null;
-  CreatedDate: string | null = null;
-  LastUpdated: string | null = null;
-  name: string | null = null;
-  plantName: string | null = null;
-  plantGroup: string | null = null;
-
-  static fromJson(json: JsonObject): Data {
-    return assignTexts(new Data(), json, keys);
-  }
-
-  toJson(): JsonObject {
-    return textsOf(this, keys);
+export class Data extends layout.model {
+  static fromJson(json: unknown): Data {
+    return new Data(layout.read(json, 'data'));
   }
 }
 
-export class UserPlantModel extends CheckpointReply<Data> {
-  static fromJson(json: JsonObject): UserPlantModel {
-    return new UserPlantModel(readReply(json, objectData(Data.fromJson)));
-  }
-
-  protected dataToJson(data: Data): unknown {
-    return data.toJson();
-  }
-}
+export const UserPlantModel = statusEnvelope('UserPlantModel', objectData(Data.fromJson));
+export type UserPlantModel = InstanceType<typeof UserPlantModel>;

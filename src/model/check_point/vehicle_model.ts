@@ -1,31 +1,16 @@
-import type { JsonObject } from '../json';
-import { assignTexts, CheckpointReply, listData, readReply, textsOf } from './checkpoint_reply';
+import { jsonLayout, textRows } from '../json_layout';
+import { listData, statusEnvelope } from '../shared/reply_envelope';
 
 const keys = ['vehicleId', 'vehicleName', 'isActive', 'CreatedDate', 'LastUpdated'] as const;
 
+const layout = jsonLayout(textRows(keys));
+
 /** A gate vehicle: `vehicleId` goes back in requests, `vehicleName` is shown. */
-export class DataVehicle {
-  vehicleId: string | null = null;
-  vehicleName: string | null = null;
-  isActive: string | null = null;
-  CreatedDate: string | null = null;
-  LastUpdated: string | null = null;
-
-  static fromJson(json: JsonObject): DataVehicle {
-    return assignTexts(new DataVehicle(), json, keys);
-  }
-
-  toJson(): JsonObject {
-    return textsOf(this, keys);
+export class DataVehicle extends layout.model {
+  static fromJson(json: unknown): DataVehicle {
+    return new DataVehicle(layout.read(json, 'data'));
   }
 }
 
-export class VehicleModel extends CheckpointReply<DataVehicle[]> {
-  static fromJson(json: JsonObject): VehicleModel {
-    return new VehicleModel(readReply(json, listData(DataVehicle.fromJson)));
-  }
-
-  protected dataToJson(data: DataVehicle[]): unknown {
-    return data.map((vehicle) => vehicle.toJson());
-  }
-}
+export const VehicleModel = statusEnvelope('VehicleModel', listData(DataVehicle.fromJson));
+export type VehicleModel = InstanceType<typeof VehicleModel>;

@@ -1,5 +1,5 @@
-import type { JsonObject } from '../json';
-import { assignTexts, CheckpointReply, objectData, readReply, textsOf } from './checkpoint_reply';
+import { jsonLayout, textRows } from '../json_layout';
+import { objectData, statusEnvelope } from '../shared/reply_envelope';
 
 const keys = [
   'id',
@@ -20,44 +20,14 @@ const keys = [
   'checkout',
 ] as const;
 
+const layout = jsonLayout(textRows(keys));
+
 /** A visitor at the gate, with the times of the visit's transaction. */
-export class DataVisitor {
-  id: string | null = null;
-  name: string | null = null;
-  department: string | null = null;
-  division: string | null = null;
-  site: string | null = null;
-  photo: string | null = null;
-  join_date: string | null = null;
-  isActive: string | null = null;
-  userType: string | null = null;
-  CreatedDate: string | null = null;
-  LastUpdated: string | null = null;
-  userTypeDesc: string | null = null;
-  nik: string | null = null;
-  trn_id: string | null = null;
-  checkin: string | null = null;
-  checkout: string | null = null;
-
-  constructor(init: Partial<Record<(typeof keys)[number], string | null>> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: JsonObject): DataVisitor {
-    return assignTexts(new DataVisitor(), json, keys);
-  }
-
-  toJson(): JsonObject {
-    return textsOf(this, keys);
+export class DataVisitor extends layout.model {
+  static fromJson(json: unknown): DataVisitor {
+    return new DataVisitor(layout.read(json, 'data'));
   }
 }
 
-export class VisitorModel extends CheckpointReply<DataVisitor> {
-  static fromJson(json: JsonObject): VisitorModel {
-    return new VisitorModel(readReply(json, objectData(DataVisitor.fromJson)));
-  }
-
-  protected dataToJson(data: DataVisitor): unknown {
-    return data.toJson();
-  }
-}
+export const VisitorModel = statusEnvelope('VisitorModel', objectData(DataVisitor.fromJson));
+export type VisitorModel = InstanceType<typeof VisitorModel>;

@@ -1,43 +1,18 @@
-import { asObject, int, type JsonObject, str } from '../json';
+import { int, jsonLayout, text } from '../json_layout';
 import { listData, replyEnvelope } from '../shared/reply_envelope';
 
+const dataLayout = jsonLayout([
+  ['total', int],
+  ['transactionGroup', text],
+  ['menudesc', text],
+  ['imagesLink', text],
+  ['imagesId', text],
+]);
+
 /** One dashboard tile: the count of a transaction group's seal records. */
-export class Data {
-  total: number | null;
-  transactionGroup: string | null;
-  menudesc: string | null;
-  imagesLink: string | null;
-  imagesId: string | null;
-
-  constructor(
-    init: Partial<Pick<Data, 'total' | 'transactionGroup' | 'menudesc' | 'imagesLink' | 'imagesId'>> = {},
-  ) {
-    this.total = init.total ?? null;
-    this.transactionGroup = init.transactionGroup ?? null;
-    this.menudesc = init.menudesc ?? null;
-    this.imagesLink = init.imagesLink ?? null;
-    this.imagesId = init.imagesId ?? null;
-  }
-
+export class Data extends dataLayout.model {
   static fromJson(json: unknown): Data {
-    const o = asObject(json, 'data');
-    return new Data({
-      total: int(o, 'total'),
-      transactionGroup: str(o, 'transactionGroup'),
-      menudesc: str(o, 'menudesc'),
-      imagesLink: str(o, 'imagesLink'),
-      imagesId: str(o, 'imagesId'),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      total: this.total,
-      transactionGroup: this.transactionGroup,
-      menudesc: this.menudesc,
-      imagesLink: this.imagesLink,
-      imagesId: this.imagesId,
-    };
+    return new Data(dataLayout.read(json, 'data'));
   }
 }
 

@@ -1,23 +1,22 @@
-import { asObject } from '../json';
+import { jsonLayout, text } from '../json_layout';
 import { listData, replyEnvelope } from '../shared/reply_envelope';
-import { readShape, shapeClass } from './shape';
 
-const dataHistoryTransactionFields = {
-  shipmentNumber: 'text',
-  deliveryNumber: 'text',
-  soldToParty: 'text',
-  customerName: 'text',
-  vehiclePlatNumber: 'text',
-  driverName: 'text',
-  helperName: 'text',
-  waveCategory: 'text',
-  detail: 'text',
-} as const;
+const dataHistoryTransactionLayout = jsonLayout([
+  ['shipmentNumber', text],
+  ['deliveryNumber', text],
+  ['soldToParty', text],
+  ['customerName', text],
+  ['vehiclePlatNumber', text],
+  ['driverName', text],
+  ['helperName', text],
+  ['waveCategory', text],
+  ['detail', text],
+]);
 
 /** One delivered delivery of the history list. */
-export class DataHistoryTransaction extends shapeClass(dataHistoryTransactionFields) {
+export class DataHistoryTransaction extends dataHistoryTransactionLayout.model {
   static fromJson(json: unknown): DataHistoryTransaction {
-    return new DataHistoryTransaction(readShape(asObject(json, 'data'), dataHistoryTransactionFields));
+    return new DataHistoryTransaction(dataHistoryTransactionLayout.read(json, 'data'));
   }
 }
 

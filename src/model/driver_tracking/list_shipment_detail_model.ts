@@ -1,19 +1,18 @@
-import { asObject } from '../json';
+import { int, jsonLayout, text } from '../json_layout';
 import { listData, replyEnvelope } from '../shared/reply_envelope';
-import { readShape, shapeClass } from './shape';
 
-const dataShipmentDetailFields = {
-  deliveryNumber: 'text',
-  soldToParty: 'text',
-  shipmentNumber: 'text',
-  customerName: 'text',
-  countMaterial: 'int',
-} as const;
+const dataShipmentDetailLayout = jsonLayout([
+  ['deliveryNumber', text],
+  ['soldToParty', text],
+  ['shipmentNumber', text],
+  ['customerName', text],
+  ['countMaterial', int],
+]);
 
 /** One delivery of a shipment; `countMaterial` is its number of material lines. */
-export class DataShipmentDetail extends shapeClass(dataShipmentDetailFields) {
+export class DataShipmentDetail extends dataShipmentDetailLayout.model {
   static fromJson(json: unknown): DataShipmentDetail {
-    return new DataShipmentDetail(readShape(asObject(json, 'data'), dataShipmentDetailFields));
+    return new DataShipmentDetail(dataShipmentDetailLayout.read(json, 'data'));
   }
 }
 

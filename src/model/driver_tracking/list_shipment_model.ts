@@ -1,20 +1,19 @@
-import { asObject } from '../json';
+import { jsonLayout, text } from '../json_layout';
 import { listData, replyEnvelope } from '../shared/reply_envelope';
-import { readShape, shapeClass } from './shape';
 
-const dataListShipmentFields = {
-  inserted_DATE: 'text',
-  int_driver: 'text',
-  int_helper: 'text',
-  shipment_NUMBER: 'text',
-  kode_MOBIL: 'text',
-  description_ROUTE: 'text',
-} as const;
+const dataListShipmentLayout = jsonLayout([
+  ['inserted_DATE', text],
+  ['int_driver', text],
+  ['int_helper', text],
+  ['shipment_NUMBER', text],
+  ['kode_MOBIL', text],
+  ['description_ROUTE', text],
+]);
 
 /** A shipment offered to the driver. */
-export class DataListShipment extends shapeClass(dataListShipmentFields) {
+export class DataListShipment extends dataListShipmentLayout.model {
   static fromJson(json: unknown): DataListShipment {
-    return new DataListShipment(readShape(asObject(json, 'data'), dataListShipmentFields));
+    return new DataListShipment(dataListShipmentLayout.read(json, 'data'));
   }
 }
 

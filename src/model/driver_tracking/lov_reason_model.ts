@@ -1,16 +1,15 @@
-import { asObject } from '../json';
+import { jsonLayout, text } from '../json_layout';
 import { listData, replyEnvelope } from '../shared/reply_envelope';
-import { readShape, shapeClass } from './shape';
 
-const dataFields = {
-  reason_CODE: 'text',
-  reason_DESCRIPTION: 'text',
-} as const;
+const dataLayout = jsonLayout([
+  ['reason_CODE', text],
+  ['reason_DESCRIPTION', text],
+]);
 
 /** One reason of the reason list. */
-export class Data extends shapeClass(dataFields) {
+export class Data extends dataLayout.model {
   static fromJson(json: unknown): Data {
-    return new Data(readShape(asObject(json, 'data'), dataFields));
+    return new Data(dataLayout.read(json, 'data'));
   }
 }
 

@@ -1,20 +1,19 @@
-import { asObject } from '../json';
+import { jsonLayout, num, text } from '../json_layout';
 import { listData, replyEnvelope } from '../shared/reply_envelope';
-import { readShape, shapeClass } from './shape';
 
-const dataMaterialDetailFields = {
-  materialNumber: 'text',
-  materialDesc: 'text',
-  batchAsrs: 'text',
-  qtyResult: 'num',
-  salesUnit: 'text',
-  sledBdd: 'text',
-} as const;
+const dataMaterialDetailLayout = jsonLayout([
+  ['materialNumber', text],
+  ['materialDesc', text],
+  ['batchAsrs', text],
+  ['qtyResult', num],
+  ['salesUnit', text],
+  ['sledBdd', text],
+]);
 
 /** One material line of a delivery, for display; `sledBdd` is its expiry date. */
-export class DataMaterialDetail extends shapeClass(dataMaterialDetailFields) {
+export class DataMaterialDetail extends dataMaterialDetailLayout.model {
   static fromJson(json: unknown): DataMaterialDetail {
-    return new DataMaterialDetail(readShape(asObject(json, 'data'), dataMaterialDetailFields));
+    return new DataMaterialDetail(dataMaterialDetailLayout.read(json, 'data'));
   }
 }
 

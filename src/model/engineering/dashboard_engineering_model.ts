@@ -1,29 +1,17 @@
-import { int, type JsonObject } from '../json';
+import { int, jsonLayout } from '../json_layout';
 import { objectData, replyEnvelope } from '../shared/reply_envelope';
 
+const dataLayout = jsonLayout([
+  ['countGood', int],
+  ['countNotGood', int],
+  ['countOpenData', int],
+  ['countClosedData', int],
+]);
+
 /** The four counters of the dashboard. */
-export class Data {
-  countGood: number | null = null;
-  countNotGood: number | null = null;
-  countOpenData: number | null = null;
-  countClosedData: number | null = null;
-
-  static fromJson(json: JsonObject): Data {
-    const counts = new Data();
-    counts.countGood = int(json, 'countGood');
-    counts.countNotGood = int(json, 'countNotGood');
-    counts.countOpenData = int(json, 'countOpenData');
-    counts.countClosedData = int(json, 'countClosedData');
-    return counts;
-  }
-
-  toJson(): JsonObject {
-    return {
-      countGood: this.countGood,
-      countNotGood: this.countNotGood,
-      countOpenData: this.countOpenData,
-      countClosedData: this.countClosedData,
-    };
+export class Data extends dataLayout.model {
+  static fromJson(json: unknown): Data {
+    return new Data(dataLayout.read(json, 'data'));
   }
 }
 

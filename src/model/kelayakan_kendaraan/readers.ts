@@ -1,36 +1,28 @@
 import { DateTime } from '../../platform/date_time';
-import { asObject, int, type JsonObject, JsonTypeError, list, str } from '../json';
+import { type JsonObject, JsonTypeError, str } from '../json';
+import { kind, required } from '../json_layout';
+import { isoDateText, isoDateTimeText } from './date_time_text';
 
-// Readers for the keys the inspection's replies must carry: a missing key, null or another kind
-// makes the whole reply unreadable.
-
-function present(json: JsonObject, key: string, expected: string): unknown {
-  const v = json[key];
-  if (v === undefined || v === null) throw new JsonTypeError(key, expected, v ?? null);
-  return v;
-}
-
-export function reqStr(json: JsonObject, key: string): string {
-  present(json, key, 'text');
-  return str(json, key) as string;
-}
-
-export function reqInt(json: JsonObject, key: string): number {
-  present(json, key, 'integer');
-  return int(json, key) as number;
-}
-
-export function reqList<T>(json: JsonObject, key: string, item: (value: JsonObject) => T): T[] {
-  present(json, key, 'list');
-  return list(json, key, (value) => item(asObject(value, key))) as T[];
-}
+// The date-time keys the inspection's replies must carry: a missing key, null, another kind or a
+// text that is no date-time makes the whole reply unreadable.
 
 /** An ISO 8601 date-time text, parsed; UTC when it carries a zone. */
-export function reqDateTime(json: JsonObject, key: string): DateTime {
-  const text = reqStr(json, key);
+function readDateTime(json: JsonObject, key: string): DateTime | null {
+  const text = str(json, key);
+  if (text === null) return null;
   try {
     return DateTime.parse(text);
   } catch {
     throw new JsonTypeError(key, 'date-time', text);
   }
 }
+
+/** A date-time, written back as "2024-03-05T14:07:09.250". */
+export const dateTime = required(
+  kind('date-time', readDateTime, (t) => (t === null ? null : isoDateTimeText(t))),
+);
+
+/** A date-time, written back as its date "2024-03-05". */
+export const dateOnly = required(
+  kind('date-time', readDateTime, (t) => (t === null ? null : isoDateText(t))),
+);

@@ -21,7 +21,7 @@ export class DataDetail {
     const fields: Record<string, string | null> = {};
     for (const key of detailKeys) {
       if (nullableDetailKeys.has(key) && (json[key] === undefined || json[key] === null)) fields[key] = null;
-      else fields[key] = requiredText(json, key);
+      else fields[key] = requiredText.read(json, key);
     }
     return new DataDetail(fields as DetailFields);
   }

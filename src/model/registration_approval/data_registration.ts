@@ -1,4 +1,5 @@
-import { asObject, type JsonObject, JsonTypeError } from '../json';
+import { asObject, type JsonObject } from '../json';
+import { required, text } from '../json_layout';
 import { parseCreatedDate } from './created_date';
 import { type RegistrationKey, registrationKeys } from './registration_keys';
 
@@ -6,11 +7,7 @@ export type RegistrationTextKey = Exclude<RegistrationKey, 'CREATED_DATE'>;
 export type RegistrationTexts = { readonly [K in RegistrationTextKey]: string };
 
 /** A present, non-null text; anything else makes the row unreadable. */
-export function requiredText(json: JsonObject, key: string): string {
-  const value = json[key];
-  if (typeof value !== 'string') throw new JsonTypeError(key, 'text', value);
-  return value;
-}
+export const requiredText = required(text);
 
 export interface DataRegistration extends RegistrationTexts {}
 
@@ -29,8 +26,8 @@ export class DataRegistration {
     const texts: Partial<Record<RegistrationTextKey, string>> = {};
     let created: Date | undefined;
     for (const key of registrationKeys) {
-      if (key === 'CREATED_DATE') created = parseCreatedDate(requiredText(json, key));
-      else texts[key] = requiredText(json, key);
+      if (key === 'CREATED_DATE') created = parseCreatedDate(requiredText.read(json, key));
+      else texts[key] = requiredText.read(json, key);
     }
     return new DataRegistration(texts as RegistrationTexts, created as Date);
   }

@@ -1,51 +1,40 @@
-import { asObject, type JsonObject, JsonTypeError } from '../json';
-import { requiredText } from './data_registration';
+import { type JsonObject, JsonTypeError, list } from '../json';
+import { int, jsonLayout, required, text } from '../json_layout';
+import { type Envelope, envelope, type ReplyData } from '../shared/reply_envelope';
 
-/** A present integer; anything else makes the reply unreadable. */
-export function requiredInt(json: JsonObject, key: string): number {
-  const value = json[key];
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw new JsonTypeError(key, 'integer', value);
-  return value;
-}
+const rows = [['status', required(int)], ['error', required(text)], ['data']] as const;
+
+/** Only "status" and "error", as a reply that did not report success is read. */
+const failureLayout = jsonLayout([
+  ['status', required(int)],
+  ['error', required(text)],
+]);
 
 interface Row {
   toJson(): JsonObject;
 }
 
-export interface EnvelopeInit<T> {
-  status: number;
-  error: string;
-  data?: T[] | null;
+/** The rows a success must carry; a model built from a failure has none, and its JSON says `data: null`. */
+function rowsData<T extends Row>(row: (value: unknown) => T): ReplyData<T[]> {
+  return {
+    read(reply) {
+      const items = list(reply, 'data', row);
+      if (items === null) throw new JsonTypeError('data', 'list', null);
+      return items;
+    },
+    write: (items) => items.map((item) => item.toJson()),
+    keepNull: true,
+  };
 }
 
-/** Status, error and rows of a portal reply; a model built from a failure has no rows. */
-export abstract class RegistrationEnvelope<T extends Row> {
-  readonly status: number;
-  readonly error: string;
-  readonly data: T[] | null;
+export type RegistrationEnvelope<T> = Envelope<typeof rows, T[]>;
 
-  constructor(init: EnvelopeInit<T>) {
-    this.status = init.status;
-    this.error = init.error;
-    this.data = init.data ?? null;
-  }
-
-  protected static read<T>(value: unknown, row: (value: unknown) => T): EnvelopeInit<T> {
-    const json = asObject(value, 'reply');
-    const status = requiredInt(json, 'status');
-    const error = requiredText(json, 'error');
-    const rows = json.data;
-    if (!Array.isArray(rows)) throw new JsonTypeError('data', 'list', rows);
-    return { status, error, data: rows.map(row) };
-  }
-
-  /** Only "status" and "error" of a reply that did not report success. */
-  protected static readFailure(value: unknown): EnvelopeInit<never> {
-    const json = asObject(value, 'reply');
-    return { status: requiredInt(json, 'status'), error: requiredText(json, 'error') };
-  }
-
-  toJson(): JsonObject {
-    return { status: this.status, error: this.error, data: this.data?.map((row) => row.toJson()) ?? null };
-  }
+/** Status, error and rows of a portal reply. */
+export function registrationEnvelope<T extends Row>(name: string, row: (value: unknown) => T) {
+  const Model = envelope(name, rows, rowsData(row));
+  return Object.assign(Model, {
+    /** Only "status" and "error" of a reply that did not report success. */
+    failureFromJson: (value: unknown) => new Model(failureLayout.read(value, 'reply')),
+    failure: (init: { status: number; error: string }) => new Model(init),
+  });
 }

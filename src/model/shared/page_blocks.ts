@@ -1,54 +1,68 @@
-import { asObject, bool, int, type JsonObject, obj } from '../json';
+import { bool, int, jsonLayout, listOf, objectOf, unlessNull } from '../json_layout';
 
 // The sort and paging blocks of a server-side page, as the paged history replies carry them.
 
+const sortLayout = jsonLayout([
+  ['empty', bool],
+  ['unsorted', bool],
+  ['sorted', bool],
+]);
+
 /** Sort block of a page. */
-export class Sort {
-  empty: boolean | null = null;
-  unsorted: boolean | null = null;
-  sorted: boolean | null = null;
-
+export class Sort extends sortLayout.model {
   static fromJson(json: unknown): Sort {
-    const o = asObject(json, 'sort');
-    const sort = new Sort();
-    sort.empty = bool(o, 'empty');
-    sort.unsorted = bool(o, 'unsorted');
-    sort.sorted = bool(o, 'sorted');
-    return sort;
-  }
-
-  toJson(): JsonObject {
-    return { empty: this.empty, unsorted: this.unsorted, sorted: this.sorted };
+    return new Sort(sortLayout.read(json, 'sort'));
   }
 }
 
+const pageableLayout = jsonLayout([
+  ['pageNumber', int],
+  ['pageSize', int],
+  ['sort', unlessNull(objectOf(Sort.fromJson))],
+  ['offset', int],
+  ['paged', bool],
+  ['unpaged', bool],
+]);
+
 /** Paging block of a page. */
-export class Pageable {
-  pageNumber: number | null = null;
-  pageSize: number | null = null;
-  sort: Sort | null = null;
-  offset: number | null = null;
-  paged: boolean | null = null;
-  unpaged: boolean | null = null;
-
+export class Pageable extends pageableLayout.model {
   static fromJson(json: unknown): Pageable {
-    const o = asObject(json, 'pageable');
-    const pageable = new Pageable();
-    pageable.pageNumber = int(o, 'pageNumber');
-    pageable.pageSize = int(o, 'pageSize');
-    pageable.sort = obj(o, 'sort', Sort.fromJson);
-    pageable.offset = int(o, 'offset');
-    pageable.paged = bool(o, 'paged');
-    pageable.unpaged = bool(o, 'unpaged');
-    return pageable;
+    return new Pageable(pageableLayout.read(json, 'pageable'));
   }
+}
 
-  toJson(): JsonObject {
-    const json: JsonObject = { pageNumber: this.pageNumber, pageSize: this.pageSize };
-    if (this.sort !== null) json.sort = this.sort.toJson();
-    json.offset = this.offset;
-    json.paged = this.paged;
-    json.unpaged = this.unpaged;
-    return json;
-  }
+interface JsonModel {
+  toJson(): unknown;
+}
+
+const totalsThenPages = [
+  ['totalElements', int],
+  ['totalPages', int],
+] as const;
+
+const pagesThenTotals = [
+  ['totalPages', int],
+  ['totalElements', int],
+] as const;
+
+/**
+ * The table of one page of `content` rows; the backends differ only in the order of "totalPages"
+ * and "totalElements".
+ */
+export function pageLayout<T extends JsonModel>(
+  content: (value: unknown) => T,
+  totals: 'totalPages first' | 'totalElements first',
+) {
+  return jsonLayout([
+    ['content', unlessNull(listOf(content))],
+    ['pageable', unlessNull(objectOf(Pageable.fromJson))],
+    ['last', bool],
+    ...(totals === 'totalPages first' ? pagesThenTotals : totalsThenPages),
+    ['size', int],
+    ['number', int],
+    ['sort', unlessNull(objectOf(Sort.fromJson))],
+    ['first', bool],
+    ['numberOfElements', int],
+    ['empty', bool],
+  ]);
 }

@@ -1,48 +1,20 @@
-import { type JsonObject, str } from '../json';
+import { jsonLayout, text } from '../json_layout';
 import { objectData, replyEnvelope } from '../shared/reply_envelope';
 
+const addUserDataLayout = jsonLayout([
+  ['userId', text],
+  ['password', text],
+  ['fullName', text],
+  ['email', text],
+  ['nik', text],
+  ['plant', text],
+  ['roleId', text],
+]);
+
 /** The account as the server stored it. */
-export class AddUserData {
-  userId: string | null;
-  password: string | null;
-  fullName: string | null;
-  email: string | null;
-  nik: string | null;
-  plant: string | null;
-  roleId: string | null;
-
-  constructor(init: Partial<Omit<AddUserData, 'toJson'>> = {}) {
-    this.userId = init.userId ?? null;
-    this.password = init.password ?? null;
-    this.fullName = init.fullName ?? null;
-    this.email = init.email ?? null;
-    this.nik = init.nik ?? null;
-    this.plant = init.plant ?? null;
-    this.roleId = init.roleId ?? null;
-  }
-
-  static fromJson(json: JsonObject): AddUserData {
-    return new AddUserData({
-      userId: str(json, 'userId'),
-      password: str(json, 'password'),
-      fullName: str(json, 'fullName'),
-      email: str(json, 'email'),
-      nik: str(json, 'nik'),
-      plant: str(json, 'plant'),
-      roleId: str(json, 'roleId'),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      userId: this.userId,
-      password: this.password,
-      fullName: this.fullName,
-      email: this.email,
-      nik: this.nik,
-      plant: this.plant,
-      roleId: this.roleId,
-    };
+export class AddUserData extends addUserDataLayout.model {
+  static fromJson(json: unknown): AddUserData {
+    return new AddUserData(addUserDataLayout.read(json, 'data'));
   }
 }
 

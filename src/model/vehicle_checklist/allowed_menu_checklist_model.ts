@@ -1,29 +1,16 @@
-import { asObject, type JsonObject, str } from '../json';
+import { jsonLayout, text } from '../json_layout';
 import { listData, replyEnvelope } from '../shared/reply_envelope';
 
+const dataAllowedMenuChecklistLayout = jsonLayout([
+  ['parentId', text],
+  ['menuId', text],
+  ['description', text],
+]);
+
 /** One checklist subgroup a role may use: its group ("IN"/"OUT"), code and description. */
-export class DataAllowedMenuChecklist {
-  parentId: string | null;
-  menuId: string | null;
-  description: string | null;
-
-  constructor(init: { parentId?: string | null; menuId?: string | null; description?: string | null } = {}) {
-    this.parentId = init.parentId ?? null;
-    this.menuId = init.menuId ?? null;
-    this.description = init.description ?? null;
-  }
-
+export class DataAllowedMenuChecklist extends dataAllowedMenuChecklistLayout.model {
   static fromJson(json: unknown): DataAllowedMenuChecklist {
-    const o = asObject(json, 'data');
-    return new DataAllowedMenuChecklist({
-      parentId: str(o, 'parentId'),
-      menuId: str(o, 'menuId'),
-      description: str(o, 'description'),
-    });
-  }
-
-  toJson(): JsonObject {
-    return { parentId: this.parentId, menuId: this.menuId, description: this.description };
+    return new DataAllowedMenuChecklist(dataAllowedMenuChecklistLayout.read(json, 'data'));
   }
 }
 

@@ -1,45 +1,18 @@
-import { asObject, int, type JsonObject, str } from '../json';
+import { int, jsonLayout, text } from '../json_layout';
 import { listData, replyEnvelope } from '../shared/reply_envelope';
 
+const dataAllowedMenuLayout = jsonLayout([
+  ['imagesLink', text],
+  ['parentId', text],
+  ['status', int],
+  ['menuId', text],
+  ['menuDescription', text],
+]);
+
 /** One sub-menu of a module. */
-export class DataAllowedMenu {
-  imagesLink: string | null;
-  parentId: string | null;
-  status: number | null;
-  menuId: string | null;
-  menuDescription: string | null;
-
-  constructor(
-    init: Partial<
-      Pick<DataAllowedMenu, 'imagesLink' | 'parentId' | 'status' | 'menuId' | 'menuDescription'>
-    > = {},
-  ) {
-    this.imagesLink = init.imagesLink ?? null;
-    this.parentId = init.parentId ?? null;
-    this.status = init.status ?? null;
-    this.menuId = init.menuId ?? null;
-    this.menuDescription = init.menuDescription ?? null;
-  }
-
+export class DataAllowedMenu extends dataAllowedMenuLayout.model {
   static fromJson(json: unknown): DataAllowedMenu {
-    const o = asObject(json, 'data');
-    return new DataAllowedMenu({
-      imagesLink: str(o, 'imagesLink'),
-      parentId: str(o, 'parentId'),
-      status: int(o, 'status'),
-      menuId: str(o, 'menuId'),
-      menuDescription: str(o, 'menuDescription'),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      imagesLink: this.imagesLink,
-      parentId: this.parentId,
-      status: this.status,
-      menuId: this.menuId,
-      menuDescription: this.menuDescription,
-    };
+    return new DataAllowedMenu(dataAllowedMenuLayout.read(json, 'data'));
   }
 }
 

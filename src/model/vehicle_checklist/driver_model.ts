@@ -1,45 +1,26 @@
-import { asObject, type JsonObject } from '../json';
+import { int, jsonLayout, text } from '../json_layout';
 import { listData, replyEnvelope } from '../shared/reply_envelope';
-import { type FieldList, readFields, writeFields } from './fields';
+
+const dataDriverLayout = jsonLayout([
+  ['updatedTime', text],
+  ['createdBy', text],
+  ['updatedBy', text],
+  ['flagInternal', int],
+  ['driverId', text],
+  ['createdDate', text],
+  ['createdTime', text],
+  ['driverName', text],
+  ['updatedDate', text],
+  ['driverCategory', text],
+  ['flagActive', int],
+]);
 
 /** A driver or a helper of the plant ("driverCategory" tells which). */
-export class DataDriver {
-  updatedTime: string | null = null;
-  createdBy: string | null = null;
-  updatedBy: string | null = null;
-  flagInternal: number | null = null;
-  driverId: string | null = null;
-  createdDate: string | null = null;
-  createdTime: string | null = null;
-  driverName: string | null = null;
-  updatedDate: string | null = null;
-  driverCategory: string | null = null;
-  flagActive: number | null = null;
-
-  static readonly fields: FieldList<DataDriver> = [
-    ['updatedTime', 'updatedTime', 'text'],
-    ['createdBy', 'createdBy', 'text'],
-    ['updatedBy', 'updatedBy', 'text'],
-    ['flagInternal', 'flagInternal', 'int'],
-    ['driverId', 'driverId', 'text'],
-    ['createdDate', 'createdDate', 'text'],
-    ['createdTime', 'createdTime', 'text'],
-    ['driverName', 'driverName', 'text'],
-    ['updatedDate', 'updatedDate', 'text'],
-    ['driverCategory', 'driverCategory', 'text'],
-    ['flagActive', 'flagActive', 'int'],
-  ];
-
-  constructor(init: Partial<DataDriver> = {}) {
-    Object.assign(this, init);
-  }
+export class DataDriver extends dataDriverLayout.model {
+  static readonly fields = dataDriverLayout.rows;
 
   static fromJson(json: unknown): DataDriver {
-    return readFields(new DataDriver(), asObject(json, 'data'), DataDriver.fields);
-  }
-
-  toJson(): JsonObject {
-    return writeFields(this, DataDriver.fields);
+    return new DataDriver(dataDriverLayout.read(json, 'data'));
   }
 }
 

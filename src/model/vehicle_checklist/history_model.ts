@@ -1,7 +1,7 @@
-import { asObject, type JsonObject, list, obj, str } from '../json';
-import { Pageable, Sort } from '../shared/page_blocks';
+import type { JsonObject } from '../json';
+import { jsonLayout, textRows } from '../json_layout';
+import { pageLayout } from '../shared/page_blocks';
 import { objectData, replyEnvelope } from '../shared/reply_envelope';
-import { readFields } from './fields';
 
 export { Pageable, Sort } from '../shared/page_blocks';
 
@@ -29,6 +29,8 @@ const contentKeys = [
 
 export type ContentKey = (typeof contentKeys)[number];
 
+const contentLayout = jsonLayout(textRows(contentKeys));
+
 /** One saved checklist header of the history; fields keep the reply's key names. */
 export class Content {
   readonly values: Record<ContentKey, string | null>;
@@ -45,8 +47,7 @@ export class Content {
   }
 
   static fromJson(json: unknown): Content {
-    const o = asObject(json, 'content');
-    return new Content(Object.fromEntries(contentKeys.map((key) => [key, str(o, key)])));
+    return new Content(contentLayout.read(json, 'content'));
   }
 
   toJson(): JsonObject {
@@ -54,55 +55,12 @@ export class Content {
   }
 }
 
+const dataLayout = pageLayout(Content.fromJson, 'totalElements first');
+
 /** One page of the history. */
-export class Data {
-  content: Content[] | null = null;
-  pageable: Pageable | null = null;
-  last: boolean | null = null;
-  totalElements: number | null = null;
-  totalPages: number | null = null;
-  size: number | null = null;
-  number: number | null = null;
-  sort: Sort | null = null;
-  first: boolean | null = null;
-  numberOfElements: number | null = null;
-  empty: boolean | null = null;
-
+export class Data extends dataLayout.model {
   static fromJson(json: unknown): Data {
-    const o = asObject(json, 'data');
-    const page = new Data();
-    page.content = list(o, 'content', Content.fromJson);
-    page.pageable = obj(o, 'pageable', Pageable.fromJson);
-    readFields(page, o, [
-      ['last', 'last', 'bool'],
-      ['totalElements', 'totalElements', 'int'],
-      ['totalPages', 'totalPages', 'int'],
-      ['size', 'size', 'int'],
-      ['number', 'number', 'int'],
-    ]);
-    page.sort = obj(o, 'sort', Sort.fromJson);
-    readFields(page, o, [
-      ['first', 'first', 'bool'],
-      ['numberOfElements', 'numberOfElements', 'int'],
-      ['empty', 'empty', 'bool'],
-    ]);
-    return page;
-  }
-
-  toJson(): JsonObject {
-    const json: JsonObject = {};
-    if (this.content !== null) json.content = this.content.map((row) => row.toJson());
-    if (this.pageable !== null) json.pageable = this.pageable.toJson();
-    json.last = this.last;
-    json.totalElements = this.totalElements;
-    json.totalPages = this.totalPages;
-    json.size = this.size;
-    json.number = this.number;
-    if (this.sort !== null) json.sort = this.sort.toJson();
-    json.first = this.first;
-    json.numberOfElements = this.numberOfElements;
-    json.empty = this.empty;
-    return json;
+    return new Data(dataLayout.read(json, 'data'));
   }
 }
 

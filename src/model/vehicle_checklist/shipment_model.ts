@@ -1,47 +1,27 @@
-import { asObject, type JsonObject } from '../json';
+import { int, jsonLayout, text } from '../json_layout';
 import { listData, replyEnvelope } from '../shared/reply_envelope';
-import { type FieldList, readFields, writeFields } from './fields';
+
+const dataShipmentLayout = jsonLayout([
+  ['distributionChannel', text],
+  ['driverName', text],
+  ['helperId', text],
+  ['helperName', text],
+  ['notes', text],
+  ['checklistId', text],
+  ['driverId', text],
+  ['shipmentNumber', text],
+  ['flagProcess', int],
+  ['plant', text],
+  ['vehicleId', text],
+  ['platNumber', text],
+]);
 
 /** One shipment of the plant; a pick copies its numbers and people into the form. */
-export class DataShipment {
-  distributionChannel: string | null = null;
-  driverName: string | null = null;
-  helperId: string | null = null;
-  helperName: string | null = null;
-  notes: string | null = null;
-  checklistId: string | null = null;
-  driverId: string | null = null;
-  shipmentNumber: string | null = null;
-  flagProcess: number | null = null;
-  plant: string | null = null;
-  vehicleId: string | null = null;
-  platNumber: string | null = null;
-
-  static readonly fields: FieldList<DataShipment> = [
-    ['distributionChannel', 'distributionChannel', 'text'],
-    ['driverName', 'driverName', 'text'],
-    ['helperId', 'helperId', 'text'],
-    ['helperName', 'helperName', 'text'],
-    ['notes', 'notes', 'text'],
-    ['checklistId', 'checklistId', 'text'],
-    ['driverId', 'driverId', 'text'],
-    ['shipmentNumber', 'shipmentNumber', 'text'],
-    ['flagProcess', 'flagProcess', 'int'],
-    ['plant', 'plant', 'text'],
-    ['vehicleId', 'vehicleId', 'text'],
-    ['platNumber', 'platNumber', 'text'],
-  ];
-
-  constructor(init: Partial<DataShipment> = {}) {
-    Object.assign(this, init);
-  }
+export class DataShipment extends dataShipmentLayout.model {
+  static readonly fields = dataShipmentLayout.rows;
 
   static fromJson(json: unknown): DataShipment {
-    return readFields(new DataShipment(), asObject(json, 'data'), DataShipment.fields);
-  }
-
-  toJson(): JsonObject {
-    return writeFields(this, DataShipment.fields);
+    return new DataShipment(dataShipmentLayout.read(json, 'data'));
   }
 }
 

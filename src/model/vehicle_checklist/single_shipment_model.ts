@@ -1,17 +1,11 @@
-import { asObject, type JsonObject, str } from '../json';
+import { jsonLayout, text } from '../json_layout';
 import { objectData, replyEnvelope } from '../shared/reply_envelope';
 
-export class Data {
-  shipmentNumber: string | null = null;
+const dataLayout = jsonLayout([['shipmentNumber', text]]);
 
+export class Data extends dataLayout.model {
   static fromJson(json: unknown): Data {
-    const data = new Data();
-    data.shipmentNumber = str(asObject(json, 'data'), 'shipmentNumber');
-    return data;
-  }
-
-  toJson(): JsonObject {
-    return { shipmentNumber: this.shipmentNumber };
+    return new Data(dataLayout.read(json, 'data'));
   }
 }
 

@@ -1,53 +1,24 @@
-import { asObject, int, type JsonObject, str } from '../json';
+import { int, jsonLayout, text } from '../json_layout';
 import { listData, replyEnvelope } from '../shared/reply_envelope';
 
-const textKeys = [
-  'vehiclePlatNumber',
-  'createdBy',
-  'updatedDate',
-  'updatedTime',
-  'createdTime',
-  'driverId',
-  'createdDate',
-  'updatedBy',
-  'vehicleId',
-  'vehicleType',
-] as const;
-
-type VehicleText = (typeof textKeys)[number];
+const dataVehicleLayout = jsonLayout([
+  ['vehiclePlatNumber', text],
+  ['createdBy', text],
+  ['updatedDate', text],
+  ['updatedTime', text],
+  ['createdTime', text],
+  ['driverId', text],
+  ['createdDate', text],
+  ['updatedBy', text],
+  ['vehicleId', text],
+  ['vehicleType', text],
+  ['flagActive', int],
+]);
 
 /** One vehicle of the master list. */
-export class DataVehicle {
-  vehiclePlatNumber: string | null = null;
-  createdBy: string | null = null;
-  updatedDate: string | null = null;
-  updatedTime: string | null = null;
-  createdTime: string | null = null;
-  driverId: string | null = null;
-  createdDate: string | null = null;
-  updatedBy: string | null = null;
-  vehicleId: string | null = null;
-  vehicleType: string | null = null;
-  flagActive: number | null = null;
-
-  constructor(init: Partial<Record<VehicleText, string | null>> & { flagActive?: number | null } = {}) {
-    for (const key of textKeys) this[key] = init[key] ?? null;
-    this.flagActive = init.flagActive ?? null;
-  }
-
+export class DataVehicle extends dataVehicleLayout.model {
   static fromJson(json: unknown): DataVehicle {
-    const o = asObject(json, 'data');
-    const vehicle = new DataVehicle();
-    for (const key of textKeys) vehicle[key] = str(o, key);
-    vehicle.flagActive = int(o, 'flagActive');
-    return vehicle;
-  }
-
-  toJson(): JsonObject {
-    const json: JsonObject = {};
-    for (const key of textKeys) json[key] = this[key];
-    json.flagActive = this.flagActive;
-    return json;
+    return new DataVehicle(dataVehicleLayout.read(json, 'data'));
   }
 }
 

@@ -16,11 +16,11 @@ import { appBackBar2 } from '../../widget/appbar/app_bar';
 import { SearchIcon } from '../../widget/component/scan_icons';
 import { alertRresMsg } from '../../widget/shared/alert_rres_msg';
 import { ElevationBtn } from '../../widget/shared/elevation_btn';
+import { SuccessPage } from '../../widget/shared/success_page';
 import type { TextEditingController } from '../../widget/shared/text_editing_controller';
 import { TextFormFiledCtm } from '../../widget/shared/text_form_filed_ctm';
 import { useObjectUrl } from '../../widget/shared/use_object_url';
 import { useStreamErrorText } from '../../widget/shared/use_stream_event';
-import { SuccessScreen } from '../vehicle_checklist/success_screen';
 import styles from './add_segel_screen.module.css';
 import { ModalShipment } from './modal_shipment';
 import { ModalVehicle } from './model_vihacle';
@@ -36,6 +36,12 @@ export type AddSegelScreenProps = {
   /** Opens the unfinished entry as it was left instead of an empty form. */
   resume?: boolean;
 };
+
+/** The page shown after a seal record was saved; both taps close it. */
+function SuccessScreen() {
+  return <SuccessPage />;
+}
+SuccessScreen.routeName = '/SuccessScreen';
 
 function NoteIcon() {
   return (

@@ -9,8 +9,8 @@ import { useController } from '../../platform/registry';
 import { useCheckConnection } from '../../services/use_check_connection';
 import { appBarHome4 } from '../../widget/appbar/app_bar';
 import { SearchIcon } from '../../widget/component/scan_icons';
-import { assetUrl } from '../../widget/shared/asset_url';
 import { showDatePickDialog } from '../../widget/shared/date_pick_dialog';
+import { DateRow } from '../../widget/shared/date_row';
 import { EmptyData } from '../../widget/shared/empty_data';
 import { NetworkImage } from '../../widget/shared/network_image';
 import { showPhotoDialog } from '../../widget/shared/photo_dialog';
@@ -173,17 +173,11 @@ export function HistoryContainerSealScreen() {
     <div className={styles.page}>
       {appBarHome4('History Loading Kendaraan')}
       <div className={styles.body}>
-        <div className={styles.dateRow}>
-          <p className={styles.shownDate}>{shownDate}</p>
-          <button
-            type="button"
-            className={styles.calendarButton}
-            aria-label="Pilih tanggal"
-            onClick={() => void date()}
-          >
-            <img src={assetUrl('assets/icon/calendar.png')} alt="" />
-          </button>
-        </div>
+        <DateRow
+          date={shownDate}
+          onPick={() => void date()}
+          look={{ row: styles.dateRow, date: styles.shownDate, button: styles.calendarButton }}
+        />
         <TextFormFiledCtm
           controller={controller.txtSearch}
           hint="Search..."

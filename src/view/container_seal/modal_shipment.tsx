@@ -3,8 +3,8 @@ import type { DataLovShipment, LovShipmentModel } from '../../model/container_se
 import { textOf } from '../../model/json';
 import { scanCode } from '../../widget/component/scan_code';
 import { QrCodeScannerIcon, SearchIcon } from '../../widget/component/scan_icons';
+import { PickerCards, usePickerSearch } from '../../widget/shared/search_picker';
 import { TextFormFiledCtm } from '../../widget/shared/text_form_filed_ctm';
-import { PickerCards, usePickerSearch } from './picker_dialog';
 import styles from './picker_dialog.module.css';
 
 function has(value: string | null, wanted: string): boolean {
@@ -74,6 +74,8 @@ export function ModalShipment({ controller, shipmentModel, close }: ModalShipmen
         onChanged={onSearch}
       />
       <PickerCards
+        listClassName={styles.cards}
+        boxClassName={styles.list}
         filter={filter}
         shown={shown}
         label="Shipment list"

@@ -2,8 +2,8 @@ import type { AddSegelController } from '../../controller/container_seal/add_seg
 import { textOf } from '../../model/json';
 import type { DataVehicle, VehicleModel } from '../../model/vehicle_checklist/vehicle_model';
 import { SearchIcon } from '../../widget/component/scan_icons';
+import { PickerCards, usePickerSearch } from '../../widget/shared/search_picker';
 import { TextFormFiledCtm } from '../../widget/shared/text_form_filed_ctm';
-import { PickerCards, usePickerSearch } from './picker_dialog';
 import styles from './picker_dialog.module.css';
 
 /** The vehicles whose id holds `text`, both sides compared in lower case; null without a list. */
@@ -44,6 +44,8 @@ export function ModalVehicle({ controller, vehicleModel, close }: ModalVehiclePr
         onChanged={onSearch}
       />
       <PickerCards
+        listClassName={styles.cards}
+        boxClassName={styles.list}
         filter={filter}
         shown={shown}
         label="Vehicle list"

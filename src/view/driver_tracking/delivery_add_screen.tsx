@@ -1,23 +1,23 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { AddShipmentController } from '../../controller/driver_tracking/add_shipment_controller';
-import { daysBefore, longDate } from '../../controller/driver_tracking/shipment_dates';
 import type { DataListShipment } from '../../model/driver_tracking/list_shipment_model';
 import { DateTime } from '../../platform/date_time';
 import { useController } from '../../platform/registry';
 import { underOverlay } from '../../services/loading_service';
 import { useCheckConnection } from '../../services/use_check_connection';
 import { appBarHome4 } from '../../widget/appbar/app_bar';
+import { SearchIcon } from '../../widget/component/scan_icons';
 import { assetUrl } from '../../widget/shared/asset_url';
+import { showDatePickDialog } from '../../widget/shared/date_pick_dialog';
 import { EmptyData } from '../../widget/shared/empty_data';
 import { FocusNode } from '../../widget/shared/focus_node';
 import { RefreshIndicator } from '../../widget/shared/refresh_indicator';
+import { daysBefore, longDate } from '../../widget/shared/shipment_dates';
 import { PageSpinner } from '../../widget/shared/spin_kit_fading_cube';
 import { TextFormFiledCtm } from '../../widget/shared/text_form_filed_ctm';
 import { unfocus } from '../../widget/shared/unfocus';
 import styles from './delivery_add_screen.module.css';
 import { KirimanCard } from './kiriman_card';
-import { showShipmentDateDialog } from './shipment_date_dialog';
-import { SearchIcon } from './shipment_icons';
 
 /** The shipments whose number or route contains `text`, letters compared without regard to case. */
 function filterShipments(shipments: readonly DataListShipment[], text: string): DataListShipment[] {
@@ -112,9 +112,13 @@ export function DeliveryAddScreen() {
   };
 
   const openDateDialog = async () => {
-    const result = await showShipmentDateDialog((date) => {
-      chosenDate.current = date;
-    });
+    const result = await showDatePickDialog(
+      new Date(),
+      (day) => {
+        chosenDate.current = longDate(day);
+      },
+      'shipment',
+    );
     // "Oke" without a day picked in this screen's life only closes the dialog.
     if (result === 'oke' && chosenDate.current !== '') await applyDate(chosenDate.current);
   };

@@ -8,6 +8,7 @@ import { readController } from '../../platform/registry';
 import { underOverlay } from '../../services/loading_service';
 import { useCheckConnection } from '../../services/use_check_connection';
 import { appBackBar2 } from '../../widget/appbar/app_bar';
+import { SearchIcon } from '../../widget/component/scan_icons';
 import { EmptyData } from '../../widget/shared/empty_data';
 import { askQuestion } from '../../widget/shared/question_dialog';
 import { TextEditingController } from '../../widget/shared/text_editing_controller';
@@ -16,7 +17,7 @@ import styles from './delivery_material_screen.module.css';
 import { saveQuestion } from './delivery_save_confirm';
 import { KirimanCard } from './kiriman_card';
 import { modalSearchHelper } from './material_dialog';
-import { SaveIcon, SearchIcon } from './shipment_icons';
+import { SaveIcon } from './shipment_icons';
 
 export type DeliveryMaterialScreenProps = { shipment: DataListShipment };
 

@@ -8,7 +8,7 @@ import {
   startTestStandin,
   stopTestStandin,
 } from '../../controller/authentication/test_session';
-import { settleAndClearLog, signInDriver } from '../../controller/driver_tracking/test_driver_session';
+import { settleAndClearLog, signInDriver } from '../../controller/test_driver_session';
 import { mainNavigator, screenRoute } from '../../platform/navigator';
 import { MainNavigatorView, RootNavigatorView } from '../../platform/navigator_view';
 import { VelmoraScreen } from '../vel_mora_system/vel_mora_screen';

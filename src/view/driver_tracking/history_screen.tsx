@@ -6,9 +6,9 @@ import { useController } from '../../platform/registry';
 import { underOverlay } from '../../services/loading_service';
 import { useCheckConnection } from '../../services/use_check_connection';
 import { appBarHome4 } from '../../widget/appbar/app_bar';
-import { assetUrl } from '../../widget/shared/asset_url';
 import { DateFormatUtils } from '../../widget/shared/date_format_utils';
 import { showDatePickDialog } from '../../widget/shared/date_pick_dialog';
+import { DateRow } from '../../widget/shared/date_row';
 import { EmptyData } from '../../widget/shared/empty_data';
 import { RefreshIndicator } from '../../widget/shared/refresh_indicator';
 import { PageSpinner } from '../../widget/shared/spin_kit_fading_cube';
@@ -118,17 +118,11 @@ export function HistoryScreen() {
         // biome-ignore lint/a11y/noStaticElementInteractions: a tap on the background only hides the keyboard
         // biome-ignore lint/a11y/useKeyWithClickEvents: as above; keyboards move focus themselves
         <div className={styles.body} onClick={unfocus}>
-          <div className={styles.dateRow}>
-            <p className={styles.shownDate}>{DateFormatUtils.defaultDateFormat1.format(shownDay)}</p>
-            <button
-              type="button"
-              className={styles.calendarButton}
-              aria-label="Pilih tanggal"
-              onClick={() => void pickDate()}
-            >
-              <img src={assetUrl('assets/icon/calendar.png')} alt="" />
-            </button>
-          </div>
+          <DateRow
+            date={DateFormatUtils.defaultDateFormat1.format(shownDay)}
+            onPick={() => void pickDate()}
+            look={{ row: styles.dateRow, date: styles.shownDate, button: styles.calendarButton }}
+          />
           <TextFormFiledCtm
             controller={search}
             hint="Search..."

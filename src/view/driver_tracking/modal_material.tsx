@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import type { AddShipmentController } from '../../controller/driver_tracking/add_shipment_controller';
 import type { DataMaterialDetail, MaterialDetail } from '../../model/driver_tracking/material_detail_model';
+import { SearchIcon } from '../../widget/component/scan_icons';
 import { DateFormatUtils } from '../../widget/shared/date_format_utils';
 import { EmptyData } from '../../widget/shared/empty_data';
 import { TextEditingController } from '../../widget/shared/text_editing_controller';
 import { TextFormFiledCtm } from '../../widget/shared/text_form_filed_ctm';
 import { KirimanCard } from './kiriman_card';
 import styles from './modal_material.module.css';
-import { SearchIcon } from './shipment_icons';
 
 export type ModalMaterialProps = {
   controller: AddShipmentController;

@@ -9,11 +9,7 @@ import {
   stopTestStandin,
 } from '../../controller/authentication/test_session';
 import { AddShipmentController } from '../../controller/driver_tracking/add_shipment_controller';
-import {
-  settleAndClearLog,
-  signInDriver,
-  trackingRequests,
-} from '../../controller/driver_tracking/test_driver_session';
+import { settleAndClearLog, signInDriver, trackingRequests } from '../../controller/test_driver_session';
 import { MaterialDetail } from '../../model/driver_tracking/material_detail_model';
 import { HiveBoxes } from '../../model/hive/hive_boxes';
 import { mainNavigator, rootNavigator, screenRoute } from '../../platform/navigator';

@@ -1,23 +1,6 @@
-// Line icons of the new-shipment screens, drawn in the current text colour.
+// Icons of the new-shipment screens, drawn in the current text colour.
 
 type IconProps = { size?: number };
-
-export function SearchIcon({ size = 22 }: IconProps) {
-  return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth={2.2}
-      aria-hidden="true"
-    >
-      <circle cx="10.5" cy="10.5" r="6.5" />
-      <path d="M15.5 15.5 21 21" strokeLinecap="round" />
-    </svg>
-  );
-}
 
 export function SaveIcon({ size = 26 }: IconProps) {
   return (

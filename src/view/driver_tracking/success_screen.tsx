@@ -1,6 +1,6 @@
 import { SuccessPage } from '../../widget/shared/success_page';
 
-/** The page shown after a delivery upload (and an engineering save) succeeded; both taps close it. */
+/** The page shown after a delivery upload succeeded; both taps close it. */
 export function SuccessScreen() {
   return <SuccessPage entering logo />;
 }

@@ -6,12 +6,12 @@ import {
 import type { DataListHistoryHeader } from '../../model/engineering/list_history_thermal_inspection_hdr';
 import { mainNavigator, screenRoute } from '../../platform/navigator';
 import { useController } from '../../platform/registry';
-import { Utils } from '../../services/loading_service';
+import { underOverlay } from '../../services/loading_service';
 import { useCheckConnection } from '../../services/use_check_connection';
 import { brightBlue, kCard, kYellow } from '../../widget/colors/colors';
-import { assetUrl } from '../../widget/shared/asset_url';
 import { DateFormatUtils } from '../../widget/shared/date_format_utils';
 import { showDatePickDialog } from '../../widget/shared/date_pick_dialog';
+import { DateRow } from '../../widget/shared/date_row';
 import { TextEditingController } from '../../widget/shared/text_editing_controller';
 import { useControllerText } from '../../widget/shared/use_controller_text';
 import { HistoryDetailEngineering } from './history_detail_engineering';
@@ -54,15 +54,11 @@ export function HistoryEngineeringHeader() {
   }, [controller, shownDate]);
 
   const refresh = async () => {
-    const utils = new Utils();
-    const overlay = utils.startLoading();
-    try {
+    await underOverlay(() => {
       const day = today();
       setShownDate(day);
-      await controller.getListHistory(day);
-    } finally {
-      utils.stopLoading(overlay);
-    }
+      return controller.getListHistory(day);
+    });
   };
 
   const pickDate = async () => {
@@ -87,17 +83,12 @@ export function HistoryEngineeringHeader() {
       loading={controller.loadingStatus}
       onRefresh={refresh}
       top={
-        <div className={styles.dateRow}>
-          <p className={styles.shownDate}>{shownDate}</p>
-          <button
-            type="button"
-            className={styles.calendarButton}
-            aria-label="Pilih tanggal"
-            onClick={() => void pickDate()}
-          >
-            <img src={assetUrl('assets/icon/calendar.png')} alt="" width={28} height={28} />
-          </button>
-        </div>
+        <DateRow
+          date={shownDate}
+          onPick={() => void pickDate()}
+          look={{ row: styles.dateRow, date: styles.shownDate, button: styles.calendarButton }}
+          iconSize={28}
+        />
       }
       search={search}
       shown={shown}

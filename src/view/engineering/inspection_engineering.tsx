@@ -10,7 +10,7 @@ import type { PhotoFile } from '../../platform/files';
 import { ImageDecodeError, imageCodec } from '../../platform/image';
 import { mainNavigator, screenRoute } from '../../platform/navigator';
 import { readController, useController } from '../../platform/registry';
-import { Utils } from '../../services/loading_service';
+import { underOverlay } from '../../services/loading_service';
 import { useCheckConnection } from '../../services/use_check_connection';
 import { appBackBar2 } from '../../widget/appbar/app_bar';
 import { grey200 } from '../../widget/colors/colors';
@@ -20,10 +20,10 @@ import { assetUrl } from '../../widget/shared/asset_url';
 import { ElevationBtn } from '../../widget/shared/elevation_btn';
 import { CloseIcon } from '../../widget/shared/icons';
 import { askQuestion } from '../../widget/shared/question_dialog';
+import { SuccessPage } from '../../widget/shared/success_page';
 import { TextFormFiledCtm } from '../../widget/shared/text_form_filed_ctm';
 import { useControllerText } from '../../widget/shared/use_controller_text';
 import { useObjectUrl } from '../../widget/shared/use_object_url';
-import { SuccessScreen } from '../driver_tracking/success_screen';
 import styles from './inspection_engineering.module.css';
 import { MachineInfo } from './machine_info';
 
@@ -55,6 +55,12 @@ async function getImage(controller: PendingDataEngineeringController): Promise<v
     await alertRresMsg(saveFailedTitle, error instanceof Error ? error.message : String(error), false);
   }
 }
+
+/** The page shown after an inspection was saved; both taps close it. */
+function SuccessScreen() {
+  return <SuccessPage entering logo />;
+}
+SuccessScreen.routeName = '/SuccessScreen';
 
 function TemperatureField({ controller }: { controller: PendingDataEngineeringController }) {
   const [, text] = useControllerText(controller.temperatureController);
@@ -145,14 +151,7 @@ export function InspectionEngineering({
   const submit = async () => {
     if (!(await askQuestion('Are you sure to send this data?'))) return;
     const form = mainNavigator.current?.id;
-    const utils = new Utils();
-    const overlay = utils.startLoading();
-    let outcome: Awaited<ReturnType<PendingDataEngineeringController['saveInspectionData']>>;
-    try {
-      outcome = await controller.saveInspectionData(record);
-    } finally {
-      utils.stopLoading(overlay);
-    }
+    const outcome = await underOverlay(() => controller.saveInspectionData(record));
     if (outcome !== 'saved') return;
     // The success screen takes the form's place; if the form was left meanwhile, it goes on top.
     const success = screenRoute(SuccessScreen);

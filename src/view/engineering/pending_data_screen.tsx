@@ -3,7 +3,7 @@ import { PendingDataEngineeringController } from '../../controller/engineering/p
 import type { DataPendingMesin } from '../../model/engineering/pending_data_model';
 import { mainNavigator, screenRoute } from '../../platform/navigator';
 import { useController } from '../../platform/registry';
-import { Utils } from '../../services/loading_service';
+import { underOverlay } from '../../services/loading_service';
 import { useCheckConnection } from '../../services/use_check_connection';
 import { TextEditingController } from '../../widget/shared/text_editing_controller';
 import { useControllerText } from '../../widget/shared/use_controller_text';
@@ -30,14 +30,10 @@ export function PendingDataScreen() {
 
   const refresh = async () => {
     showLoading.current = false;
-    const utils = new Utils();
-    const overlay = utils.startLoading();
-    try {
+    await underOverlay(() => {
       controller.init();
-      await controller.getListCheck(false);
-    } finally {
-      utils.stopLoading(overlay);
-    }
+      return controller.getListCheck(false);
+    });
   };
 
   const open = (record: DataPendingMesin) => {

@@ -1,25 +1,20 @@
-import { useEffect } from 'react';
 import { mainNavigator, screenRoute } from '../../platform/navigator';
-import { assetUrl } from '../../widget/shared/asset_url';
+import { TimedSuccessPage } from '../../widget/shared/success_page';
 import { HomeScreenKelayakan } from './home_screen_kelayakan';
 import styles from './kelayakan.module.css';
 
 export const successDelayMs = 2000;
 
+function showNewHome(): void {
+  void mainNavigator.clearAndShow(screenRoute(HomeScreenKelayakan));
+}
+
 /** The inspection was stored: after two seconds a new home is the only screen. */
 export function SuccessInsertScreen() {
-  useEffect(() => {
-    const timer = setTimeout(
-      () => void mainNavigator.clearAndShow(screenRoute(HomeScreenKelayakan)),
-      successDelayMs,
-    );
-    return () => clearTimeout(timer);
-  }, []);
   return (
-    <main className={styles.success}>
-      <img src={assetUrl('assets/icon/success.png')} alt="" />
+    <TimedSuccessPage className={styles.success} waitMs={successDelayMs} then={showNewHome}>
       <p>Data berhasil di simpan</p>
-    </main>
+    </TimedSuccessPage>
   );
 }
 SuccessInsertScreen.routeName = '/SuccessInsertScreen';

@@ -8,13 +8,13 @@ import { mainNavigator, screenRoute } from '../../platform/navigator';
 import { useIsTopScreen } from '../../platform/navigator_view';
 import { useController } from '../../platform/registry';
 import { useCheckConnection } from '../../services/use_check_connection';
-import { kblue, kRedCardReg } from '../../widget/colors/colors';
+import { kRedCardReg } from '../../widget/colors/colors';
 import { SearchIcon } from '../../widget/component/scan_icons';
 import { EmptyData } from '../../widget/shared/empty_data';
 import { CloseIcon } from '../../widget/shared/icons';
 import { RefreshIndicator } from '../../widget/shared/refresh_indicator';
 import { showSnackBar } from '../../widget/shared/show_snack_bar';
-import { SpinKitFadingCube } from '../../widget/shared/spin_kit_fading_cube';
+import { PageSpinner } from '../../widget/shared/spin_kit_fading_cube';
 import { TextEditingController } from '../../widget/shared/text_editing_controller';
 import { TextFormFiledCtm } from '../../widget/shared/text_form_filed_ctm';
 import { CardList } from './card_list';
@@ -54,11 +54,7 @@ function open(row: DataRegistration, listType: ListType): void {
 }
 
 export function Spinner() {
-  return (
-    <div className={styles.waiting}>
-      <SpinKitFadingCube color={kblue} size={80} durationMs={2400} />
-    </div>
-  );
+  return <PageSpinner className={styles.waiting} />;
 }
 
 /** The registrations of one act and request status, five at a time. */

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { ApprovallistController } from '../../controller/registration_approval/approvallist_controller';
 import { readController } from '../../platform/registry';
-import { kBluePrimaryColor, kMetalGrayColor } from '../../widget/colors/colors';
+import { kBluePrimaryColor } from '../../widget/colors/colors';
+import { BottomNavShell } from '../../widget/shared/bottom_nav_shell';
 import { EmptyData } from '../../widget/shared/empty_data';
-import { TintedSvg } from '../../widget/shared/tinted_svg';
 import styles from './registration_approval.module.css';
 import { StatusPage, TabApprovedScreen, TabDraftScreen, TabRejectScreen } from './status_pages';
 
@@ -22,8 +22,6 @@ export const registrationPages = [
  */
 export function RegistrationApprovalScreen() {
   const [allowed] = useState(() => readController(ApprovallistController).sessionAllowsModule());
-  const [selected, setSelected] = useState(0);
-  const page = registrationPages[selected] ?? registrationPages[0];
   if (!allowed) {
     return (
       <div className={styles.shell}>
@@ -34,26 +32,19 @@ export function RegistrationApprovalScreen() {
     );
   }
   return (
-    <div className={styles.shell}>
-      <div className={styles.body} key={selected}>
-        <page.Page />
-      </div>
-      <nav className={styles.bar} aria-label="Registration Approval">
-        {registrationPages.map((item, index) => (
-          <button
-            key={item.label}
-            type="button"
-            className={styles.barItem}
-            aria-current={index === selected ? 'page' : undefined}
-            style={{ color: index === selected ? kBluePrimaryColor : kMetalGrayColor }}
-            onClick={() => setSelected(index)}
-          >
-            <TintedSvg path={item.icon} size={24} />
-            {item.label}
-          </button>
-        ))}
-      </nav>
-    </div>
+    <BottomNavShell
+      label="Registration Approval"
+      tabs={registrationPages}
+      page={(index) => {
+        const { Page } = registrationPages[index] ?? registrationPages[0];
+        return <Page />;
+      }}
+      iconLook="tinted"
+      iconSize={24}
+      selectedColor={kBluePrimaryColor}
+      marking="current page"
+      classes={{ shell: styles.shell }}
+    />
   );
 }
 RegistrationApprovalScreen.routeName = '/RegistrationApprovalScreen';

@@ -6,10 +6,11 @@ import { DottedBorderPainter } from '../../widget/component/dotted_border_painte
 import { MapLocation } from '../../widget/component/map_location';
 import { assetUrl } from '../../widget/shared/asset_url';
 import { ElevationBtn } from '../../widget/shared/elevation_btn';
+import { PageSpinner } from '../../widget/shared/spin_kit_fading_cube';
 import { useObjectUrl } from '../../widget/shared/use_object_url';
 import { sampleStoreName } from './sample_store';
 import { TimerOutlinedIcon } from './store_icons';
-import { PageSpinner, StoreNote } from './store_parts';
+import { StoreNote } from './store_parts';
 import styles from './store_survey.module.css';
 
 function PhotoBox({ controller }: { controller: CheckInStoreController }) {

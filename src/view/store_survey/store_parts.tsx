@@ -1,19 +1,8 @@
-import { kblue } from '../../widget/colors/colors';
 import { SearchIcon } from '../../widget/component/scan_icons';
 import { assetUrl } from '../../widget/shared/asset_url';
-import { SpinKitFadingCube } from '../../widget/shared/spin_kit_fading_cube';
 import type { TextEditingController } from '../../widget/shared/text_editing_controller';
 import { TextFormFiledCtm } from '../../widget/shared/text_form_filed_ctm';
 import styles from './store_survey.module.css';
-
-/** The page body while a lookup runs. */
-export function PageSpinner() {
-  return (
-    <div className={styles.spinner} role="progressbar" aria-label="Loading">
-      <SpinKitFadingCube color={kblue} size={80} durationMs={2400} />
-    </div>
-  );
-}
 
 /** The bordered date box; a tap opens the page's date dialog. */
 export function DateBox({ date, onTap, label }: { date: string | null; onTap: () => void; label: string }) {

@@ -5,10 +5,9 @@ import { mainNavigator, screenRoute } from '../../platform/navigator';
 import { useController } from '../../platform/registry';
 import { useCheckConnection } from '../../services/use_check_connection';
 import { appBarHome4 } from '../../widget/appbar/app_bar';
-import { kblue } from '../../widget/colors/colors';
 import { assetUrl } from '../../widget/shared/asset_url';
 import { EmptyData } from '../../widget/shared/empty_data';
-import { SpinKitFadingCube } from '../../widget/shared/spin_kit_fading_cube';
+import { PageSpinner } from '../../widget/shared/spin_kit_fading_cube';
 import styles from './checklist.module.css';
 import { offerUnfinishedChecklist } from './unfinished_checklist';
 
@@ -89,9 +88,7 @@ export function CheckListScreen(_props: { menuId: string }) {
     <div className={styles.screen}>
       {appBarHome4('Tambah Checklist Kendaraan')}
       {controller.loadingStatus || !loaded ? (
-        <div className={styles.waiting}>
-          <SpinKitFadingCube color={kblue} size={80} />
-        </div>
+        <PageSpinner />
       ) : entries === null ? (
         <div className={styles.waiting}>
           <EmptyData message="User Anda tidak memiliki akses ke menu ini" />

@@ -1,5 +1,4 @@
 import { type UIEvent, useEffect, useRef, useState } from 'react';
-import { longDate } from '../../controller/driver_tracking/shipment_dates';
 import { HistoryVehicleController } from '../../controller/vehicle_checklist/history_controller';
 import type { Content } from '../../model/vehicle_checklist/history_model';
 import { mainNavigator, screenRoute } from '../../platform/navigator';
@@ -8,11 +7,12 @@ import { useCheckConnection } from '../../services/use_check_connection';
 import { appBarHome4 } from '../../widget/appbar/app_bar';
 import { kblue } from '../../widget/colors/colors';
 import { SearchIcon } from '../../widget/component/scan_icons';
-import { assetUrl } from '../../widget/shared/asset_url';
 import { showDatePickDialog } from '../../widget/shared/date_pick_dialog';
+import { DateRow } from '../../widget/shared/date_row';
 import { EmptyData } from '../../widget/shared/empty_data';
 import { RefreshIndicator } from '../../widget/shared/refresh_indicator';
-import { SpinKitFadingCube } from '../../widget/shared/spin_kit_fading_cube';
+import { longDate } from '../../widget/shared/shipment_dates';
+import { PageSpinner, SpinKitFadingCube } from '../../widget/shared/spin_kit_fading_cube';
 import { TextEditingController } from '../../widget/shared/text_editing_controller';
 import { TextFormFiledCtm } from '../../widget/shared/text_form_filed_ctm';
 import styles from './checklist.module.css';
@@ -105,22 +105,14 @@ export function HistoryScreen() {
     <div className={styles.screen}>
       {appBarHome4('History Checklist Kendaraan')}
       {controller.loadingStatus ? (
-        <div className={styles.waiting}>
-          <SpinKitFadingCube color={kblue} size={80} />
-        </div>
+        <PageSpinner />
       ) : (
         <div className={own.body}>
-          <div className={own.dateRow}>
-            <p className={own.date}>{filterDate}</p>
-            <button
-              type="button"
-              className={own.dateButton}
-              aria-label="Pilih tanggal"
-              onClick={() => void pickDate()}
-            >
-              <img src={assetUrl('assets/icon/calendar.png')} alt="" />
-            </button>
-          </div>
+          <DateRow
+            date={filterDate}
+            onPick={() => void pickDate()}
+            look={{ row: own.dateRow, date: own.date, button: own.dateButton }}
+          />
           <TextFormFiledCtm
             controller={search}
             hint="Search..."

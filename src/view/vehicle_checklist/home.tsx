@@ -1,16 +1,15 @@
 import { useEffect, useState } from 'react';
-import { longDate } from '../../controller/driver_tracking/shipment_dates';
 import { LoadingProcessModel } from '../../controller/loading_process_model';
 import { HomeVehicleController } from '../../controller/vehicle_checklist/home_vehicle_controller';
 import type { DataDashboard } from '../../model/vehicle_checklist/dashboard_counter_checklist_model';
 import { useController } from '../../platform/registry';
 import { useCheckConnection } from '../../services/use_check_connection';
 import { appBarHome3 } from '../../widget/appbar/app_bar';
-import { kblue } from '../../widget/colors/colors';
 import { assetUrl } from '../../widget/shared/asset_url';
 import { EmptyData } from '../../widget/shared/empty_data';
 import { RefreshIndicator } from '../../widget/shared/refresh_indicator';
-import { SpinKitFadingCube } from '../../widget/shared/spin_kit_fading_cube';
+import { longDate } from '../../widget/shared/shipment_dates';
+import { PageSpinner } from '../../widget/shared/spin_kit_fading_cube';
 import styles from './checklist.module.css';
 
 function CounterBlock({ group, controller }: { group: DataDashboard; controller: HomeVehicleController }) {
@@ -72,9 +71,7 @@ export function HomeScreen({ username }: { username: string | null }) {
     <div className={styles.screen}>
       {appBarHome3(username ?? '')}
       {loading ? (
-        <div className={styles.waiting}>
-          <SpinKitFadingCube color={kblue} size={80} />
-        </div>
+        <PageSpinner />
       ) : data === null ? (
         <div className={styles.waiting}>
           <EmptyData message="Data Not Found" />

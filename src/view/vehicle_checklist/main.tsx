@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { ChekingListController } from '../../controller/vehicle_checklist/cheking_list_controller';
-import type { DataAllowedMenu } from '../../model/vehicle_checklist/allowed_menu_model';
 import { useController } from '../../platform/registry';
 import { useCheckConnection } from '../../services/use_check_connection';
+import { BottomNavShell } from '../../widget/shared/bottom_nav_shell';
 import { CheckListScreen } from './check_list_screen';
 import styles from './checklist.module.css';
 import { HistoryScreen } from './history';
@@ -32,46 +32,11 @@ function screenKey(menuId: number | null): string {
   return menuId === 202 || menuId === 203 ? String(menuId) : 'home';
 }
 
-function BtnNavBar({
-  entries,
-  selected,
-  onItemTapped,
-}: {
-  entries: readonly DataAllowedMenu[];
-  selected: number;
-  onItemTapped: (index: number, menuId: string | null) => void;
-}) {
-  return (
-    <div className={styles.bar} role="tablist" aria-label="Vehicle Checklist">
-      {entries.map((entry, index) => (
-        <button
-          // biome-ignore lint/suspicious/noArrayIndexKey: the entries are the server's list, shown as given
-          key={index}
-          type="button"
-          role="tab"
-          aria-selected={index === selected}
-          className={styles.barItem}
-          onClick={() => onItemTapped(index, entry.menuId)}
-        >
-          {entry.imagesLink ? (
-            <img className={styles.barIcon} src={entry.imagesLink} alt="" referrerPolicy="no-referrer" />
-          ) : (
-            <span className={styles.barIcon} />
-          )}
-          {barLabel(entry.menuDescription)}
-        </button>
-      ))}
-    </div>
-  );
-}
-
 /** The vehicle checklist's home: a bottom bar of the role's sub-menus over the chosen screen. */
 export function MainScreen() {
   useCheckConnection();
   const controller = useController(ChekingListController);
   const entries = controller.allowedMenuModel?.data ?? [];
-  const [selected, setSelected] = useState(0);
-  const [menuId, setMenuId] = useState<number | null>(() => menuIdOf(entries[0]?.menuId));
   const [username, setUsername] = useState<string | null>(null);
   const offered = useRef(false);
 
@@ -92,20 +57,17 @@ export function MainScreen() {
     };
   }, [controller]);
 
+  const menuIdAt = (index: number) => menuIdOf(entries[index]?.menuId);
   return (
-    <div className={styles.shell}>
-      <div className={styles.shellBody} key={screenKey(menuId)} role="tabpanel">
-        {menu(menuId, username)}
-      </div>
-      <BtnNavBar
-        entries={entries}
-        selected={selected}
-        onItemTapped={(index, id) => {
-          setSelected(index);
-          setMenuId(menuIdOf(id));
-        }}
-      />
-    </div>
+    <BottomNavShell
+      label="Vehicle Checklist"
+      tabs={entries.map((entry) => ({ label: barLabel(entry.menuDescription), icon: entry.imagesLink }))}
+      page={(index) => menu(menuIdAt(index), username)}
+      pageKey={(index) => screenKey(menuIdAt(index))}
+      iconLook="remote"
+      iconSize={26}
+      classes={{ item: styles.barItem }}
+    />
   );
 }
 MainScreen.routeName = '/MainScreen';

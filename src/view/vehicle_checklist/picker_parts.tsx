@@ -1,11 +1,9 @@
 import { type ReactNode, useCallback, useState, useSyncExternalStore } from 'react';
 import type { ChekingListController } from '../../controller/vehicle_checklist/cheking_list_controller';
-import { rootNavigator } from '../../platform/navigator';
 import type { ValueStream } from '../../platform/stream';
 import { useCheckConnection } from '../../services/use_check_connection';
 import { SearchIcon } from '../../widget/component/scan_icons';
-import { EmptyData } from '../../widget/shared/empty_data';
-import { CloseIcon } from '../../widget/shared/icons';
+import { PickerCards, showDialogFrame } from '../../widget/shared/search_picker';
 import { TextFormFiledCtm } from '../../widget/shared/text_form_filed_ctm';
 import styles from './checklist.module.css';
 
@@ -18,18 +16,10 @@ export function useStreamError(stream: ValueStream<string>): string {
 
 /** A centred dialog with a red round close mark at its top right; the mark closes it without a choice. */
 export function showCheckingDialog(build: (close: () => void) => ReactNode, label: string): Promise<void> {
-  return rootNavigator.showDialog<void>(
-    (close) => (
-      <div className={styles.dialogFrame} role="dialog" aria-modal="true" aria-label={label}>
-        <button type="button" className={styles.closeMark} aria-label="Tutup" onClick={() => close()}>
-          <CloseIcon size={20} />
-        </button>
-        {build(() => close())}
-      </div>
-    ),
-    { barrierDismissible: true },
-  ).closed;
+  return showDialogFrame(label, 'Tutup', dialogLook, build);
 }
+
+const dialogLook = { frame: styles.dialogFrame, close: styles.closeMark, closeSize: 20, closeFirst: true };
 
 /**
  * A picker over a loaded list: a search field (the controller's shared `searchController`,
@@ -70,7 +60,6 @@ export function Picker<T>({
     };
   }
   const filtered = rows == null ? null : search === '' ? rows : rows.filter((row) => matches(row, search));
-  const empty = filtered === null || (search !== '' && filtered.length === 0);
 
   return (
     <div className={`${styles.panel} ${styles.picker}`}>
@@ -83,25 +72,22 @@ export function Picker<T>({
         maxLines={1}
         onChanged={filter}
       />
-      {empty ? (
-        <EmptyData message="Data Is Empty" image="assets/icon/empty.png" />
-      ) : (
-        <ul className={styles.pickerList} aria-label={label}>
-          {filtered.map((row, index) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: rows are shown in the loaded order
-            <li key={index}>
-              <button
-                type="button"
-                className={styles.card}
-                style={{ display: 'block' }}
-                onClick={() => onPick(row)}
-              >
-                {card(row)}
-              </button>
-            </li>
-          ))}
-        </ul>
-      )}
+      <PickerCards
+        filter={search}
+        shown={filtered}
+        label={label}
+        listClassName={styles.pickerList}
+        card={(row) => (
+          <button
+            type="button"
+            className={styles.card}
+            style={{ display: 'block' }}
+            onClick={() => onPick(row)}
+          >
+            {card(row)}
+          </button>
+        )}
+      />
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import { SuccessPage } from '../../widget/shared/success_page';
 
-/** The page shown after a checklist (or container seal) was saved; both taps close it. */
+/** The page shown after a checklist was saved; both taps close it. */
 export function SuccessScreen() {
   return <SuccessPage />;
 }

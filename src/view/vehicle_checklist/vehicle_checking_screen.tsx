@@ -1,21 +1,20 @@
 import { useEffect, useRef, useState } from 'react';
-import { longDate } from '../../controller/driver_tracking/shipment_dates';
 import { ChekingListController } from '../../controller/vehicle_checklist/cheking_list_controller';
 import { shipmentSubgroups } from '../../controller/vehicle_checklist/subgroups';
 import { ChekingListMultyImages, type DataImages } from '../../model/vehicle_checklist/cheking_list_images';
 import { mainNavigator, screenRoute } from '../../platform/navigator';
 import { useController } from '../../platform/registry';
 import type { ValueStream } from '../../platform/stream';
-import { Utils } from '../../services/loading_service';
+import { underOverlay } from '../../services/loading_service';
 import { useCheckConnection } from '../../services/use_check_connection';
 import { appBackBar2 } from '../../widget/appbar/app_bar';
-import { kblue } from '../../widget/colors/colors';
 import { EditDocumentIcon, SearchIcon } from '../../widget/component/scan_icons';
 import { assetUrl } from '../../widget/shared/asset_url';
-import { SpinKitFadingCube } from '../../widget/shared/spin_kit_fading_cube';
+import { showDatePickDialog } from '../../widget/shared/date_pick_dialog';
+import { longDate } from '../../widget/shared/shipment_dates';
+import { PageSpinner } from '../../widget/shared/spin_kit_fading_cube';
 import type { TextEditingController } from '../../widget/shared/text_editing_controller';
 import { TextFormFiledCtm } from '../../widget/shared/text_form_filed_ctm';
-import { showShipmentDateDialog } from '../driver_tracking/shipment_date_dialog';
 import styles from './checklist.module.css';
 import { ChecklistItemCards } from './checklist_item_cards';
 import { ModalHelper } from './modal_helper';
@@ -157,19 +156,17 @@ export function VehicleCheckingScreen({
   const withDate = subGroup !== null && shipmentSubgroups.includes(subGroup);
 
   const pickDate = async () => {
-    const result = await showShipmentDateDialog((date) => {
-      pickedDate.current = date;
-    });
+    const result = await showDatePickDialog(
+      new Date(),
+      (day) => {
+        pickedDate.current = longDate(day);
+      },
+      'shipment',
+    );
     // Without a day picked, "Oke" keeps the date shown.
     if (result !== 'oke' || pickedDate.current === '') return;
     controller.formDate = pickedDate.current;
-    const utils = new Utils();
-    const overlay = utils.startLoading();
-    try {
-      await controller.getShipment(group, subGroup);
-    } finally {
-      utils.stopLoading(overlay);
-    }
+    await underOverlay(() => controller.getShipment(group, subGroup));
   };
 
   const save = async () => {
@@ -177,16 +174,15 @@ export function VehicleCheckingScreen({
     if (saving.current) return;
     saving.current = true;
     const form = mainNavigator.current;
-    const utils = new Utils();
-    const overlay = utils.startLoading();
     let saved = false;
     try {
-      const list = new ChekingListMultyImages();
-      list.listImages = photos;
-      saved = await controller.save(group, subGroup, list);
+      saved = await underOverlay(() => {
+        const list = new ChekingListMultyImages();
+        list.listImages = photos;
+        return controller.save(group, subGroup, list);
+      });
     } finally {
       saving.current = false;
-      utils.stopLoading(overlay);
     }
     if (!saved) return;
     // The success page takes the form's place; a form left meanwhile (back during the save) stays gone
@@ -202,9 +198,7 @@ export function VehicleCheckingScreen({
     <div className={styles.screen}>
       {appBackBar2(barTitle(group), barStatus(subGroup))}
       {controller.loadingStatus ? (
-        <div className={styles.waiting}>
-          <SpinKitFadingCube color={kblue} size={80} />
-        </div>
+        <PageSpinner />
       ) : (
         <div className={styles.scroll}>
           {withDate && (

@@ -1,7 +1,7 @@
 import { readController } from '../../platform/registry';
 import { menuRoutes, RouteNames } from '../../route_names';
 import { whenBoxesOpen } from '../../services/hive_service';
-import { Utils } from '../../services/loading_service';
+import { underOverlay } from '../../services/loading_service';
 import { pushModuleScreen } from '../module_load';
 
 /** Opens the module of a menu card above the menu; an id outside the table does nothing. */
@@ -9,18 +9,13 @@ export async function validateNavigation(menuId: string | null | undefined): Pro
   // The modules take their boxes as open; start-up shows the menu before all of them are.
   await whenBoxesOpen();
   if (menuId === '002') {
-    const utils = new Utils();
-    const overlay = utils.startLoading();
-    let allowed = false;
-    try {
+    const allowed = await underOverlay(async () => {
       // The checklist's controller is loaded here, on demand, so the menu does not carry it.
       const { ChekingListController } = await import(
         '../../controller/vehicle_checklist/cheking_list_controller'
       );
-      allowed = await readController(ChekingListController).getRoleMenu('002');
-    } finally {
-      utils.stopLoading(overlay);
-    }
+      return readController(ChekingListController).getRoleMenu('002');
+    });
     if (allowed) await pushModuleScreen(RouteNames.vehicleChecklist);
     return;
   }

@@ -4,6 +4,9 @@ import { DateRangePicker } from './date_range_picker';
 
 export type DateDialogResult = 'oke' | 'cancel';
 
+/** The dialog's look: the common one, or the new-shipment and checklist screens' own. */
+export type DateDialogLook = 'plain' | 'shipment';
+
 /**
  * A day choice: a month calendar opening on `month`, with "Cancel" and "Oke".
  * Every single day picked goes to `onPick` at once; the result tells which button closed the dialog
@@ -12,10 +15,12 @@ export type DateDialogResult = 'oke' | 'cancel';
 export function showDatePickDialog(
   month: Date,
   onPick: (day: Date) => void,
+  look: DateDialogLook = 'plain',
 ): Promise<DateDialogResult | undefined> {
+  const frame = look === 'shipment' ? `${styles.dialog} ${styles.shipment}` : styles.dialog;
   const { closed } = rootNavigator.showDialog<DateDialogResult>(
     (close) => (
-      <div className={styles.dialog} role="dialog" aria-modal="true" aria-label="Pilih tanggal">
+      <div className={frame} role="dialog" aria-modal="true" aria-label="Pilih tanggal">
         <div className={styles.calendar}>
           <DateRangePicker
             selectionMode="single"

@@ -24,10 +24,10 @@ export function SpinKitFadingCube({ color, size, durationMs = 2400 }: SpinKitFad
   );
 }
 
-/** A page's content while it loads: the 80-wide cube, centred in the space left. */
-export function PageSpinner({ color = kblue }: { color?: string }) {
+/** A page's content while it loads: the 80-wide cube, centred in the space left (`className` adds to the box). */
+export function PageSpinner({ color = kblue, className }: { color?: string; className?: string }) {
   return (
-    <div className={styles.page}>
+    <div className={className === undefined ? styles.page : `${styles.page} ${className}`}>
       <SpinKitFadingCube color={color} size={80} durationMs={2400} />
     </div>
   );

@@ -1,3 +1,4 @@
+import { type ReactNode, useEffect } from 'react';
 import { mainNavigator } from '../../platform/navigator';
 import { assetUrl } from './asset_url';
 import { CloseIcon } from './icons';
@@ -28,6 +29,31 @@ export function SuccessPage({ entering = false, logo = false }: SuccessPageProps
         Tekan untuk kembali ke menu utama
       </button>
       {logo && <img className={styles.logo} src={assetUrl('assets/logo/logozarvik.png')} alt="" />}
+    </main>
+  );
+}
+
+export type TimedSuccessPageProps = {
+  /** The page's box, in the module's own look. */
+  className: string | undefined;
+  /** How long the page shows before `then` runs. */
+  waitMs: number;
+  /** What follows the page; a page closed before its time runs nothing. */
+  then: () => void;
+  /** The text under the picture. */
+  children: ReactNode;
+};
+
+/** The "saved" picture and a text, shown for `waitMs` before `then` moves on. */
+export function TimedSuccessPage({ className, waitMs, then, children }: TimedSuccessPageProps) {
+  useEffect(() => {
+    const timer = setTimeout(then, waitMs);
+    return () => clearTimeout(timer);
+  }, [then, waitMs]);
+  return (
+    <main className={className}>
+      <img src={assetUrl('assets/icon/success.png')} alt="" />
+      {children}
     </main>
   );
 }

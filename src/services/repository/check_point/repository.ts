@@ -7,55 +7,23 @@ import { SummarizeModel } from '../../../model/check_point/summarize_model';
 import { UserPlantModel } from '../../../model/check_point/user_plant_model';
 import { VehicleModel } from '../../../model/check_point/vehicle_model';
 import { VisitorModel } from '../../../model/check_point/visitor_model';
-import { isJsonObject, type JsonObject } from '../../../model/json';
 import { ModelResponse } from '../../../model/shared/model_response';
-import { UploadImagesModel } from '../../../model/shared/upload_images_model';
-import { errorText } from '../../../platform/error_text';
-import { ApiServices, isApiResponse, MethodRequest } from '../../api_service';
-import {
-  type CheckpointBody,
-  type FailureInit,
-  replyRuleA,
-  replyRuleB,
-  replyRuleC,
-  summaryReplyRule,
-} from './checkpoint_reply_rules';
+import type { UploadImagesModel } from '../../../model/shared/upload_images_model';
+import { ApiServices, MethodRequest } from '../../api_service';
+import { type FailureInit, replyRuleA, replyRuleB, replyRuleC, summaryReplyRule } from '../../reply_rule';
+import { type NullUploadReply, uploadPhoto } from '../../upload_reply';
+
+/** A checkpoint request body: every value is text, an absent one goes out as JSON null. */
+export type CheckpointBody = Record<string, string | null>;
 
 export const uploadNullReplyError = 'Terjadi kesalhan system';
-
-function failedUpload(error: string): UploadImagesModel {
-  const model = new UploadImagesModel();
-  model.status = 0;
-  model.error = error;
-  return model;
-}
 
 function detailFailure(init: FailureInit): DataDetailModel {
   return new DataDetailModel(init);
 }
 
-/** "FileId" as a number, or as text holding one; anything else is not a usable id. */
-function fileIdOf(value: unknown): number {
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
-  if (typeof value === 'string' && /^-?\d+$/.test(value.trim())) return Number(value.trim());
-  throw new TypeError(`FileId is not an integer: ${JSON.stringify(value)}`);
-}
-
-function optionalText(json: JsonObject, key: string): string | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw new TypeError(`${key} is not text`);
-  return value;
-}
-
-function storedUpload(reply: JsonObject): UploadImagesModel {
-  const model = new UploadImagesModel();
-  model.status = 1;
-  model.error = optionalText(reply, 'error');
-  model.FilePath = optionalText(reply, 'FilePath');
-  model.FileId = reply.FileId === undefined || reply.FileId === null ? null : fileIdOf(reply.FileId);
-  return model;
-}
+/** JSON null as the checkpoint's upload reads it. */
+const checkpointNullUpload: NullUploadReply = { status: null, error: uploadNullReplyError };
 
 /**
  * The gate checkpoint's repository: its own client on the checkpoint API and a client on the main
@@ -137,29 +105,7 @@ export class Repository {
   }
 
   /** Uploads the photo at the local `path`; success is a result carrying both `FilePath` and `FileId`. */
-  async saveImgChecklist2(path: string): Promise<UploadImagesModel> {
-    let reply: unknown;
-    try {
-      reply = await this.mainApi.callFormData2(path);
-    } catch (error) {
-      // The file could not be opened: nothing was sent.
-      return failedUpload(errorText(error));
-    }
-    if (reply === null) {
-      const model = new UploadImagesModel();
-      model.error = uploadNullReplyError;
-      return model;
-    }
-    if (isApiResponse(reply)) return failedUpload(reply.body);
-    if (!isJsonObject(reply)) return failedUpload(`Unexpected reply: ${JSON.stringify(reply)}`);
-    if (reply.status !== 1) {
-      const error = typeof reply.error === 'string' && reply.error !== '' ? reply.error : 'Upload refused';
-      return failedUpload(error);
-    }
-    try {
-      return storedUpload(reply);
-    } catch (error) {
-      return failedUpload(errorText(error));
-    }
+  saveImgChecklist2(path: string): Promise<UploadImagesModel> {
+    return uploadPhoto(this.mainApi, path, checkpointNullUpload);
   }
 }

@@ -10,7 +10,7 @@ import {
   stopTestStandin,
 } from '../../../controller/authentication/test_session';
 import { resetSeals } from '../../../controller/container_seal/test_seal';
-import { settleAndClearLog, signInDriver } from '../../../controller/driver_tracking/test_driver_session';
+import { settleAndClearLog, signInDriver } from '../../../controller/test_driver_session';
 import { MemoryFiles } from '../../../platform/files';
 import { resetPlatform, setPlatform } from '../../../platform/platform';
 import { unreadableReplyText } from '../../api_service';

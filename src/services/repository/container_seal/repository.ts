@@ -3,13 +3,12 @@ import { HistorySealDataModel } from '../../../model/container_seal/history_seal
 import type { InsertSealRecord } from '../../../model/container_seal/insert_seal_record';
 import { LovShipmentModel } from '../../../model/container_seal/lov_shipment_model';
 import { SealDataModel } from '../../../model/container_seal/sealdata_model';
-import { isJsonObject } from '../../../model/json';
 import { ModelResponse } from '../../../model/shared/model_response';
-import { UploadImagesModel } from '../../../model/shared/upload_images_model';
+import type { UploadImagesModel } from '../../../model/shared/upload_images_model';
 import { VehicleModel } from '../../../model/vehicle_checklist/vehicle_model';
-import { errorText } from '../../../platform/error_text';
-import { ApiServices, isApiResponse, MethodRequest, unreadableReply } from '../../api_service';
+import { ApiServices, MethodRequest } from '../../api_service';
 import { standardReply } from '../../reply_rule';
+import { type NullUploadReply, uploadPhoto } from '../../upload_reply';
 
 export const uploadNullError = 'Response null';
 export const uploadRefusedError = 'Upload foto gagal';
@@ -19,40 +18,8 @@ function q(value: string | number | null | undefined): string {
   return encodeURIComponent(String(value));
 }
 
-function upload(status: number, error: string | null): UploadImagesModel {
-  const model = new UploadImagesModel();
-  model.status = status;
-  model.error = error;
-  return model;
-}
-
-function textOrNull(value: unknown): string | null {
-  return typeof value === 'string' ? value : null;
-}
-
-/** "FileId" as an integer, from a number or from text holding one; null when it is neither. */
-function fileIdOf(value: unknown): number | null {
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
-  if (typeof value === 'string' && /^-?\d+$/.test(value.trim())) return Number(value.trim());
-  return null;
-}
-
-/** What `callFormData2` gave, as an upload result; never throws. */
-function uploadResult(reply: unknown): UploadImagesModel {
-  if (reply === null) return upload(400, uploadNullError);
-  if (isApiResponse(reply)) return upload(0, reply.body);
-  if (!isJsonObject(reply)) return upload(0, unreadableReply(`upload reply ${JSON.stringify(reply)}`));
-  if (reply.status !== 1) {
-    const said = textOrNull(reply.message) || textOrNull(reply.error);
-    return upload(0, said || uploadRefusedError);
-  }
-  const fileId = fileIdOf(reply.FileId);
-  if (fileId === null) return upload(0, unreadableReply(`"FileId" ${JSON.stringify(reply.FileId ?? null)}`));
-  const model = upload(1, textOrNull(reply.error));
-  model.FilePath = textOrNull(reply.FilePath);
-  model.FileId = fileId;
-  return model;
-}
+/** JSON null as the seal's upload reads it. */
+const sealNullUpload: NullUploadReply = { status: 400, error: uploadNullError };
 
 /** The container-seal module's requests on the main application API, each with the stored token. */
 export class RepositoryContainerSeal {
@@ -130,12 +97,7 @@ export class RepositoryContainerSeal {
     );
   }
 
-  private async uploadPhoto(path: string): Promise<UploadImagesModel> {
-    try {
-      return uploadResult(await this.api.callFormData2(path));
-    } catch (error) {
-      // The file could not be opened: nothing was sent.
-      return upload(0, errorText(error));
-    }
+  private uploadPhoto(path: string): Promise<UploadImagesModel> {
+    return uploadPhoto(this.api, path, sealNullUpload);
   }
 }

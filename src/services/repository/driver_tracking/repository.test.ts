@@ -9,15 +9,11 @@ import {
   stopTestStandin,
   type TestDevice,
 } from '../../../controller/authentication/test_session';
-import {
-  settleAndClearLog,
-  signInDriver,
-  trackingRequests,
-} from '../../../controller/driver_tracking/test_driver_session';
+import { settleAndClearLog, signInDriver, trackingRequests } from '../../../controller/test_driver_session';
 import { setPlatform } from '../../../platform/platform';
 import { timeoutBody, unreadableReplyText } from '../../api_service';
+import { uploadNullReplyError } from '../../upload_reply';
 import { RepositorySriverTracking } from './repository';
-import { uploadNullReplyError } from './tracking_upload';
 
 let standin: StandinHandle;
 let device: TestDevice;

@@ -9,10 +9,9 @@ import { PendingMaterialModel } from '../../../model/driver_tracking/pending_mat
 import { type JsonObject, parseJson } from '../../../model/json';
 import { ResponseModel } from '../../../model/shared/response_model';
 import type { UploadImagesModel } from '../../../model/shared/upload_images_model';
-import { errorText } from '../../../platform/error_text';
 import { ApiServices, MethodRequest, unreadableReply } from '../../api_service';
-import { type Answered, answeredReply, shipmentListReply, trackingReply } from './tracking_reply';
-import { failedUpload, uploadResult } from './tracking_upload';
+import { type Answered, answeredReply, shipmentListReply, trackingReply } from '../../reply_rule';
+import { systemErrorOnNull, uploadPhoto } from '../../upload_reply';
 
 /** Query values go in percent-encoded, so no value can add to or change the query. */
 function q(value: string | number | null | undefined): string {
@@ -114,12 +113,7 @@ export class RepositorySriverTracking {
 
   /** Uploads the photo at the local `path`; done only when the result has both `FilePath` and `FileId`. */
   async saveImgChecklist2(path: string): Promise<UploadImagesModel> {
-    try {
-      return uploadResult(await this.api.callFormData2(path));
-    } catch (error) {
-      // The file could not be opened: nothing was sent.
-      return failedUpload(errorText(error));
-    }
+    return uploadPhoto(this.api, path, systemErrorOnNull);
   }
 
   /**

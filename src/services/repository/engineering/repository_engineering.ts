@@ -7,18 +7,14 @@ import type { JsonObject } from '../../../model/json';
 import { ResponseModel } from '../../../model/shared/response_model';
 import type { UploadImagesModel } from '../../../model/shared/upload_images_model';
 import { ApiServices, MethodRequest } from '../../api_service';
-import { failedUpload, uploadResult } from '../driver_tracking/tracking_upload';
-import { engineeringReply } from './engineering_reply';
+import { engineeringReply } from '../../reply_rule';
+import { failedUpload, systemErrorOnNull, uploadPhoto } from '../../upload_reply';
 
 /** The three keys that name one inspection in the photo request, in the order they are sent. */
 export interface InspectionKey {
   maintenanceOrderNumber: string | null;
   equipmentNumber: string | null;
   equipmentCategory: string | null;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 // The engineering inspection's way to the main application API; every request carries the session token.
@@ -62,14 +58,9 @@ export class RepositoryEngineering {
   }
 
   /** Uploads the photo at the local `path` as taken; never fails, a failure is a result with status 0. */
-  async UploadPhotoGetUrl(path: string | null | undefined): Promise<UploadImagesModel> {
-    if (path === null || path === undefined) return failedUpload('No photo file');
-    try {
-      return uploadResult(await this.api.callFormData2(path));
-    } catch (error) {
-      // The file could not be opened: nothing was sent.
-      return failedUpload(errorText(error));
-    }
+  UploadPhotoGetUrl(path: string | null | undefined): Promise<UploadImagesModel> {
+    if (path === null || path === undefined) return Promise.resolve(failedUpload('No photo file'));
+    return uploadPhoto(this.api, path, systemErrorOnNull);
   }
 
   /** Closes an inspection: its header with every photo entry in one insert. */

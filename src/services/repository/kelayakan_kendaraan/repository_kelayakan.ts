@@ -1,7 +1,11 @@
 import { config } from '../../../config';
 import { isJsonObject, type JsonObject, parseJson } from '../../../model/json';
 import { HistoryKelayakanModel } from '../../../model/kelayakan_kendaraan/histori_kelayakan_model';
-import { KelayakanModel, replyCodeAndMessage } from '../../../model/kelayakan_kendaraan/kelayakan_model';
+import {
+  KelayakanModel,
+  kelayakanFailure,
+  replyCodeAndMessage,
+} from '../../../model/kelayakan_kendaraan/kelayakan_model';
 import { MasterPlantModel } from '../../../model/kelayakan_kendaraan/master_plant_model';
 import { errorText } from '../../../platform/error_text';
 import {
@@ -97,11 +101,11 @@ export class RepositoryKelayakan {
       MethodRequest.GET,
     );
     if (response.statusCode === 401) throw new SessionEndedError('session ended');
-    if (response.statusCode === 505) return KelayakanModel.failure(serverUnreachableText, 505);
-    if (response.statusCode !== 200) return KelayakanModel.failure('Timeout', response.statusCode);
+    if (response.statusCode === 505) return kelayakanFailure(serverUnreachableText, 505);
+    if (response.statusCode !== 200) return kelayakanFailure('Timeout', response.statusCode);
     const json = decoded(response);
     const { code, message } = replyCodeAndMessage(json);
-    if (code !== 200) return KelayakanModel.failure(message, code);
+    if (code !== 200) return kelayakanFailure(message, code);
     return readModel(json, KelayakanModel.fromJson);
   }
 

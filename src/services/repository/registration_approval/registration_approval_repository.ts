@@ -9,6 +9,7 @@ import {
   serverUnreachableText,
   unreadableReply,
 } from '../../api_service';
+import { portalReply } from '../../reply_rule';
 
 export interface RegistrationListBody {
   act: string;
@@ -79,32 +80,25 @@ export class RegistrationApprovalRepository {
     return this.api.newCall(path, this.headers(), method, body);
   }
 
-  async getRegistrationList(body: RegistrationListBody): Promise<RegistrationListModel> {
-    let response: ApiResponse | undefined;
-    try {
-      response = await this.send('/register/registrationList', MethodRequest.POST, body);
-      const reply = decode(response);
-      if (response.statusCode === 200 && reply.status === 1) return RegistrationListModel.fromJson(reply);
-      return RegistrationListModel.failureFromJson(reply);
-    } catch (error) {
-      return RegistrationListModel.failure({ status: 408, error: failureText(response, error, 'timeout') });
-    }
+  getRegistrationList(body: RegistrationListBody): Promise<RegistrationListModel> {
+    return portalReply(
+      () => this.send('/register/registrationList', MethodRequest.POST, body),
+      RegistrationListModel.fromJson,
+      RegistrationListModel.failureFromJson,
+      (response, error) =>
+        RegistrationListModel.failure({ status: 408, error: failureText(response, error, 'timeout') }),
+    );
   }
 
   /** The detail goes to the list's path; only the body differs. */
-  async getRegistrationDetail(body: RegistrationDetailBody): Promise<RegistrationDetail> {
-    let response: ApiResponse | undefined;
-    try {
-      response = await this.send('/register/registrationList', MethodRequest.POST, body);
-      const reply = decode(response);
-      if (response.statusCode === 200 && reply.status === 1) return RegistrationDetail.fromJson(reply);
-      return RegistrationDetail.failureFromJson(reply);
-    } catch (error) {
-      return RegistrationDetail.failure({
-        status: 408,
-        error: failureText(response, error, 'request timeout'),
-      });
-    }
+  getRegistrationDetail(body: RegistrationDetailBody): Promise<RegistrationDetail> {
+    return portalReply(
+      () => this.send('/register/registrationList', MethodRequest.POST, body),
+      RegistrationDetail.fromJson,
+      RegistrationDetail.failureFromJson,
+      (response, error) =>
+        RegistrationDetail.failure({ status: 408, error: failureText(response, error, 'request timeout') }),
+    );
   }
 
   async getShiptoList(id: string): Promise<ShipToResult> {

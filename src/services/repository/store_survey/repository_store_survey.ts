@@ -2,20 +2,12 @@ import { config } from '../../../config';
 import { ResponseModel } from '../../../model/shared/response_model';
 import { errorText } from '../../../platform/error_text';
 import { ApiServices, MethodRequest } from '../../api_service';
+import { decodeReply } from '../../reply_rule';
 
 /** A coordinate as the shortest text that reads back as the same number; whole numbers keep ".0". */
 export function coordinateText(value: number): string {
   const text = String(value);
   return Number.isInteger(value) && !/[e.]/i.test(text) ? `${text}.0` : text;
-}
-
-function isJsonObject(body: string): boolean {
-  try {
-    const value: unknown = JSON.parse(body);
-    return typeof value === 'object' && value !== null && !Array.isArray(value);
-  } catch {
-    return false;
-  }
 }
 
 // The store survey's repository: only the reverse geocoding of the current place goes out.
@@ -38,7 +30,7 @@ export class RepositoryStoreSurvey {
     if (statusCode === 408 || statusCode === 505)
       return new ResponseModel({ code: statusCode, message: body });
     if (statusCode !== 200) {
-      const message = isJsonObject(body === '' ? '{}' : body)
+      const message = decodeReply(body === '' ? '{}' : body).ok
         ? 'gat place location failed'
         : 'Unexpected Error: reply is not JSON';
       return new ResponseModel({ code: statusCode, message });

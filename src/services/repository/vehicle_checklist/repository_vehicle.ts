@@ -15,7 +15,7 @@ import type { SingleShipmentModel } from '../../../model/vehicle_checklist/singl
 import type { VehicleModel } from '../../../model/vehicle_checklist/vehicle_model';
 import { ApiServices, MethodRequest } from '../../api_service';
 import { type CodeMessage, standardReply } from '../../reply_rule';
-import { failedUpload, uploadResult } from '../driver_tracking/tracking_upload';
+import { systemErrorOnNull, uploadPhoto } from '../../upload_reply';
 
 /** A reply model class: its reader and a constructor taking the failure's code and message. */
 interface ReplyClass<M extends CodeMessage> {
@@ -225,12 +225,8 @@ export class RepositoryVehicle {
   }
 
   /** Uploads one photo; every failure, a file that cannot be read included, is status 0. */
-  async saveImgChecklist2(path: string): Promise<UploadImagesModel> {
-    try {
-      return uploadResult(await this.api.callFormData2(path));
-    } catch (error) {
-      return failedUpload(error instanceof Error ? error.message : String(error));
-    }
+  saveImgChecklist2(path: string): Promise<UploadImagesModel> {
+    return uploadPhoto(this.api, path, systemErrorOnNull);
   }
 
   saveTransactionDetail(body: JsonObject): Promise<ModelResponse> {

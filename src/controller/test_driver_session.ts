@@ -1,8 +1,8 @@
-// A signed-in driver for the delivery-tracking tests: a stand-in session token and the stored user name.
+// A signed-in user for the tests of every module: a stand-in session token and the stored user name.
 
-import type { StandinHandle } from '../../../standin/server';
-import { LocalStorageService } from '../../services/local_storage_service';
-import { requestsSettled } from '../authentication/test_session';
+import type { StandinHandle } from '../../standin/server';
+import { LocalStorageService } from '../services/local_storage_service';
+import { requestsSettled } from './authentication/test_session';
 
 /** Signs `username` in at the stand-in and stores its token and name as the sign-in would. */
 export async function signInDriver(standin: StandinHandle, username = 'driver'): Promise<string> {

@@ -1,7 +1,7 @@
 import { DateTime } from '../../platform/date_time';
-import { DateFormatUtils, monthNames } from '../../widget/shared/date_format_utils';
+import { DateFormatUtils, monthNames } from './date_format_utils';
 
-// The new-shipment screens show days as "yyyy-MMMM-dd" (2024-March-07); requests carry "yyyy-MM-dd".
+// The new-shipment and checklist screens show days as "yyyy-MMMM-dd" (2024-March-07); requests carry "yyyy-MM-dd".
 
 /** The local day of a "yyyy-MMMM-dd" text; null when it is not one. */
 export function readLongDate(text: string): DateTime | null {
