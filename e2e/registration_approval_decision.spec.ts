@@ -350,7 +350,7 @@ const firstLoads: {
       await home.getByRole('tab', { name: 'CR Email' }).click();
       return home;
     },
-    message: 'timeout',
+    message: unreachable,
     shown: (screen) => screen.getByText('Belum ada list pending approval'),
   },
   {
@@ -360,7 +360,7 @@ const firstLoads: {
       await home.getByRole('button', { name: 'Request 2612002' }).click();
       return screenOf(page, tabDetailRoute);
     },
-    message: 'request timeout',
+    message: unreachable,
     shown: (screen) => screen.getByRole('tab', { name: 'Detail Data' }),
   },
   {
@@ -372,7 +372,7 @@ const firstLoads: {
       await home.getByRole('button', { name: 'Request 2612016' }).click();
       return screenOf(page, detailRoute);
     },
-    message: 'request timeout',
+    message: unreachable,
     shown: (screen) => screen.getByText('Bill To Data'),
   },
 ];
