@@ -12,7 +12,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { type Browser, type BrowserContext, chromium, type Page, type Request } from '@playwright/test';
 import lighthouse from 'lighthouse';
-import { menuCards, menuRoute, screenOf, signIn } from '../e2e/session_steps';
+import { menuCards, menuRoute, screenOf, signIn } from '../e2e/steps/session_steps';
 import { baseChromiumArgs, chromiumPath, phoneContext } from '../e2e/support/browser';
 import { adaptersInRegistrationOrder, HiveBoxes } from '../src/model/hive/hive_boxes';
 import { PhotoHive } from '../src/model/hive/photo_hive';

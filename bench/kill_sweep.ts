@@ -8,15 +8,15 @@
 // (delivery, checklist, kelayakan, engineering, seal), BENCH_SWEEP_DELAY=none|delay one pass,
 // BENCH_SWEEP_PARALLEL how many saves are swept at once (default 1).
 import type { BrowserContext, Locator, Page } from '@playwright/test';
-import * as seal from '../e2e/container_seal_steps';
-import { readDeliveryBoxes } from '../e2e/delivery_store_steps';
-import * as eng from '../e2e/engineering_steps';
-import * as kel from '../e2e/kelayakan_steps';
-import { loginRoute, menuCards, menuRoute, screenOf, signIn } from '../e2e/session_steps';
+import * as seal from '../e2e/steps/container_seal_steps';
+import { readDeliveryBoxes } from '../e2e/steps/delivery_store_steps';
+import * as eng from '../e2e/steps/engineering_steps';
+import * as kel from '../e2e/steps/kelayakan_steps';
+import { loginRoute, menuCards, menuRoute, screenOf, signIn } from '../e2e/steps/session_steps';
+import * as upload from '../e2e/steps/upload_steps';
+import * as checklist from '../e2e/steps/vehicle_checklist_steps';
 import { chooseFile, expect, killBrowser, launchPersistent, newProfileDir } from '../e2e/support/fixtures';
 import { type LoggedRequest, StandinClient } from '../e2e/support/standin_client';
-import * as upload from '../e2e/upload_steps';
-import * as checklist from '../e2e/vehicle_checklist_steps';
 import { HiveBoxes } from '../src/model/hive/hive_boxes';
 import { encodePng } from '../standin/png';
 import { containerSealPaths } from '../standin/routes/container_seal';

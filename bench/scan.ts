@@ -3,8 +3,8 @@
 // (its chunks and the .wasm, gzip); and that opening the scan screen a second time fetches nothing new.
 import { gzipSync } from 'node:zlib';
 import { chromium, type Page } from '@playwright/test';
-import { choosePlant, gatePosition, homeRoute, resetGate, scanRoute } from '../e2e/check_point_steps';
-import { openLogin, screenOf, signIn } from '../e2e/session_steps';
+import { choosePlant, gatePosition, homeRoute, resetGate, scanRoute } from '../e2e/steps/check_point_steps';
+import { openLogin, screenOf, signIn } from '../e2e/steps/session_steps';
 import { baseChromiumArgs, chromiumPath, phoneContext } from '../e2e/support/browser';
 import { CodeCamera } from '../e2e/support/code_camera';
 import { StandinClient } from '../e2e/support/standin_client';

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { loginRoute, menuCards, menuRoute, openLogin, screenOf, signIn } from './session_steps';
+import { loginRoute, menuCards, menuRoute, openLogin, screenOf, signIn } from './steps/session_steps';
 import { expect, test } from './support/fixtures';
 
 test.use({ permissions: ['notifications'] });

@@ -9,7 +9,7 @@ import {
   screenOf,
   screens,
   signIn,
-} from './session_steps';
+} from './steps/session_steps';
 import { chooseFile, expect, type StandinClient, test } from './support/fixtures';
 
 // The account screens the menu's drawer and its "010" card open: change of password, profile and

@@ -17,8 +17,8 @@ import {
   pullDown,
   resetGate,
   scanRoute,
-} from './check_point_steps';
-import { menuRoute, plainPreferences, screenOf, screens } from './session_steps';
+} from './steps/check_point_steps';
+import { menuRoute, plainPreferences, screenOf, screens } from './steps/session_steps';
 import { baseChromiumArgs, chromiumPath } from './support/browser';
 import { CodeCamera } from './support/code_camera';
 import { expect, failGeolocation, goOffline, goOnline, requestsSettled, test } from './support/fixtures';

@@ -10,8 +10,8 @@ import {
   posted,
   resetGate,
   scanRoute,
-} from './check_point_steps';
-import { menuRoute, screenOf } from './session_steps';
+} from './steps/check_point_steps';
+import { menuRoute, screenOf } from './steps/session_steps';
 import { baseChromiumArgs, chromiumPath } from './support/browser';
 import { CodeCamera } from './support/code_camera';
 import { expect, test } from './support/fixtures';

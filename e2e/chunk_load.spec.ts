@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { menuCards, screenOf, signIn } from './session_steps';
+import { menuCards, screenOf, signIn } from './steps/session_steps';
+import { lab, openLab, pendingRoute } from './steps/upload_steps';
 import { expect, goOffline, goOnline, test } from './support/fixtures';
-import { lab, openLab, pendingRoute } from './upload_steps';
 
 // Offline before the first visit's precache is done: a part of the app whose code (or its CSS)
 // cannot be fetched shows a failure with a retry in place of the screen, never a blank app.

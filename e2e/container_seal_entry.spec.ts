@@ -17,8 +17,8 @@ import {
   submit,
   successRoute,
   uploadPath,
-} from './container_seal_steps';
-import { loginRoute, screenOf, screens } from './session_steps';
+} from './steps/container_seal_steps';
+import { loginRoute, screenOf, screens } from './steps/session_steps';
 import { baseChromiumArgs, chromiumPath } from './support/browser';
 import { CodeCamera } from './support/code_camera';
 import { chooseFile, expect, goOffline, goOnline, requestsSettled, test } from './support/fixtures';

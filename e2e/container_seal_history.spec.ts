@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { containerSealPaths } from '../standin/routes/container_seal';
-import { pullDown } from './check_point_steps';
-import { closeResult, openModule, openTab, resetSeals, shell } from './container_seal_steps';
+import { pullDown } from './steps/check_point_steps';
+import { closeResult, openModule, openTab, resetSeals, shell } from './steps/container_seal_steps';
 import { expect, requestsSettled, type StandinClient, test } from './support/fixtures';
 import { holdRequest } from './support/held';
 

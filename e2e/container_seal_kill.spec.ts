@@ -15,9 +15,9 @@ import {
   submit,
   successRoute,
   uploadPath,
-} from './container_seal_steps';
-import { readDeliveryBoxes } from './delivery_store_steps';
-import { loginRoute, menuCards, menuRoute, screenOf, signIn } from './session_steps';
+} from './steps/container_seal_steps';
+import { readDeliveryBoxes } from './steps/delivery_store_steps';
+import { loginRoute, menuCards, menuRoute, screenOf, signIn } from './steps/session_steps';
 import {
   chooseFile,
   expect,

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { type SeedHistory, seedHistory } from '../standin/data/driver_tracking';
-import { menuCards, openLogin, screenOf, signIn } from './session_steps';
+import { menuCards, openLogin, screenOf, signIn } from './steps/session_steps';
 import { expect, requestsSettled, type StandinClient, test } from './support/fixtures';
 
 test.use({ permissions: ['notifications'] });

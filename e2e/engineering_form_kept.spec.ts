@@ -12,9 +12,9 @@ import {
   openTab,
   shell,
   temperature,
-} from './engineering_steps';
-import { readStoredBoxes } from './record_store_steps';
-import { loginRoute, menuRoute, screenOf, signIn } from './session_steps';
+} from './steps/engineering_steps';
+import { readStoredBoxes } from './steps/record_store_steps';
+import { loginRoute, menuRoute, screenOf, signIn } from './steps/session_steps';
 import { chooseFile, expect, killBrowser, launchPersistent, newProfileDir, test } from './support/fixtures';
 
 // The inspection form kept on storage as it is filled in: a killed browser costs the engineer

@@ -15,7 +15,7 @@ import {
   queryDate,
   shell,
   shownDate,
-} from './engineering_steps';
+} from './steps/engineering_steps';
 import { expect, test } from './support/fixtures';
 import { holdRequest, pressBack } from './support/held';
 

@@ -19,8 +19,8 @@ import {
   successRoute,
   temperature,
   uploadPath,
-} from './engineering_steps';
-import { loginRoute, menuRoute, openLogin, screenOf, screens, signIn } from './session_steps';
+} from './steps/engineering_steps';
+import { loginRoute, menuRoute, openLogin, screenOf, screens, signIn } from './steps/session_steps';
 import {
   chooseFile,
   expect,

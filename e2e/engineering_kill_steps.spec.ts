@@ -14,9 +14,9 @@ import {
   successRoute,
   temperature,
   uploadPath,
-} from './engineering_steps';
-import { readStoredBoxes } from './record_store_steps';
-import { loginRoute, menuCards, menuRoute, screenOf, signIn } from './session_steps';
+} from './steps/engineering_steps';
+import { readStoredBoxes } from './steps/record_store_steps';
+import { loginRoute, menuCards, menuRoute, screenOf, signIn } from './steps/session_steps';
 import {
   chooseFile,
   expect,

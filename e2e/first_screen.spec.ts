@@ -4,8 +4,8 @@ import { PhotoHive } from '../src/model/hive/photo_hive';
 import { crc32 } from '../src/platform/record_store/crc32';
 import { MemoryBackend, MemoryDirectory } from '../src/platform/record_store/memory_backend';
 import { RecordStore } from '../src/platform/record_store/record_store';
-import { readDeliveryBoxes } from './delivery_store_steps';
-import { loginRoute, menuCards, menuRoute, screenOf, signIn } from './session_steps';
+import { readDeliveryBoxes } from './steps/delivery_store_steps';
+import { loginRoute, menuCards, menuRoute, screenOf, signIn } from './steps/session_steps';
 import { expect, test } from './support/fixtures';
 
 test.use({ permissions: ['notifications'] });

@@ -1,5 +1,5 @@
 import { containerSealPaths } from '../standin/routes/container_seal';
-import { openModule, openTab, resetSeals, shell } from './container_seal_steps';
+import { openModule, openTab, resetSeals, shell } from './steps/container_seal_steps';
 import { expect, test } from './support/fixtures';
 
 test.use({ permissions: ['notifications'] });

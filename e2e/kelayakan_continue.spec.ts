@@ -9,9 +9,9 @@ import {
   paths,
   sent,
   walkToPhotos,
-} from './kelayakan_steps';
-import { readStoredBoxes } from './record_store_steps';
-import { loginRoute, menuCards, menuRoute, screenOf, signIn } from './session_steps';
+} from './steps/kelayakan_steps';
+import { readStoredBoxes } from './steps/record_store_steps';
+import { loginRoute, menuCards, menuRoute, screenOf, signIn } from './steps/session_steps';
 import { expect, killBrowser, launchPersistent, newProfileDir, test } from './support/fixtures';
 
 // An unfinished inspection after the browser was killed: "New Checklist" offers it back at the

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { closeFailed, historyRoute, openHome, paths, sent, unreachableText } from './kelayakan_steps';
-import { menuRoute, screenOf, screens } from './session_steps';
+import { closeFailed, historyRoute, openHome, paths, sent, unreachableText } from './steps/kelayakan_steps';
+import { menuRoute, screenOf, screens } from './steps/session_steps';
 import { expect, test } from './support/fixtures';
 
 test.use({ permissions: ['notifications'] });

@@ -7,8 +7,8 @@ import {
   sent,
   unreachableText,
   unreadableText,
-} from './kelayakan_steps';
-import { menuCards, openLogin, plainPreferences, screenOf, screens, signIn } from './session_steps';
+} from './steps/kelayakan_steps';
+import { menuCards, openLogin, plainPreferences, screenOf, screens, signIn } from './steps/session_steps';
 import { expect, type Fault, launchPersistent, newProfileDir, test } from './support/fixtures';
 
 test.use({ permissions: ['notifications'] });

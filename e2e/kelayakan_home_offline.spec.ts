@@ -1,5 +1,5 @@
-import { homeRoute, openHome } from './kelayakan_steps';
-import { menuCards, menuRoute, screenOf } from './session_steps';
+import { homeRoute, openHome } from './steps/kelayakan_steps';
+import { menuCards, menuRoute, screenOf } from './steps/session_steps';
 import { expect, failedRequests, goOffline, test } from './support/fixtures';
 
 test.use({ permissions: ['notifications'] });

@@ -10,9 +10,9 @@ import {
   passTemperature,
   paths,
   takeApprovalPhotos,
-} from './kelayakan_steps';
-import { readStoredBoxes } from './record_store_steps';
-import { loginRoute, menuCards, menuRoute, screenOf, signIn } from './session_steps';
+} from './steps/kelayakan_steps';
+import { readStoredBoxes } from './steps/record_store_steps';
+import { loginRoute, menuCards, menuRoute, screenOf, signIn } from './steps/session_steps';
 import {
   expect,
   killBrowser,

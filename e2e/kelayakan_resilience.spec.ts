@@ -9,8 +9,8 @@ import {
   passCondition,
   passInformation,
   takePhoto,
-} from './kelayakan_steps';
-import { menuCards, menuRoute, screenOf, signIn } from './session_steps';
+} from './steps/kelayakan_steps';
+import { menuCards, menuRoute, screenOf, signIn } from './steps/session_steps';
 import {
   expect,
   goOffline,

@@ -1,5 +1,5 @@
-import { jpeg, openHome, walkToPhotos } from './kelayakan_steps';
-import { screenOf } from './session_steps';
+import { jpeg, openHome, walkToPhotos } from './steps/kelayakan_steps';
+import { screenOf } from './steps/session_steps';
 import { expect, test } from './support/fixtures';
 import { holdRequest, loadingOverlay, pressBack } from './support/held';
 

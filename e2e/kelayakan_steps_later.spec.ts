@@ -9,8 +9,8 @@ import {
   pickTime,
   snackBar,
   takePhoto,
-} from './kelayakan_steps';
-import { screenOf } from './session_steps';
+} from './steps/kelayakan_steps';
+import { screenOf } from './steps/session_steps';
 import { expect, test } from './support/fixtures';
 
 test.use({ permissions: ['notifications'] });

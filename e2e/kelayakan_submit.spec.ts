@@ -8,8 +8,8 @@ import {
   sent,
   unreachableText,
   walkToPhotos,
-} from './kelayakan_steps';
-import { loginRoute, screenOf, screens } from './session_steps';
+} from './steps/kelayakan_steps';
+import { loginRoute, screenOf, screens } from './steps/session_steps';
 import { expect, test, timersRun } from './support/fixtures';
 
 test.use({ permissions: ['notifications'] });

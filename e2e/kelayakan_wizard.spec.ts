@@ -1,5 +1,13 @@
-import { drafts, jpeg, openHome, passInformation, pickTime, snackBar, takePhoto } from './kelayakan_steps';
-import { screenOf } from './session_steps';
+import {
+  drafts,
+  jpeg,
+  openHome,
+  passInformation,
+  pickTime,
+  snackBar,
+  takePhoto,
+} from './steps/kelayakan_steps';
+import { screenOf } from './steps/session_steps';
 import { expect, test } from './support/fixtures';
 
 test.use({ permissions: ['notifications'] });

@@ -9,7 +9,7 @@ import {
   screens,
   signIn,
   signInRequests,
-} from './session_steps';
+} from './steps/session_steps';
 import { expect, launchPersistent, newProfileDir, requestsSettled, test } from './support/fixtures';
 
 test.use({ permissions: ['notifications'] });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { type BoxDump, readDeliveryBoxes } from './delivery_store_steps';
-import { menuCards, menuRoute, openLogin, screenOf, signIn } from './session_steps';
+import { type BoxDump, readDeliveryBoxes } from './steps/delivery_store_steps';
+import { menuCards, menuRoute, openLogin, screenOf, signIn } from './steps/session_steps';
 import {
   expect,
   killBrowser,

@@ -1,6 +1,6 @@
 import { readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import { loginRoute, openLogin, screenOf } from './session_steps';
+import { loginRoute, openLogin, screenOf } from './steps/session_steps';
 import { expect, goOffline, test } from './support/fixtures';
 
 test.use({ permissions: ['notifications'] });

@@ -1,4 +1,4 @@
-import { loginRoute, openLogin, screenOf } from './session_steps';
+import { loginRoute, openLogin, screenOf } from './steps/session_steps';
 import { expect, goOffline, test } from './support/fixtures';
 
 test.use({ permissions: ['notifications'] });

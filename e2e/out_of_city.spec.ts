@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { BrowserContext, Locator, Page } from '@playwright/test';
-import { readDeliveryBoxes } from './delivery_store_steps';
 import type { LabDelivery } from './lab/delivery_seed_types';
-import { menuCards, menuRoute, screenOf, signIn } from './session_steps';
+import { readDeliveryBoxes } from './steps/delivery_store_steps';
+import { menuCards, menuRoute, screenOf, signIn } from './steps/session_steps';
 import { chooseFile, expect, killBrowser, launchPersistent, newProfileDir, test } from './support/fixtures';
 
 // Out-of-city trips on the lab page (e2e/lab/delivery.tsx seeds the deliveries as a taken shipment

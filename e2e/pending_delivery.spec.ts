@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 import type { LabDelivery, LabDump } from './lab/delivery_seed_types';
-import { menuCards, menuRoute, screenOf, signIn } from './session_steps';
+import { menuCards, menuRoute, screenOf, signIn } from './steps/session_steps';
 import {
   chooseFile,
   expect,

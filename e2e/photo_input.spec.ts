@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
-import { screenOf, signIn } from './session_steps';
+import { screenOf, signIn } from './steps/session_steps';
+import { dialog, dump, lab, launch, openLab, openPending } from './steps/upload_steps';
 import { chooseFile, expect, newProfileDir, test } from './support/fixtures';
-import { dialog, dump, lab, launch, openLab, openPending } from './upload_steps';
 
 // Files that are not pictures, picked where a photo is asked: nothing is stored and the capture stays.
 

@@ -1,4 +1,4 @@
-import { loginRoute, menuRoute, openLogin, screenOf, signIn } from './session_steps';
+import { loginRoute, menuRoute, openLogin, screenOf, signIn } from './steps/session_steps';
 import { expect, killBrowser, launchPersistent, newProfileDir, test } from './support/fixtures';
 
 // The browser killed right after preferences were written: the next start finds them.

@@ -1,5 +1,5 @@
 import type { BrowserContext, Page, Worker } from '@playwright/test';
-import { loginRoute, menuRoute, openLogin, screenOf, signIn } from './session_steps';
+import { loginRoute, menuRoute, openLogin, screenOf, signIn } from './steps/session_steps';
 import { expect, requestsSettled, test } from './support/fixtures';
 
 // Push runs on the messaging SDK with this build's demo options and no VAPID key: the SDK is

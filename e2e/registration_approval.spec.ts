@@ -1,4 +1,4 @@
-import { pullDown } from './check_point_steps';
+import { pullDown } from './steps/check_point_steps';
 import {
   cardList,
   cards,
@@ -10,8 +10,8 @@ import {
   resetPortal,
   sentBodies,
   ticketNumbers,
-} from './registration_approval_steps';
-import { screenOf } from './session_steps';
+} from './steps/registration_approval_steps';
+import { screenOf } from './steps/session_steps';
 import { expect, requestsSettled, test } from './support/fixtures';
 
 // The module home: its three pages and two tabs each, the paged lists, their failures and the search.

@@ -18,8 +18,8 @@ import {
   successRoute,
   tabDetailRoute,
   ticketNumbers,
-} from './registration_approval_steps';
-import { loginRoute, screenOf, screens } from './session_steps';
+} from './steps/registration_approval_steps';
+import { loginRoute, screenOf, screens } from './steps/session_steps';
 import {
   expect,
   goOffline,

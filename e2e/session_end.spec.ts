@@ -7,7 +7,7 @@ import {
   screenOf,
   screens,
   signIn,
-} from './session_steps';
+} from './steps/session_steps';
 import { expect, test } from './support/fixtures';
 
 test.use({ permissions: ['notifications'] });

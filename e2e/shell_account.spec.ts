@@ -9,7 +9,7 @@ import {
   screenOf,
   signIn,
   signInRequests,
-} from './session_steps';
+} from './steps/session_steps';
 import { chooseFile, expect, test } from './support/fixtures';
 
 test.use({ permissions: ['notifications'] });

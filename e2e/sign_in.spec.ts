@@ -8,7 +8,7 @@ import {
   screens,
   signIn,
   signInRequests,
-} from './session_steps';
+} from './steps/session_steps';
 import { expect, requestsSettled, test } from './support/fixtures';
 
 // A phone whose user allowed notifications, so the permission check stays out of these tests.

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
-import { menuCards, openLogin, plainPreferences, screenOf, signIn } from './session_steps';
+import { menuCards, openLogin, plainPreferences, screenOf, signIn } from './steps/session_steps';
 import { chooseFile, expect, failGeolocation, type StandinClient, test } from './support/fixtures';
 
 // The store survey is a walk-through on fixed sample content: only the reverse geocoding of the

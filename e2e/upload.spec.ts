@@ -1,5 +1,4 @@
-import { screenOf } from './session_steps';
-import { expect, killBrowser, newProfileDir, test } from './support/fixtures';
+import { screenOf } from './steps/session_steps';
 import {
   accepted,
   confirmSave,
@@ -14,7 +13,8 @@ import {
   seedReady,
   uploadAll,
   uploadPhotoPath,
-} from './upload_steps';
+} from './steps/upload_steps';
+import { expect, killBrowser, newProfileDir, test } from './support/fixtures';
 
 // Sending pending deliveries from the screens: one from its detail page, and all from the list.
 

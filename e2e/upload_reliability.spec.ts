@@ -1,6 +1,4 @@
-import { screenOf } from './session_steps';
-import type { Fault, StandinClient } from './support/fixtures';
-import { expect, killBrowser, newProfileDir, test, timersRun } from './support/fixtures';
+import { screenOf } from './steps/session_steps';
 import {
   accepted,
   confirmSave,
@@ -12,7 +10,9 @@ import {
   postPath,
   seedReady,
   uploadAll,
-} from './upload_steps';
+} from './steps/upload_steps';
+import type { Fault, StandinClient } from './support/fixtures';
+import { expect, killBrowser, newProfileDir, test, timersRun } from './support/fixtures';
 
 // Upload All when things go wrong: the stand-in failing a third of the requests at random, run
 // after run until everything is sent; and the browser killed in the middle of a run.

@@ -1,5 +1,4 @@
-import { screenOf } from './session_steps';
-import { chooseFile, expect, test } from './support/fixtures';
+import { screenOf } from './steps/session_steps';
 import {
   barItem,
   closeFailed,
@@ -12,7 +11,8 @@ import {
   pick,
   shellRoute,
   successRoute,
-} from './vehicle_checklist_steps';
+} from './steps/vehicle_checklist_steps';
+import { chooseFile, expect, test } from './support/fixtures';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const months = [

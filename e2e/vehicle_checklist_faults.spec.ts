@@ -1,9 +1,5 @@
 import type { Page } from '@playwright/test';
-import { loginRoute, screenOf, screens } from './session_steps';
-import { baseChromiumArgs, chromiumPath } from './support/browser';
-import { CodeCamera } from './support/code_camera';
-import { chooseFile, expect, goOffline, goOnline, test } from './support/fixtures';
-import { holdRequest, loadingOverlay, pressBack } from './support/held';
+import { loginRoute, screenOf, screens } from './steps/session_steps';
 import {
   closeFailed,
   dialog,
@@ -14,7 +10,11 @@ import {
   photo,
   pick,
   successRoute,
-} from './vehicle_checklist_steps';
+} from './steps/vehicle_checklist_steps';
+import { baseChromiumArgs, chromiumPath } from './support/browser';
+import { CodeCamera } from './support/code_camera';
+import { chooseFile, expect, goOffline, goOnline, test } from './support/fixtures';
+import { holdRequest, loadingOverlay, pressBack } from './support/held';
 
 // One camera per worker; the scanner test shows it the code it needs.
 const camera = new CodeCamera();

@@ -1,7 +1,7 @@
 import type { Locator } from '@playwright/test';
-import { screenOf } from './session_steps';
+import { screenOf } from './steps/session_steps';
+import { formRoute, openChecklist, openForm, pick } from './steps/vehicle_checklist_steps';
 import { expect, failedRequests, goOffline, test } from './support/fixtures';
-import { formRoute, openChecklist, openForm, pick } from './vehicle_checklist_steps';
 
 test.use({ permissions: ['notifications'] });
 

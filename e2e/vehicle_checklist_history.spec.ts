@@ -1,6 +1,12 @@
-import { screenOf } from './session_steps';
+import { screenOf } from './steps/session_steps';
+import {
+  barItem,
+  closeFailed,
+  dialog,
+  historyDetailRoute,
+  openChecklist,
+} from './steps/vehicle_checklist_steps';
 import { expect, requestsSettled, test } from './support/fixtures';
-import { barItem, closeFailed, dialog, historyDetailRoute, openChecklist } from './vehicle_checklist_steps';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const months = [

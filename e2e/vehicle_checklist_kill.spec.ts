@@ -1,16 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { HiveBoxes } from '../src/model/hive/hive_boxes';
-import { readDeliveryBoxes } from './delivery_store_steps';
-import { loginRoute, menuCards, menuRoute, screenOf, signIn } from './session_steps';
-import {
-  chooseFile,
-  expect,
-  killBrowser,
-  launchPersistent,
-  newProfileDir,
-  type StandinClient,
-  test,
-} from './support/fixtures';
+import { readDeliveryBoxes } from './steps/delivery_store_steps';
+import { loginRoute, menuCards, menuRoute, screenOf, signIn } from './steps/session_steps';
 import {
   dialog,
   formRoute,
@@ -21,7 +12,16 @@ import {
   pick,
   shellRoute,
   successRoute,
-} from './vehicle_checklist_steps';
+} from './steps/vehicle_checklist_steps';
+import {
+  chooseFile,
+  expect,
+  killBrowser,
+  launchPersistent,
+  newProfileDir,
+  type StandinClient,
+  test,
+} from './support/fixtures';
 
 // The browser killed while a checklist is being filled, or while its header's answer is on its way:
 // relaunched on the same profile, the form comes back and the checklist is stored once.

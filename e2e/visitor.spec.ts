@@ -15,8 +15,8 @@ import {
   registrationRoute,
   resetGate,
   visitorRoute,
-} from './check_point_steps';
-import { screenOf } from './session_steps';
+} from './steps/check_point_steps';
+import { screenOf } from './steps/session_steps';
 import { baseChromiumArgs, chromiumPath } from './support/browser';
 import { CodeCamera } from './support/code_camera';
 import { expect, requestsSettled, test } from './support/fixtures';

@@ -10,7 +10,7 @@ import {
   inCityBand,
   LegCards,
   SectionTitle,
-} from './history_detail_parts';
+} from './history_detail_sections';
 import { lastCheckIn } from './history_detail_values';
 
 /** The check-in tab: in town the last check-in with its map; out of town every departure check-in. */

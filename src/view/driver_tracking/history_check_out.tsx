@@ -2,7 +2,7 @@ import { HistoryTransactionConteroller } from '../../controller/driver_tracking/
 import { useController } from '../../platform/registry';
 import { useCheckConnection } from '../../services/use_check_connection';
 import styles from './history_detail.module.css';
-import { ContenHeader, LegCards, SectionTitle } from './history_detail_parts';
+import { ContenHeader, LegCards, SectionTitle } from './history_detail_sections';
 
 /** The return-leg tab of an out-of-city delivery: one card per return check-in. */
 export function HistoryCheckOut(_props: { waveCategory: string | null | undefined }) {

@@ -4,7 +4,7 @@ import { useCheckConnection } from '../../services/use_check_connection';
 import { NetworkImage } from '../../widget/shared/network_image';
 import { showPhotoDialog } from '../../widget/shared/photo_dialog';
 import styles from './history_detail.module.css';
-import { SectionTitle } from './history_detail_parts';
+import { SectionTitle } from './history_detail_sections';
 import { type CheckInFields, type PhotoFields, photosOfGroup, podDescription } from './history_detail_values';
 
 function CrdDesription({ rows }: { rows: readonly CheckInFields[] | null | undefined }) {

@@ -22,7 +22,7 @@ import {
   StepPage,
   useLeaveOnBack,
   useStepDraft,
-} from './step_parts';
+} from './wizard_step';
 
 export const statusOptions = ['Good', 'Not Good'] as const;
 const maxPhotos = 3;

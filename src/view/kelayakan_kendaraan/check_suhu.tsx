@@ -11,6 +11,7 @@ import { BtnRightIcon } from '../../widget/shared/btn_right_icon';
 import { showSnackBar } from '../../widget/shared/show_snack_bar';
 import { readTypedNumber } from '../../widget/shared/typed_number';
 import styles from './kelayakan.module.css';
+import { TindakanTidakSesuai } from './tindakan_tidak_sesuai';
 import {
   CheckedField,
   fillMessage,
@@ -19,8 +20,7 @@ import {
   StepPage,
   useLeaveOnBack,
   useStepDraft,
-} from './step_parts';
-import { TindakanTidakSesuai } from './tindakan_tidak_sesuai';
+} from './wizard_step';
 
 export const vehicleStandards: readonly (readonly [string, number])[] = [
   ['AC', 16],

@@ -10,7 +10,7 @@ import { CloseIcon } from '../../widget/shared/icons';
 import { showSnackBar } from '../../widget/shared/show_snack_bar';
 import { SpinKitFadingCube } from '../../widget/shared/spin_kit_fading_cube';
 import styles from './kelayakan.module.css';
-import { CheckedField, capturePhoto, fillMessage } from './step_parts';
+import { CheckedField, capturePhoto, fillMessage } from './wizard_step';
 
 /** A category: a not-good item's id and description, kept as a pair. */
 export type Category = { id: string; description: string };

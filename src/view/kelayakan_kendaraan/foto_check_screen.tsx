@@ -19,8 +19,8 @@ import { DateFormatUtils } from '../../widget/shared/date_format_utils';
 import { ArrowBackIcon } from '../../widget/shared/icons';
 import { PageSpinner, SpinKitFadingCube } from '../../widget/shared/spin_kit_fading_cube';
 import styles from './kelayakan.module.css';
-import { capturePhoto, useWizardStep } from './step_parts';
 import { SuccessInsertScreen } from './success_insert_screen';
+import { capturePhoto, useWizardStep } from './wizard_step';
 
 export const successPushDelayMs = 1000;
 const stepKeys = [

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { InfoChecker } from './info_checker';
 import styles from './kelayakan.module.css';
-import { DisabledChoice } from './kelayakan_parts';
+import { DisabledChoice } from './kelayakan_form_rows';
 import { openRecordPage, RecordPage, type RecordProps } from './record_page';
 
 /** Page 5 of a stored inspection: the loading decision. */

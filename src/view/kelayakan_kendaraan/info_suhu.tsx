@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { InfoTemuan } from './info_temuan';
 import styles from './kelayakan.module.css';
-import { DisabledChoice, ReadOnlyField } from './kelayakan_parts';
+import { DisabledChoice, ReadOnlyField } from './kelayakan_form_rows';
 import { openRecordPage, RecordPage, type RecordProps } from './record_page';
 
 export const vehicleTypes = ['AC', 'CHILLER', 'FROZEN', 'DRY'] as const;

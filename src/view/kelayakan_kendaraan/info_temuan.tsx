@@ -3,7 +3,7 @@ import { CardTemuanHistory } from '../../widget/component/card_temuan_history';
 import { FindingsPager } from './findings_pager';
 import { InfoKeputusan } from './info_keputusan';
 import styles from './kelayakan.module.css';
-import { LabeledRow, ReadOnlyField } from './kelayakan_parts';
+import { LabeledRow, ReadOnlyField } from './kelayakan_form_rows';
 import { openRecordPage, RecordPage, type RecordProps } from './record_page';
 
 /** Page 4 of a stored inspection: the findings and their verification. */

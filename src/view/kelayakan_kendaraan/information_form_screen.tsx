@@ -13,8 +13,8 @@ import { DateFormatUtils } from '../../widget/shared/date_format_utils';
 import { showSnackBar } from '../../widget/shared/show_snack_bar';
 import { CheckKendaraan } from './check_kendaraan';
 import styles from './kelayakan.module.css';
-import { LabeledRow } from './kelayakan_parts';
-import { CheckedField, StepPage } from './step_parts';
+import { LabeledRow } from './kelayakan_form_rows';
+import { CheckedField, StepPage } from './wizard_step';
 
 export const loadingSites = ['HALMAHERA', 'IRIAN 5', 'IRIAN 2', 'ANCOL'] as const;
 const requiredMessage = 'please fill this field !';

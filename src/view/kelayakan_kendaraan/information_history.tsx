@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { DateFormatUtils } from '../../widget/shared/date_format_utils';
 import { CheckKendaraanHistory } from './check_kendaraan_history';
-import { LabeledRow, ReadOnlyField } from './kelayakan_parts';
+import { LabeledRow, ReadOnlyField } from './kelayakan_form_rows';
 import { openRecordPage, RecordPage, type RecordProps } from './record_page';
 
 /** Page 1 of a stored inspection: the arrival information. */

@@ -12,7 +12,14 @@ import { showSnackBar } from '../../widget/shared/show_snack_bar';
 import { SvgBtn } from '../../widget/shared/svg_btn';
 import { FotoCheckScreen } from './foto_check_screen';
 import styles from './kelayakan.module.css';
-import { fillMessage, leaveStep, StepBackButton, StepPage, useLeaveOnBack, useStepDraft } from './step_parts';
+import {
+  fillMessage,
+  leaveStep,
+  StepBackButton,
+  StepPage,
+  useLeaveOnBack,
+  useStepDraft,
+} from './wizard_step';
 
 export const decisionOptions = ['Ya', 'Tidak'] as const;
 

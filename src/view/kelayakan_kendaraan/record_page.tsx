@@ -8,7 +8,7 @@ import { BtnRightIcon } from '../../widget/shared/btn_right_icon';
 import { OutlinedBtn } from '../../widget/shared/outlined_btn';
 import { SvgBtn } from '../../widget/shared/svg_btn';
 import styles from './kelayakan.module.css';
-import { BottomBar } from './kelayakan_parts';
+import { BottomBar } from './kelayakan_form_rows';
 
 export type RecordProps = { record: DataHistori };
 

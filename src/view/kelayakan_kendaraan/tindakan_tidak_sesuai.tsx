@@ -23,7 +23,7 @@ import { showSnackBar } from '../../widget/shared/show_snack_bar';
 import { type Category, showFindingDialog } from './finding_dialog';
 import { FindingsPager } from './findings_pager';
 import styles from './kelayakan.module.css';
-import { LabeledRow } from './kelayakan_parts';
+import { LabeledRow } from './kelayakan_form_rows';
 import { KeputusanScreen } from './keputusan_screen';
 import {
   CheckedField,
@@ -33,7 +33,7 @@ import {
   StepPage,
   useLeaveOnBack,
   useStepDraft,
-} from './step_parts';
+} from './wizard_step';
 
 /** The not-good items of the condition draft, in item order. */
 export function categoriesOf(stored: string | null): Category[] {

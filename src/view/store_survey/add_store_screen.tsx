@@ -10,8 +10,8 @@ import { CloseIcon } from '../../widget/shared/icons';
 import { TextFormFiledCtm } from '../../widget/shared/text_form_filed_ctm';
 import add from './add_store_screen.module.css';
 import promo from './promo_list_screen.module.css';
-import { DateBox } from './store_parts';
 import styles from './store_survey.module.css';
+import { DateBox } from './store_survey_fields';
 
 /** The store or outlet chooser: an empty list, as the visit plan offers nothing to choose yet. */
 function showChooser(label: 'Store' | 'Outlet', heightVh: number): void {

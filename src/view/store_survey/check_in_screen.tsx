@@ -10,8 +10,8 @@ import { PageSpinner } from '../../widget/shared/spin_kit_fading_cube';
 import { useObjectUrl } from '../../widget/shared/use_object_url';
 import { sampleStoreName } from './sample_store';
 import { TimerOutlinedIcon } from './store_icons';
-import { StoreNote } from './store_parts';
 import styles from './store_survey.module.css';
+import { StoreNote } from './store_survey_fields';
 
 function PhotoBox({ controller }: { controller: CheckInStoreController }) {
   const url = useObjectUrl(controller.photo?.blob ?? null);

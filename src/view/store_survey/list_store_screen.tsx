@@ -7,8 +7,8 @@ import { appBarRoundedHome } from '../../widget/appbar/app_bar';
 import { DateFormatUtils } from '../../widget/shared/date_format_utils';
 import { showDatePickDialog } from '../../widget/shared/date_pick_dialog';
 import { StoreDetailScreen } from './store_detail_screen';
-import { DateBox, SampleCard, SearchField } from './store_parts';
 import styles from './store_survey.module.css';
+import { DateBox, SampleCard, SearchField } from './store_survey_fields';
 
 /** The date dialog of the list and history pages: a picked day is kept; "Oke" shows the last one kept. */
 async function pickShownDate(controller: StoreSurveyHomeControler): Promise<void> {

@@ -12,9 +12,9 @@ import { useObjectUrl } from '../../widget/shared/use_object_url';
 import promo from './promo_list_screen.module.css';
 import { samplePromotionName } from './sample_store';
 import { DeleteIcon } from './store_icons';
-import { SearchField, StoreNote } from './store_parts';
 import { takeStorePhoto } from './store_photo';
 import styles from './store_survey.module.css';
+import { SearchField, StoreNote } from './store_survey_fields';
 
 /** The page's photos: kept across openings of the sheet, dropped with the page. */
 class PhotoList {

@@ -8,7 +8,7 @@ import { CloseIcon } from '../../widget/shared/icons';
 import { useControllerText } from '../../widget/shared/use_controller_text';
 import { useObjectUrl } from '../../widget/shared/use_object_url';
 import styles from './checklist.module.css';
-import { showCheckingDialog } from './picker_parts';
+import { showCheckingDialog } from './checklist_picker';
 
 export function statusIcon(status: string | null): string {
   if (status === null || status === '') return 'assets/icon/square.png';

@@ -1,8 +1,8 @@
 import type { ChekingListController } from '../../controller/vehicle_checklist/cheking_list_controller';
 import type { DriverModel } from '../../model/vehicle_checklist/driver_model';
 import styles from './checklist.module.css';
+import { Picker } from './checklist_picker';
 import { personMatches } from './model_driver';
-import { Picker } from './picker_parts';
 
 export function ModalHelper({
   controller,

@@ -3,7 +3,7 @@ import type { ChekingListController } from '../../controller/vehicle_checklist/c
 import type { DataShipment, ShipmentModel } from '../../model/vehicle_checklist/shipment_model';
 import { scanCode } from '../../widget/component/scan_code';
 import { QrCodeScannerIcon } from '../../widget/component/scan_icons';
-import { containsLower, Picker, PickLine } from './picker_parts';
+import { containsLower, Picker, PickLine } from './checklist_picker';
 
 export function shipmentMatches(row: DataShipment, search: string): boolean {
   return containsLower(row.shipmentNumber, search);

@@ -1,7 +1,7 @@
 import type { ChekingListController } from '../../controller/vehicle_checklist/cheking_list_controller';
 import type { DataDriver, DriverModel } from '../../model/vehicle_checklist/driver_model';
 import styles from './checklist.module.css';
-import { containsUpper, Picker } from './picker_parts';
+import { containsUpper, Picker } from './checklist_picker';
 
 export function personMatches(row: DataDriver, search: string): boolean {
   return containsUpper(row.driverId, search) || containsUpper(row.driverName, search);

@@ -1,6 +1,6 @@
 import type { ChekingListController } from '../../controller/vehicle_checklist/cheking_list_controller';
 import type { DataVehicle, VehicleModel } from '../../model/vehicle_checklist/vehicle_model';
-import { containsLower, Picker, PickLine } from './picker_parts';
+import { containsLower, Picker, PickLine } from './checklist_picker';
 
 export function vehicleMatches(row: DataVehicle, search: string): boolean {
   return containsLower(row.vehicleId, search);

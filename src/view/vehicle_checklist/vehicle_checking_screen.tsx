@@ -17,11 +17,11 @@ import type { TextEditingController } from '../../widget/shared/text_editing_con
 import { TextFormFiledCtm } from '../../widget/shared/text_form_filed_ctm';
 import styles from './checklist.module.css';
 import { ChecklistItemCards } from './checklist_item_cards';
+import { showCheckingDialog, useStreamError } from './checklist_picker';
 import { ModalHelper } from './modal_helper';
 import { ModalShipment } from './modal_shipment';
 import { ModalDriver } from './model_driver';
 import { ModalVehicle } from './model_vihacle';
-import { showCheckingDialog, useStreamError } from './picker_parts';
 import { SuccessScreen } from './success_screen';
 
 export function barTitle(group: string | null | undefined): string {

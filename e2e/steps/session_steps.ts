@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, type StandinClient } from './support/fixtures';
+import { expect, type StandinClient } from '../support/fixtures';
 
 export const loginRoute = '/LoginScreen';
 export const menuRoute = '/VelmoraScreen';

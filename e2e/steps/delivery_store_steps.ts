@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { adaptersInRegistrationOrder, boxOpenOrder } from '../src/model/hive/hive_boxes';
-import { MemoryBackend, MemoryDirectory } from '../src/platform/record_store/memory_backend';
-import { RecordStore } from '../src/platform/record_store/record_store';
+import { adaptersInRegistrationOrder, boxOpenOrder } from '../../src/model/hive/hive_boxes';
+import { MemoryBackend, MemoryDirectory } from '../../src/platform/record_store/memory_backend';
+import { RecordStore } from '../../src/platform/record_store/record_store';
 
 /** The box files of the app's record store as they are on the page's OPFS, by file name. */
 async function boxFiles(page: Page): Promise<Record<string, string>> {

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { adaptersInRegistrationOrder } from '../src/model/hive/hive_boxes';
-import { MemoryBackend, MemoryDirectory } from '../src/platform/record_store/memory_backend';
-import { RecordStore } from '../src/platform/record_store/record_store';
+import { adaptersInRegistrationOrder } from '../../src/model/hive/hive_boxes';
+import { MemoryBackend, MemoryDirectory } from '../../src/platform/record_store/memory_backend';
+import { RecordStore } from '../../src/platform/record_store/record_store';
 
 export type StoredBoxes = Record<string, { key: unknown; record: unknown }[]>;
 

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { BrowserContext, Locator, Page } from '@playwright/test';
+import { expect, grantGeolocation, type StandinClient } from '../support/fixtures';
 import { openLogin, screenOf, signIn } from './session_steps';
-import { expect, grantGeolocation, type StandinClient } from './support/fixtures';
 
 export const plantRoute = '/PlantScreen';
 export const homeRoute = '/HomeScreen';

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
+import { expect, type StandinClient } from '../support/fixtures';
 import { menuCards, openLogin, screenOf, signIn } from './session_steps';
-import { expect, type StandinClient } from './support/fixtures';
 
 export const homeRoute = '/RegistrationApprovalScreen';
 export const tabDetailRoute = '/TabDetailScreen';

@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
+import { expect } from '../support/fixtures';
 import { menuCards, openLogin, screenOf, signIn } from './session_steps';
-import { expect } from './support/fixtures';
 
 export const shellRoute = '/MainScreen';
 export const formRoute = '/VehicleCheckingScreen';

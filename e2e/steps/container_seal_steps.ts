@@ -1,8 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
-import { encodePng } from '../standin/png';
-import { containerSealPaths } from '../standin/routes/container_seal';
+import { encodePng } from '../../standin/png';
+import { containerSealPaths } from '../../standin/routes/container_seal';
+import { expect, type StandinClient } from '../support/fixtures';
 import { menuCards, openLogin, screenOf, signIn } from './session_steps';
-import { expect, type StandinClient } from './support/fixtures';
 
 export const shellRoute = '/MainContainerSealScreen';
 export const entryRoute = '/AddSegelScreen';

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
+import { expect, type StandinClient } from '../support/fixtures';
 import { menuCards, openLogin, screenOf, signIn } from './session_steps';
-import { expect, type StandinClient } from './support/fixtures';
 
 export const shellRoute = '/EngineeringScreen';
 export const formRoute = '/InspectionEngineering';

@@ -13,7 +13,7 @@ import { alertRresMsg } from '../../widget/shared/alert_rres_msg';
 import { OutlinedBtn } from '../../widget/shared/outlined_btn';
 import { useKeyboardOpen } from '../../widget/shared/use_keyboard_open';
 import styles from './kelayakan.module.css';
-import { BottomBar } from './kelayakan_parts';
+import { BottomBar } from './kelayakan_form_rows';
 
 export const fillMessage = 'Please fill this field !';
 export const notPictureMessage = 'File yang dipilih bukan gambar. Silahkan ambil foto kembali.';

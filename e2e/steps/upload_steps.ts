@@ -1,13 +1,13 @@
 import type { BrowserContext, Locator, Page, Route } from '@playwright/test';
-import type { LabDelivery, LabDump } from './lab/delivery_seed_types';
-import { menuCards, menuRoute, screenOf, signIn } from './session_steps';
+import type { LabDelivery, LabDump } from '../lab/delivery_seed_types';
 import {
   expect,
   type Fault,
   type LoggedRequest,
   launchPersistent,
   type StandinClient,
-} from './support/fixtures';
+} from '../support/fixtures';
+import { menuCards, menuRoute, screenOf, signIn } from './session_steps';
 
 // Steps of the upload browser tests on the lab page (the app with a seeding door, e2e/lab/delivery.tsx).
 
