@@ -6,10 +6,12 @@ import { CompressImage } from './compress_image';
 /** Reads "WxH" from the bytes; anything else is undecodable. Records what it was asked to encode. */
 class FakeCodec implements ImageCodec {
   encoded: { width: number; height: number; quality: number }[] = [];
+  fitWidths: (number | undefined)[] = [];
   closed = 0;
   failEncode = false;
 
-  async decode(data: Blob): Promise<DecodedImage> {
+  async decode(data: Blob, fitWidth?: number): Promise<DecodedImage> {
+    this.fitWidths.push(fitWidth);
     const m = /^(\d+)x(\d+)$/.exec(await data.text());
     if (m === null) throw new ImageDecodeError('not an image');
     return { width: Number(m[1]), height: Number(m[2]), close: () => this.closed++ };
@@ -53,6 +55,8 @@ describe('CompressImage.compressImage', () => {
     const out = await new CompressImage(files, codec).compressImage(photo('tmp/IMG_1.jpg', content));
     expect(out).not.toBeNull();
     expect(codec.encoded).toEqual([{ width, height, quality: 0.7 }]);
+    // The codec may decode just the pixels a 1000-wide encode needs.
+    expect(codec.fitWidths).toEqual([1000]);
     expect(codec.closed).toBe(1);
   });
 
@@ -63,6 +67,21 @@ describe('CompressImage.compressImage', () => {
     expect(out?.blob.type).toBe('image/jpeg');
     expect(await (await files.read('tmp/compressed_IMG_1.png')).text()).toBe('jpeg 1000x1000');
     expect(files.paths()).toEqual(['tmp/compressed_IMG_1.png']);
+  });
+
+  it.each<[string, () => Blob | 'undecodable' | 'failed', string | null, string[]]>([
+    ['a JPEG made ahead is written as the copy', () => new Blob(['made ahead']), 'made ahead', []],
+    ['an undecodable photo found ahead', () => 'undecodable', null, ['Failed to decode image.']],
+    ['a failure ahead', () => 'failed', null, []],
+  ])('%s, without decoding again', async (_name, made, copy, logs) => {
+    const out = await new CompressImage(files, codec).compressImage(
+      photo('tmp/IMG_2.jpg', '4000x3000'),
+      Promise.resolve(made()),
+    );
+    expect(codec.fitWidths).toEqual([]);
+    expect(out === null ? null : await out.blob.text()).toBe(copy);
+    if (out !== null) expect(await (await files.read('tmp/compressed_IMG_2.jpg')).text()).toBe(copy);
+    expect(debug.mock.calls.slice(1)).toEqual(logs.map((line) => [line]));
   });
 
   it('logs the original size in megabytes', async () => {
