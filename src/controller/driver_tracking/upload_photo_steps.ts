@@ -2,7 +2,7 @@ import type { UploadImagesModel } from '../../model/shared/upload_images_model';
 import { appFiles, type PhotoFile } from '../../platform/files';
 import type { ByteList } from '../../platform/record_store/types';
 import type { RepositorySriverTracking } from '../../services/repository/driver_tracking/repository';
-import { CompressImage } from '../../widget/shared/compress_image';
+import { type CompressedJpeg, CompressImage } from '../../widget/shared/compress_image';
 
 /** What a photo step needs of the pending-delivery controller. */
 export interface PhotoStepHost {
@@ -34,12 +34,73 @@ function forget(path: string): void {
 
 type Compressed = PhotoFile | null | typeof notConverted;
 
+/** How many photos an Upload All compresses ahead of the one it sends: the image workers keep busy. */
+const compressAheadDepth = 3;
+
+/**
+ * The photos a run will send, in order, recompressed a few ahead of their turn (the JPEGs are
+ * kept in memory until taken). A photo taken drops those queued before it: the run skipped them.
+ */
+class CompressAhead {
+  private readonly queue: ByteList[];
+  private readonly made = new Map<ByteList, Promise<CompressedJpeg>>();
+
+  constructor(photos: readonly ByteList[]) {
+    this.queue = [...photos];
+    this.fill();
+  }
+
+  take(bytes: ByteList): Promise<CompressedJpeg> | undefined {
+    const made = this.made.get(bytes);
+    if (made === undefined) {
+      const at = this.queue.indexOf(bytes);
+      if (at < 0) return undefined;
+      this.queue.splice(0, at + 1);
+      this.made.clear();
+    } else {
+      for (const key of [...this.made.keys()]) {
+        this.made.delete(key);
+        if (key === bytes) break;
+      }
+    }
+    this.fill();
+    return made;
+  }
+
+  private fill(): void {
+    while (this.made.size < compressAheadDepth && this.queue.length > 0) {
+      const bytes = this.queue.shift() as ByteList;
+      const blob = bytes instanceof Blob ? bytes : new Blob([bytes as Uint8Array<ArrayBuffer>]);
+      this.made.set(bytes, new CompressImage().compressedJpeg(blob));
+    }
+  }
+}
+
+const ahead = new WeakMap<PhotoStepHost, CompressAhead>();
+
+/**
+ * Has `photos` (the ones `run` will send through this host, in order) recompressed ahead while
+ * `run` runs; what it never takes is dropped at its end.
+ */
+export async function withPhotosCompressedAhead<T>(
+  host: PhotoStepHost,
+  photos: readonly ByteList[],
+  run: () => Promise<T>,
+): Promise<T> {
+  ahead.set(host, new CompressAhead(photos));
+  try {
+    return await run();
+  } finally {
+    ahead.delete(host);
+  }
+}
+
 /** Makes the bytes the current photo and recompresses them (1000 px wide JPEG). */
 async function compressed(host: PhotoStepHost, bytes: ByteList): Promise<Compressed> {
   host.imageFile = null;
   const file = await host.convertImgByte(bytes);
   if (file === null) return notConverted;
-  return new CompressImage().compressImage(file);
+  return new CompressImage().compressImage(file, ahead.get(host)?.take(bytes));
 }
 
 async function send(
