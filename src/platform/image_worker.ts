@@ -14,7 +14,10 @@ interface Decoded {
 
 const images = new Map<number, Decoded>();
 
-/** The JPEG decoded at the smallest scale that still covers `fitWidth` wide; null when none applies. */
+/**
+ * The JPEG decoded at the smallest scale that still covers `fitWidth` wide; null when none applies.
+ * The decoder may take `bytes` over.
+ */
 async function decodeReduced(bytes: ArrayBuffer, fitWidth: number): Promise<Decoded | null> {
   if (typeof ImageDecoder === 'undefined') return null;
   const header = jpegHeader(new Uint8Array(bytes, 0, Math.min(bytes.byteLength, jpegHeaderBytes)));
@@ -28,6 +31,7 @@ async function decodeReduced(bytes: ArrayBuffer, fitWidth: number): Promise<Deco
     const decoder = new ImageDecoder({
       type: 'image/jpeg',
       data: bytes,
+      transfer: [bytes], // no copy; the bytes are the decoder's from here on
       desiredWidth: asked.width,
       desiredHeight: asked.height,
     });
@@ -59,7 +63,9 @@ async function decode(data: Blob, fitWidth: number | undefined): Promise<Decoded
   try {
     const reduced = fitWidth === undefined ? null : await decodeReduced(bytes, fitWidth);
     if (reduced !== null) return reduced;
-    const bitmap = await createImageBitmap(new Blob([bytes]), { imageOrientation: 'from-image' });
+    // The bytes are gone when the decoder took them (zero length): the data is read again.
+    const source = bytes.byteLength > 0 ? new Blob([bytes]) : data;
+    const bitmap = await createImageBitmap(source, { imageOrientation: 'from-image' });
     return { source: bitmap, width: bitmap.width, height: bitmap.height };
   } catch {
     return 'undecodable';

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UploadImagesModel } from '../../model/shared/upload_images_model';
 import type { PhotoFile } from '../../platform/files';
 import type { ByteList } from '../../platform/record_store/types';
@@ -150,7 +150,36 @@ describe('withPhotosCompressedAhead', () => {
     });
     expect(await answerAll(files, sends, 3)).toEqual([4, 9, 5].map(copyOf));
     await run;
-    // Photos 1 to 3 ahead, 4 here at its turn (it was not begun yet), 5 ahead, 9 here.
-    expect(codec.encoded).toHaveLength(6);
+    // Photos 1 and 2 ahead, 4 here at its turn (it was not begun yet), 5 ahead, 9 here.
+    expect(codec.encoded).toHaveLength(5);
+    await vi.waitFor(() => expect(files.paths().filter((p) => p.includes('compressed_'))).toEqual([]));
+  });
+
+  it('compresses two at a time, keeps four ahead, and leaves no copy of what the run never sent', async () => {
+    const { codec, files } = uploadFakes();
+    const { host } = slowHost();
+    const decode = codec.decode.bind(codec);
+    const held: (() => void)[] = [];
+    let decoding = 0;
+    let mostDecoding = 0;
+    codec.decode = async (data, fitWidth) => {
+      decoding += 1;
+      mostDecoding = Math.max(mostDecoding, decoding);
+      await new Promise<void>((resolve) => held.push(resolve));
+      decoding -= 1;
+      return decode(data, fitWidth);
+    };
+    const copies = () => files.paths().filter((p) => p.includes('compressed_'));
+    await withPhotosCompressedAhead(host, [1, 2, 3, 4, 5, 6].map(tall), async () => {
+      for (let i = 0; i < 4; i++) {
+        while (held.length === 0) await settle();
+        (held.shift() as () => void)();
+      }
+      await vi.waitFor(() => expect(copies()).toHaveLength(4));
+    });
+    expect(mostDecoding).toBe(2);
+    expect(held).toEqual([]);
+    expect(codec.encoded.map((e) => e.height)).toEqual([775, 800, 825, 850]);
+    await vi.waitFor(() => expect(copies()).toEqual([]));
   });
 });

@@ -2,7 +2,7 @@ import type { UploadImagesModel } from '../../model/shared/upload_images_model';
 import { appFiles, type PhotoFile } from '../../platform/files';
 import type { ByteList } from '../../platform/record_store/types';
 import type { RepositorySriverTracking } from '../../services/repository/driver_tracking/repository';
-import { type CompressedJpeg, CompressImage } from '../../widget/shared/compress_image';
+import { CompressImage } from '../../widget/shared/compress_image';
 
 /** What a photo step needs of the pending-delivery controller. */
 export interface PhotoStepHost {
@@ -34,44 +34,91 @@ function forget(path: string): void {
 
 type Compressed = PhotoFile | null | typeof notConverted;
 
-/** How many photos an Upload All compresses ahead of the one it sends: the image workers keep busy. */
-const compressAheadDepth = 3;
+/** A photo's bytes as a file for the controller's state; it stays in memory, no copy is written. */
+export function photoFileOf(bytes: ByteList): PhotoFile {
+  const name = `${crypto.randomUUID()}.png`;
+  const blob = bytes instanceof Blob ? bytes : new Blob([bytes as Uint8Array<ArrayBuffer>]);
+  return { path: '', name, blob: new File([blob], name, { type: blob.type }) };
+}
 
 /**
- * The photos a run will send, in order, recompressed a few ahead of their turn (the JPEGs are
- * kept in memory until taken). A photo taken drops those queued before it: the run skipped them.
+ * How many photos an Upload All keeps compressed ahead of the one it sends (small files in the
+ * temporary directory), and how many it compresses at once: one per image worker, so that no
+ * more full-size decodes are held than the codec has workers.
+ */
+const compressAheadDepth = 4;
+const compressingAtOnce = 2;
+
+/** A photo's file, as `convertImgByte` makes it, and its compressed copy on the way. */
+interface MadeAhead {
+  readonly file: PhotoFile;
+  readonly copy: Promise<PhotoFile | null>;
+}
+
+function dropped(made: MadeAhead): void {
+  void made.copy.then((copy) => {
+    if (copy !== null) forget(copy.path);
+  });
+}
+
+/**
+ * The photos a run will send, in order, each made a file and compressed a few ahead of its turn.
+ * A photo taken drops those before it (the run skipped them); what is never taken is dropped.
  */
 class CompressAhead {
   private readonly queue: ByteList[];
-  private readonly made = new Map<ByteList, Promise<CompressedJpeg>>();
+  private readonly made = new Map<ByteList, MadeAhead>();
+  private running = 0;
 
   constructor(photos: readonly ByteList[]) {
     this.queue = [...photos];
     this.fill();
   }
 
-  take(bytes: ByteList): Promise<CompressedJpeg> | undefined {
+  take(bytes: ByteList): MadeAhead | undefined {
     const made = this.made.get(bytes);
     if (made === undefined) {
       const at = this.queue.indexOf(bytes);
       if (at < 0) return undefined;
       this.queue.splice(0, at + 1);
-      this.made.clear();
+      this.dropAll();
     } else {
-      for (const key of [...this.made.keys()]) {
+      for (const [key, earlier] of [...this.made]) {
         this.made.delete(key);
         if (key === bytes) break;
+        dropped(earlier);
       }
     }
     this.fill();
     return made;
   }
 
+  dispose(): void {
+    this.queue.length = 0;
+    this.dropAll();
+  }
+
+  private dropAll(): void {
+    for (const made of this.made.values()) dropped(made);
+    this.made.clear();
+  }
+
   private fill(): void {
-    while (this.made.size < compressAheadDepth && this.queue.length > 0) {
+    while (this.running < compressingAtOnce && this.made.size < compressAheadDepth && this.queue.length > 0) {
       const bytes = this.queue.shift() as ByteList;
-      const blob = bytes instanceof Blob ? bytes : new Blob([bytes as Uint8Array<ArrayBuffer>]);
-      this.made.set(bytes, new CompressImage().compressedJpeg(blob));
+      let file: PhotoFile;
+      try {
+        file = photoFileOf(bytes);
+      } catch {
+        continue; // its turn converts it, and tells why it cannot
+      }
+      this.running += 1;
+      const copy = new CompressImage().compressImage(file);
+      void copy.then(() => {
+        this.running -= 1;
+        this.fill();
+      });
+      this.made.set(bytes, { file, copy });
     }
   }
 }
@@ -79,28 +126,36 @@ class CompressAhead {
 const ahead = new WeakMap<PhotoStepHost, CompressAhead>();
 
 /**
- * Has `photos` (the ones `run` will send through this host, in order) recompressed ahead while
- * `run` runs; what it never takes is dropped at its end.
+ * Has `photos` (the ones `run` will send through this host, in order) compressed ahead while
+ * `run` runs. The host's `convertImgByte` must make its files as `photoFileOf` does: a photo
+ * made ahead becomes the host's current photo without it.
  */
 export async function withPhotosCompressedAhead<T>(
   host: PhotoStepHost,
   photos: readonly ByteList[],
   run: () => Promise<T>,
 ): Promise<T> {
-  ahead.set(host, new CompressAhead(photos));
+  const made = new CompressAhead(photos);
+  ahead.set(host, made);
   try {
     return await run();
   } finally {
     ahead.delete(host);
+    made.dispose();
   }
 }
 
 /** Makes the bytes the current photo and recompresses them (1000 px wide JPEG). */
 async function compressed(host: PhotoStepHost, bytes: ByteList): Promise<Compressed> {
   host.imageFile = null;
+  const made = ahead.get(host)?.take(bytes);
+  if (made !== undefined) {
+    host.imageFile = made.file;
+    return made.copy;
+  }
   const file = await host.convertImgByte(bytes);
   if (file === null) return notConverted;
-  return new CompressImage().compressImage(file, ahead.get(host)?.take(bytes));
+  return new CompressImage().compressImage(file);
 }
 
 async function send(

@@ -69,21 +69,6 @@ describe('CompressImage.compressImage', () => {
     expect(files.paths()).toEqual(['tmp/compressed_IMG_1.png']);
   });
 
-  it.each<[string, () => Blob | 'undecodable' | 'failed', string | null, string[]]>([
-    ['a JPEG made ahead is written as the copy', () => new Blob(['made ahead']), 'made ahead', []],
-    ['an undecodable photo found ahead', () => 'undecodable', null, ['Failed to decode image.']],
-    ['a failure ahead', () => 'failed', null, []],
-  ])('%s, without decoding again', async (_name, made, copy, logs) => {
-    const out = await new CompressImage(files, codec).compressImage(
-      photo('tmp/IMG_2.jpg', '4000x3000'),
-      Promise.resolve(made()),
-    );
-    expect(codec.fitWidths).toEqual([]);
-    expect(out === null ? null : await out.blob.text()).toBe(copy);
-    if (out !== null) expect(await (await files.read('tmp/compressed_IMG_2.jpg')).text()).toBe(copy);
-    expect(debug.mock.calls.slice(1)).toEqual(logs.map((line) => [line]));
-  });
-
   it('logs the original size in megabytes', async () => {
     await new CompressImage(files, codec).compressImage({
       path: 'tmp/a.jpg',
