@@ -10,9 +10,26 @@ interface Decoded {
   readonly source: ImageBitmap | VideoFrame;
   readonly width: number;
   readonly height: number;
+  /** Ends its turn as a full-size image. */
+  readonly done?: () => void;
 }
 
 const images = new Map<number, Decoded>();
+
+let lastFullSize: Promise<void> = Promise.resolve();
+
+/**
+ * Waits until the full-size image decoded before in this worker is closed (a 12-megapixel
+ * picture holds 48 MB): one at a time here, whatever the number of photos in hand.
+ */
+function fullSizeTurn(): Promise<() => void> {
+  const before = lastFullSize;
+  let done = () => {};
+  lastFullSize = new Promise<void>((resolve) => {
+    done = resolve;
+  });
+  return before.then(() => done);
+}
 
 /**
  * The JPEG decoded at the smallest scale that still covers `fitWidth` wide; null when none applies.
@@ -63,11 +80,17 @@ async function decode(data: Blob, fitWidth: number | undefined): Promise<Decoded
   try {
     const reduced = fitWidth === undefined ? null : await decodeReduced(bytes, fitWidth);
     if (reduced !== null) return reduced;
+  } catch {
+    return 'undecodable';
+  }
+  const done = await fullSizeTurn();
+  try {
     // The bytes are gone when the decoder took them (zero length): the data is read again.
     const source = bytes.byteLength > 0 ? new Blob([bytes]) : data;
     const bitmap = await createImageBitmap(source, { imageOrientation: 'from-image' });
-    return { source: bitmap, width: bitmap.width, height: bitmap.height };
+    return { source: bitmap, width: bitmap.width, height: bitmap.height, done };
   } catch {
+    done();
     return 'undecodable';
   }
 }
@@ -92,10 +115,13 @@ async function handle(request: ImageRequest): Promise<ImageReply> {
       const jpeg = await canvas.convertToBlob({ type: 'image/jpeg', quality: request.quality });
       return { id: request.id, ok: true, jpeg };
     }
-    case 'close':
-      images.get(request.image)?.source.close();
+    case 'close': {
+      const image = images.get(request.image);
       images.delete(request.image);
+      image?.source.close();
+      image?.done?.();
       return { id: request.id, ok: true };
+    }
   }
 }
 

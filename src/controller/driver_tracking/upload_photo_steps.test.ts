@@ -150,12 +150,26 @@ describe('withPhotosCompressedAhead', () => {
     });
     expect(await answerAll(files, sends, 3)).toEqual([4, 9, 5].map(copyOf));
     await run;
-    // Photos 1 and 2 ahead, 4 here at its turn (it was not begun yet), 5 ahead, 9 here.
-    expect(codec.encoded).toHaveLength(5);
+    // Photos 1 to 3 ahead, 4 here at its turn (it was not begun yet), 5 ahead, 9 here.
+    expect(codec.encoded).toHaveLength(6);
     await vi.waitFor(() => expect(files.paths().filter((p) => p.includes('compressed_'))).toEqual([]));
   });
 
-  it('compresses two at a time, keeps four ahead, and leaves no copy of what the run never sent', async () => {
+  it('gives a photo planned twice a copy each time', async () => {
+    const { codec, files } = uploadFakes();
+    const { host, sends } = slowHost();
+    const [a, b] = [tall(1), tall(2)];
+    const run = withPhotosCompressedAhead(host, [a, a, b], async () => {
+      await uploadEachCompressed(host, [a], () => true);
+      await uploadEachCompressed(host, [a, b], () => true);
+    });
+    expect(await answerAll(files, sends, 3)).toEqual([1, 1, 2].map(copyOf));
+    await run;
+    expect(codec.encoded).toHaveLength(3);
+    await vi.waitFor(() => expect(files.paths().filter((p) => p.includes('compressed_'))).toEqual([]));
+  });
+
+  it('compresses three at a time, keeps five ahead, and leaves no copy of what the run never sent', async () => {
     const { codec, files } = uploadFakes();
     const { host } = slowHost();
     const decode = codec.decode.bind(codec);
@@ -170,16 +184,16 @@ describe('withPhotosCompressedAhead', () => {
       return decode(data, fitWidth);
     };
     const copies = () => files.paths().filter((p) => p.includes('compressed_'));
-    await withPhotosCompressedAhead(host, [1, 2, 3, 4, 5, 6].map(tall), async () => {
-      for (let i = 0; i < 4; i++) {
+    await withPhotosCompressedAhead(host, [1, 2, 3, 4, 5, 6, 7].map(tall), async () => {
+      for (let i = 0; i < 5; i++) {
         while (held.length === 0) await settle();
         (held.shift() as () => void)();
       }
-      await vi.waitFor(() => expect(copies()).toHaveLength(4));
+      await vi.waitFor(() => expect(copies()).toHaveLength(5));
     });
-    expect(mostDecoding).toBe(2);
+    expect(mostDecoding).toBe(3);
     expect(held).toEqual([]);
-    expect(codec.encoded.map((e) => e.height)).toEqual([775, 800, 825, 850]);
+    expect(codec.encoded.map((e) => e.height)).toEqual([775, 800, 825, 850, 875]);
     await vi.waitFor(() => expect(copies()).toEqual([]));
   });
 });

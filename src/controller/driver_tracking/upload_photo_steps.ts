@@ -43,11 +43,11 @@ export function photoFileOf(bytes: ByteList): PhotoFile {
 
 /**
  * How many photos an Upload All keeps compressed ahead of the one it sends (small files in the
- * temporary directory), and how many it compresses at once: one per image worker, so that no
- * more full-size decodes are held than the codec has workers.
+ * temporary directory), and how many it compresses at once: a camera JPEG decoded at the reduced
+ * scale holds a few megabytes, and full-size decodes take turns in each image worker.
  */
-const compressAheadDepth = 4;
-const compressingAtOnce = 2;
+const compressAheadDepth = 5;
+const compressingAtOnce = 3;
 
 /** A photo's file, as `convertImgByte` makes it, and its compressed copy on the way. */
 interface MadeAhead {
@@ -67,7 +67,8 @@ function dropped(made: MadeAhead): void {
  */
 class CompressAhead {
   private readonly queue: ByteList[];
-  private readonly made = new Map<ByteList, MadeAhead>();
+  /** In the run's order; the same bytes may come twice. */
+  private readonly made: { bytes: ByteList; made: MadeAhead }[] = [];
   private running = 0;
 
   constructor(photos: readonly ByteList[]) {
@@ -76,18 +77,16 @@ class CompressAhead {
   }
 
   take(bytes: ByteList): MadeAhead | undefined {
-    const made = this.made.get(bytes);
-    if (made === undefined) {
-      const at = this.queue.indexOf(bytes);
-      if (at < 0) return undefined;
-      this.queue.splice(0, at + 1);
-      this.dropAll();
+    const at = this.made.findIndex((entry) => entry.bytes === bytes);
+    let made: MadeAhead | undefined;
+    if (at >= 0) {
+      made = this.made[at]?.made;
+      for (const skipped of this.made.splice(0, at + 1).slice(0, at)) dropped(skipped.made);
     } else {
-      for (const [key, earlier] of [...this.made]) {
-        this.made.delete(key);
-        if (key === bytes) break;
-        dropped(earlier);
-      }
+      const queued = this.queue.indexOf(bytes);
+      if (queued < 0) return undefined;
+      this.queue.splice(0, queued + 1);
+      this.dropAll();
     }
     this.fill();
     return made;
@@ -99,12 +98,15 @@ class CompressAhead {
   }
 
   private dropAll(): void {
-    for (const made of this.made.values()) dropped(made);
-    this.made.clear();
+    for (const entry of this.made.splice(0)) dropped(entry.made);
   }
 
   private fill(): void {
-    while (this.running < compressingAtOnce && this.made.size < compressAheadDepth && this.queue.length > 0) {
+    while (
+      this.running < compressingAtOnce &&
+      this.made.length < compressAheadDepth &&
+      this.queue.length > 0
+    ) {
       const bytes = this.queue.shift() as ByteList;
       let file: PhotoFile;
       try {
@@ -118,7 +120,7 @@ class CompressAhead {
         this.running -= 1;
         this.fill();
       });
-      this.made.set(bytes, { file, copy });
+      this.made.push({ bytes, made: { file, copy } });
     }
   }
 }
