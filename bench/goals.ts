@@ -335,7 +335,7 @@ async function labRows(): Promise<void> {
     rows.push({
       figure: `compress a 4000×3000 JPEG (longest main-thread task ${ms(compress.extra ?? 0)})`,
       value: `${ms(compress.ours)} (${compressRatio.toFixed(2)}×)`,
-      anchor: `${ms(compress.anchor)} bare decode + encode`,
+      anchor: `${ms(compress.anchor)} bare decode at the compressor's reduced scale (${compress.detail}) + encode`,
       goal: '≤ 1.3×, no task > 50 ms',
       met: compressRatio <= 1.3 && (compress.extra ?? 0) <= 50,
     });
