@@ -176,12 +176,12 @@ describe('withPhotosCompressedAhead', () => {
     const held: (() => void)[] = [];
     let decoding = 0;
     let mostDecoding = 0;
-    codec.decode = async (data, fitWidth) => {
+    codec.decode = async (data: Blob) => {
       decoding += 1;
       mostDecoding = Math.max(mostDecoding, decoding);
       await new Promise<void>((resolve) => held.push(resolve));
       decoding -= 1;
-      return decode(data, fitWidth);
+      return decode(data);
     };
     const copies = () => files.paths().filter((p) => p.includes('compressed_'));
     await withPhotosCompressedAhead(host, [1, 2, 3, 4, 5, 6, 7].map(tall), async () => {
