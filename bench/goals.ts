@@ -420,7 +420,7 @@ async function labRows(): Promise<void> {
       rows.push({
         figure: `compress a 4000×3000 JPEG (longest main-thread task ${ms(compress.extra ?? 0)})`,
         value: `${ms(compress.min)} min / ${ms(compress.ours)} median (${compressRatio.toFixed(2)}×)`,
-        anchor: `${ms(compress.anchorMin)} min / ${ms(compress.anchor)} median: bare decode + encode`,
+        anchor: `${ms(compress.anchorMin)} min / ${ms(compress.anchor)} median: bare decode at the compressor's reduced scale (${compress.detail}) + encode`,
         goal: '≤ 1.3×, no task > 50 ms',
         met: compressRatio <= 1.3 && (compress.extra ?? 0) <= 50,
       });

@@ -121,6 +121,21 @@ test.describe('photo compression', () => {
       1333,
       'top-right',
     ],
+    [
+      '4000 × 3000 with EXIF orientation 8',
+      { width: 4000, height: 3000, orientation: 8 },
+      1000,
+      1333,
+      'bottom-left',
+    ],
+    [
+      '4000 × 3000 with EXIF orientation 3',
+      { width: 4000, height: 3000, orientation: 3 },
+      1000,
+      750,
+      'bottom-right',
+    ],
+    ['4032 × 3024', { width: 4032, height: 3024 }, 1000, 750, 'top-left'],
     ['1000 × 750 (copied)', { width: 1000, height: 750 }, 1000, 750, 'top-left'],
   ] as const) {
     test(`${label} becomes ${width} × ${height}`, async ({ page, labUrl }) => {

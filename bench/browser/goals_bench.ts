@@ -4,6 +4,8 @@ import { prepareZXingModule as prepareWriter, writeBarcode } from 'zxing-wasm/wr
 import writerWasmUrl from 'zxing-wasm/writer/zxing_writer.wasm?url';
 import { adaptersInRegistrationOrder } from '../../src/model/hive/hive_boxes';
 import { PhotoHive } from '../../src/model/hive/photo_hive';
+import { reducedDecodeSize, resizedSize, uprightSize } from '../../src/platform/image_size';
+import { jpegHeader, jpegHeaderBytes } from '../../src/platform/jpeg_header';
 import { AdapterRegistry } from '../../src/platform/record_store/codec';
 import { crc32 } from '../../src/platform/record_store/crc32';
 import { encodeEntry } from '../../src/platform/record_store/entry_codec';
@@ -279,15 +281,25 @@ export const goalsLab = {
     };
   },
 
-  /** One 4000×3000 JPEG to the upload size: the app's compressor, and a bare decode + canvas encode. */
+  /**
+   * One 4000×3000 JPEG to the upload size: the app's compressor, and the same bare work on the
+   * page: the JPEG decoded at the reduced scale the compressor asks for (its full scale when none
+   * applies), drawn at 1000 wide and encoded. `detail` says which decode the anchor did.
+   */
   async compress(rounds: number): Promise<Pair & { min: number; anchorMin: number }> {
     const jpeg = await fullSizePhoto(4000, 3000);
     const file = { path: 'goals/IMG_goal.jpg', name: 'IMG_goal.jpg', blob: new File([jpeg], 'IMG_goal.jpg') };
+    const header = jpegHeader(new Uint8Array(await jpeg.slice(0, jpegHeaderBytes).arrayBuffer()));
+    if (header === null) throw new Error('The bench photo has no JPEG header');
+    const upright = uprightSize(header);
+    const target = resizedSize(upright.width, upright.height, 1000);
+    const asked = reducedDecodeSize(header, target);
     const compressor = new CompressImage();
     await compressor.compressImage(file); // the worker started
     const ours: number[] = [];
     const anchor: number[] = [];
     let longest = 0;
+    let decoded = '';
     for (let i = 0; i < rounds; i++) {
       longest = Math.max(
         longest,
@@ -297,10 +309,19 @@ export const goalsLab = {
       );
       anchor.push(
         await timed(async () => {
-          const bitmap = await createImageBitmap(jpeg, { imageOrientation: 'from-image' });
-          const canvas = new OffscreenCanvas(1000, 750);
-          (canvas.getContext('2d') as OffscreenCanvasRenderingContext2D).drawImage(bitmap, 0, 0, 1000, 750);
-          bitmap.close();
+          const decoder = new ImageDecoder({
+            type: 'image/jpeg',
+            data: await jpeg.arrayBuffer(),
+            ...(asked === null ? {} : { desiredWidth: asked.width, desiredHeight: asked.height }),
+          });
+          const { image } = await decoder.decode();
+          decoder.close();
+          decoded = `${image.displayWidth}×${image.displayHeight}`;
+          const canvas = new OffscreenCanvas(target.width, target.height);
+          const ctx = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D;
+          ctx.imageSmoothingEnabled = false;
+          ctx.drawImage(image, 0, 0, target.width, target.height);
+          image.close();
           await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.7 });
         }),
       );
@@ -311,6 +332,7 @@ export const goalsLab = {
       min: Math.min(...ours),
       anchorMin: Math.min(...anchor),
       extra: longest,
+      detail: decoded,
     };
   },
 };

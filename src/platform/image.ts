@@ -2,7 +2,9 @@ import type { ImageReply, ImageRequest } from './image_protocol';
 import ImageWorker from './image_worker.ts?worker';
 import { platformPart } from './platform';
 
-/** An image decoded upright (EXIF orientation applied), ready to be drawn. */
+export { resizedSize } from './image_size';
+
+/** An image decoded upright (EXIF orientation applied), ready to be drawn; its size is the full upright size. */
 export interface DecodedImage {
   readonly width: number;
   readonly height: number;
@@ -15,19 +17,15 @@ export class ImageDecodeError extends Error {
 }
 
 export interface ImageCodec {
-  /** Fails with `ImageDecodeError` when the data is not a decodable image. */
-  decode(data: Blob): Promise<DecodedImage>;
+  /**
+   * Fails with `ImageDecodeError` when the data is not a decodable image, with another error when
+   * it cannot be read. With `fitWidth`, the
+   * image is only ever encoded at most that wide (height in proportion), and the codec may keep
+   * just the pixels such an encode needs.
+   */
+  decode(data: Blob, fitWidth?: number): Promise<DecodedImage>;
   /** Draws the image at exactly `width` × `height` with nearest-neighbour sampling and encodes a JPEG. */
   encodeJpeg(image: DecodedImage, width: number, height: number, quality: number): Promise<Blob>;
-}
-
-/** `targetWidth` wide, the height in proportion (multiplied before dividing, so 500.5 stays a half and rounds up); never below one pixel. */
-export function resizedSize(
-  width: number,
-  height: number,
-  targetWidth = 1000,
-): { width: number; height: number } {
-  return { width: targetWidth, height: Math.max(1, Math.round((height * targetWidth) / width)) };
 }
 
 class BitmapImage implements DecodedImage {
@@ -49,9 +47,11 @@ class BitmapImage implements DecodedImage {
 /** Decoding with `createImageBitmap`, encoding on an (offscreen) canvas. */
 class CanvasImageCodec implements ImageCodec {
   async decode(data: Blob): Promise<DecodedImage> {
+    // Read first: data that cannot be read is not an undecodable image.
+    const bytes = new Blob([await data.arrayBuffer()]);
     try {
       // 'from-image' turns an EXIF-rotated photo upright while decoding.
-      return new BitmapImage(await createImageBitmap(data, { imageOrientation: 'from-image' }));
+      return new BitmapImage(await createImageBitmap(bytes, { imageOrientation: 'from-image' }));
     } catch (error) {
       throw new ImageDecodeError('Failed to decode image.', { cause: error });
     }
@@ -91,28 +91,18 @@ class CanvasImageCodec implements ImageCodec {
 
 type ImageCall = ImageRequest extends infer R ? (R extends { id: number } ? Omit<R, 'id'> : never) : never;
 
-/** An image decoded in the worker, known here by its number. */
-class WorkerImage implements DecodedImage {
-  constructor(
-    readonly codec: WorkerImageCodec,
-    readonly id: number,
-    readonly width: number,
-    readonly height: number,
-  ) {}
+/** At most two photos decode at once: a full-size decode holds 48 MB, and phones are short of memory. */
+const maxWorkers = 2;
 
-  close(): void {
-    this.codec.release(this);
-  }
-}
-
-/**
- * The canvas codec's work in a worker, so that decoding a 12-megapixel photo and drawing it never
- * holds up the screen. The photo's bytes go over as a Blob (no copy); the JPEG comes back as one.
- */
-export class WorkerImageCodec implements ImageCodec {
+/** One image worker and the calls waiting for its replies. */
+class ImageLane {
   private worker: Worker | null = null;
-  private nextId = 1;
   private readonly calls = new Map<number, (reply: ImageReply) => void>();
+
+  /** Calls sent and not yet answered. */
+  get pending(): number {
+    return this.calls.size;
+  }
 
   private started(): Worker {
     if (this.worker) return this.worker;
@@ -134,9 +124,12 @@ export class WorkerImageCodec implements ImageCodec {
     return worker;
   }
 
-  private call(request: ImageCall): Promise<ImageReply & { ok: true }> {
+  get running(): boolean {
+    return this.worker !== null;
+  }
+
+  call(id: number, request: ImageCall): Promise<ImageReply & { ok: true }> {
     const worker = this.started();
-    const id = this.nextId++;
     return new Promise((resolve, reject) => {
       this.calls.set(id, (reply) => {
         if (reply.ok) resolve(reply);
@@ -146,23 +139,71 @@ export class WorkerImageCodec implements ImageCodec {
       worker.postMessage({ ...request, id } as ImageRequest);
     });
   }
+}
 
-  async decode(data: Blob): Promise<DecodedImage> {
-    const id = this.nextId;
-    const reply = await this.call({ op: 'decode', data });
-    return new WorkerImage(this, id, reply.width ?? 0, reply.height ?? 0);
+/** An image decoded in a worker, known there by its number. */
+class WorkerImage implements DecodedImage {
+  constructor(
+    readonly codec: WorkerImageCodec,
+    readonly lane: ImageLane,
+    readonly id: number,
+    readonly width: number,
+    readonly height: number,
+  ) {}
+
+  close(): void {
+    this.codec.release(this);
+  }
+}
+
+/**
+ * The canvas codec's work in workers, so that decoding a 12-megapixel photo and drawing it never
+ * holds up the screen: one worker, and a second one only while two photos are in hand at once.
+ * The photo's bytes go over as a Blob (no copy); the JPEG comes back as one.
+ */
+export class WorkerImageCodec implements ImageCodec {
+  private readonly lanes: ImageLane[] = [];
+  private nextId = 1;
+
+  /** An idle lane, else a new one while there may be more, else the least busy. */
+  private laneForDecode(): ImageLane {
+    const idle = this.lanes.find((lane) => lane.pending === 0);
+    if (idle) return idle;
+    if (this.lanes.length < maxWorkers) {
+      const lane = new ImageLane();
+      this.lanes.push(lane);
+      return lane;
+    }
+    return this.lanes.reduce((a, b) => (b.pending < a.pending ? b : a));
+  }
+
+  async decode(data: Blob, fitWidth?: number): Promise<DecodedImage> {
+    const lane = this.laneForDecode();
+    const id = this.nextId++;
+    const reply = await lane.call(
+      id,
+      fitWidth === undefined ? { op: 'decode', data } : { op: 'decode', data, fitWidth },
+    );
+    return new WorkerImage(this, lane, id, reply.width ?? 0, reply.height ?? 0);
   }
 
   async encodeJpeg(image: DecodedImage, width: number, height: number, quality: number): Promise<Blob> {
     if (!(image instanceof WorkerImage) || image.codec !== this)
       throw new TypeError('Not an image this codec decoded');
-    const reply = await this.call({ op: 'encode', image: image.id, width, height, quality });
+    const reply = await image.lane.call(this.nextId++, {
+      op: 'encode',
+      image: image.id,
+      width,
+      height,
+      quality,
+    });
     if (!reply.jpeg) throw new Error('JPEG encoding failed');
     return reply.jpeg;
   }
 
   release(image: WorkerImage): void {
-    if (this.worker) this.call({ op: 'close', image: image.id }).catch(() => undefined);
+    if (image.lane.running)
+      image.lane.call(this.nextId++, { op: 'close', image: image.id }).catch(() => undefined);
   }
 }
 

@@ -1,7 +1,8 @@
 // Messages between the image codec and the worker that decodes and encodes photos.
 
 export type ImageRequest =
-  | { id: number; op: 'decode'; data: Blob }
+  /** `fitWidth`: the widest encode to come, so that a large JPEG may be decoded at a reduced scale. */
+  | { id: number; op: 'decode'; data: Blob; fitWidth?: number }
   | { id: number; op: 'encode'; image: number; width: number; height: number; quality: number }
   | { id: number; op: 'close'; image: number };
 

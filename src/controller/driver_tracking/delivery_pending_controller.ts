@@ -30,6 +30,7 @@ import { type Leg, type LegRow, legRowsOf } from './out_of_city_legs';
 import { uploadTrip } from './out_of_city_upload';
 import { reverseGeocodedAddress } from './reverse_geocoding_queue';
 import { uploadAllPending } from './upload_all';
+import { photoFileOf } from './upload_photo_steps';
 
 const convertFailedTitle = 'convert image failed';
 const convertListFailedTitle = 'convert image filed';
@@ -39,13 +40,6 @@ export const waveCategoryOutOfCity = 'LK';
 
 function rowAt<T extends object>(box: Box<T>, key: BoxKey | undefined): T | undefined {
   return key === undefined ? undefined : box.get(key);
-}
-
-/** A photo's bytes as a file for the controller's state; it stays in memory, no copy is written. */
-function photoFileOf(bytes: ByteList): PhotoFile {
-  const name = `${crypto.randomUUID()}.png`;
-  const blob = bytes instanceof Blob ? bytes : new Blob([bytes as Uint8Array<ArrayBuffer>]);
-  return { path: '', name, blob: new File([blob], name, { type: blob.type }) };
 }
 
 /** The camera's temporary copy is removed once its bytes are in a record: the record is the photo now. */

@@ -10,7 +10,7 @@ import { errorText } from '../../platform/error_text';
 import { mainNavigator } from '../../platform/navigator';
 import type { Box } from '../../platform/record_store/box';
 import { type BatchOp, writeBatch } from '../../platform/record_store/store_batch';
-import type { BoxKey } from '../../platform/record_store/types';
+import type { BoxKey, ByteList } from '../../platform/record_store/types';
 import { namedRoute, RouteNames } from '../../route_names';
 import { recordStore } from '../../services/hive_service';
 import { LocalStorageService } from '../../services/local_storage_service';
@@ -93,6 +93,16 @@ export function inCityCapture(
   deliveryNumber: string,
 ): PostedCheckIn[] {
   return postedOf(sendableCheckIns(host, deliveryNumber));
+}
+
+/** The photos an upload of the delivery sends, in the order it sends them: check-ins, then evidence. */
+export function inCityPhotos(
+  host: Pick<InCityHost, 'hiveCheckIn' | 'hivePhotoList'>,
+  deliveryNumber: string,
+): ByteList[] {
+  const checkIns = sendableCheckIns(host, deliveryNumber).map(([, row]) => row.photo as ByteList);
+  const photos = rowsWhere(host.hivePhotoList, (r) => r.deliveryNumber, deliveryNumber);
+  return [...checkIns, ...photos.flatMap((row) => (row.photo === null ? [] : [row.photo]))];
 }
 
 /** The check-in items, or the stop. */

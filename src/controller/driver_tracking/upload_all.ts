@@ -4,13 +4,15 @@ import type { PhotoHive } from '../../model/hive/photo_hive';
 import { lastKeyWhere, rowsWhere } from '../../model/hive/row_lookup';
 import { errorText } from '../../platform/error_text';
 import type { Box } from '../../platform/record_store/box';
+import type { ByteList } from '../../platform/record_store/types';
 import { pushNamed, RouteNames } from '../../route_names';
 import { alertRresMsg } from '../../widget/shared/alert_rres_msg';
 import { inCityReady } from './delivery_ready_rules';
-import { failedTitle, inCityCapture } from './in_city_upload';
+import { failedTitle, inCityCapture, inCityPhotos } from './in_city_upload';
 import { type LegacyHost, legacyPhotoFailedText, uploadLegacyOutOfCity } from './legacy_out_of_city_upload';
 import { tripCapture } from './out_of_city_item';
 import { outcomeUnknownFor } from './unknown_outcome';
+import { withPhotosCompressedAhead } from './upload_photo_steps';
 
 const nothingSentTitle = 'Warning';
 const nothingSentText = 'Lengkapi data transaksi terlebih dahulu.';
@@ -41,6 +43,15 @@ function readyInCity(host: UploadAllHost, deliveryNumber: string | null): boolea
 export interface UploadAllSummary {
   sent: number;
   errors: string[];
+}
+
+/** The photos of the complete in-city deliveries, in the order the run sends them. */
+function inCityPhotosToSend(host: UploadAllHost): ByteList[] {
+  return [...host.hiveDeliveryPending.toMap().values()].flatMap((record) =>
+    record.waveCategory === inCity && readyInCity(host, record.deliveryNumber)
+      ? inCityPhotos(host, record.deliveryNumber ?? 'null')
+      : [],
+  );
 }
 
 /**
@@ -92,7 +103,9 @@ export async function uploadAllPending(host: UploadAllHost, uploadInCity: InCity
   let summary: UploadAllSummary;
   try {
     if (host.hiveDeliveryPending.isEmpty) return;
-    summary = await sendAllPending(host, uploadInCity);
+    summary = await withPhotosCompressedAhead(host, inCityPhotosToSend(host), () =>
+      sendAllPending(host, uploadInCity),
+    );
   } catch (error) {
     await alertRresMsg(failedTitle, errorText(error), false);
     return;

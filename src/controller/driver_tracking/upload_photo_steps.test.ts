@@ -4,7 +4,12 @@ import type { PhotoFile } from '../../platform/files';
 import type { ByteList } from '../../platform/record_store/types';
 import type { RepositorySriverTracking } from '../../services/repository/driver_tracking/repository';
 import { resetUploadFakes, uploadFakes } from './test_upload_fixtures';
-import { notConverted, type PhotoStepHost, uploadEachCompressed } from './upload_photo_steps';
+import {
+  notConverted,
+  type PhotoStepHost,
+  uploadEachCompressed,
+  withPhotosCompressedAhead,
+} from './upload_photo_steps';
 
 afterEach(resetUploadFakes);
 
@@ -90,5 +95,104 @@ describe('uploadEachCompressed', () => {
     expect(seen).toEqual([null]);
     expect(sends).toHaveLength(1);
     expect(files.paths().filter((p) => p.includes('compressed_'))).toEqual([]);
+  });
+});
+
+describe('withPhotosCompressedAhead', () => {
+  /** Photo `i` is 4000 wide and 3000 + 100·i high: its copy says which photo it was made from. */
+  const tall = (i: number): ByteList => new TextEncoder().encode(`4000x${3000 + 100 * i}`);
+  const copyOf = (i: number) => `jpeg 1000x${750 + 25 * i}`;
+
+  /** Answers each upload in turn, noting the copy it sent; the copy is removed once sent. */
+  async function answerAll(
+    files: ReturnType<typeof uploadFakes>['files'],
+    sends: ReturnType<typeof slowHost>['sends'],
+    count: number,
+  ): Promise<string[]> {
+    const sent: string[] = [];
+    for (let i = 0; i < count; i++) {
+      while (sends.length <= i) await settle();
+      const send = sends[i] as (typeof sends)[number];
+      sent.push(await (await files.read(send.path)).text());
+      send.answer(true);
+    }
+    return sent;
+  }
+
+  it('compresses the photos of later uploads while the first is sent, each upload sending its own copy in order', async () => {
+    const { codec, files } = uploadFakes();
+    const { host, sends, mostInFlight } = slowHost();
+    const photos = [1, 2, 3, 4, 5].map(tall);
+    const run = withPhotosCompressedAhead(host, photos, async () => {
+      await uploadEachCompressed(host, photos.slice(0, 2), () => true);
+      await uploadEachCompressed(host, photos.slice(2), () => true);
+    });
+    await settle();
+    expect(sends).toHaveLength(1);
+    // The second upload's photos are compressed already, each once.
+    expect(codec.encoded.map((e) => e.height)).toEqual([775, 800, 825, 850, 875]);
+    expect(await answerAll(files, sends, 5)).toEqual([1, 2, 3, 4, 5].map(copyOf));
+    await run;
+    expect(codec.encoded).toHaveLength(5);
+    expect(mostInFlight()).toBe(1);
+    expect(files.paths().filter((p) => p.includes('compressed_'))).toEqual([]);
+  });
+
+  it('skips the photos the run did not send, and compresses a photo it made nothing of itself', async () => {
+    const { codec, files } = uploadFakes();
+    const { host, sends } = slowHost();
+    const photos = [1, 2, 3, 4, 5].map(tall);
+    const run = withPhotosCompressedAhead(host, photos, async () => {
+      // The first three are never sent (their delivery stopped); photo 9 was not foreseen.
+      await uploadEachCompressed(host, [photos[3] as ByteList], () => true);
+      await uploadEachCompressed(host, [tall(9), photos[4] as ByteList], () => true);
+    });
+    expect(await answerAll(files, sends, 3)).toEqual([4, 9, 5].map(copyOf));
+    await run;
+    // Photos 1 to 3 ahead, 4 here at its turn (it was not begun yet), 5 ahead, 9 here.
+    expect(codec.encoded).toHaveLength(6);
+    await vi.waitFor(() => expect(files.paths().filter((p) => p.includes('compressed_'))).toEqual([]));
+  });
+
+  it('gives a photo planned twice a copy each time', async () => {
+    const { codec, files } = uploadFakes();
+    const { host, sends } = slowHost();
+    const [a, b] = [tall(1), tall(2)];
+    const run = withPhotosCompressedAhead(host, [a, a, b], async () => {
+      await uploadEachCompressed(host, [a], () => true);
+      await uploadEachCompressed(host, [a, b], () => true);
+    });
+    expect(await answerAll(files, sends, 3)).toEqual([1, 1, 2].map(copyOf));
+    await run;
+    expect(codec.encoded).toHaveLength(3);
+    await vi.waitFor(() => expect(files.paths().filter((p) => p.includes('compressed_'))).toEqual([]));
+  });
+
+  it('compresses three at a time, keeps five ahead, and leaves no copy of what the run never sent', async () => {
+    const { codec, files } = uploadFakes();
+    const { host } = slowHost();
+    const decode = codec.decode.bind(codec);
+    const held: (() => void)[] = [];
+    let decoding = 0;
+    let mostDecoding = 0;
+    codec.decode = async (data: Blob) => {
+      decoding += 1;
+      mostDecoding = Math.max(mostDecoding, decoding);
+      await new Promise<void>((resolve) => held.push(resolve));
+      decoding -= 1;
+      return decode(data);
+    };
+    const copies = () => files.paths().filter((p) => p.includes('compressed_'));
+    await withPhotosCompressedAhead(host, [1, 2, 3, 4, 5, 6, 7].map(tall), async () => {
+      for (let i = 0; i < 5; i++) {
+        while (held.length === 0) await settle();
+        (held.shift() as () => void)();
+      }
+      await vi.waitFor(() => expect(copies()).toHaveLength(5));
+    });
+    expect(mostDecoding).toBe(3);
+    expect(held).toEqual([]);
+    expect(codec.encoded.map((e) => e.height)).toEqual([775, 800, 825, 850, 875]);
+    await vi.waitFor(() => expect(copies()).toEqual([]));
   });
 });

@@ -34,9 +34,127 @@ function forget(path: string): void {
 
 type Compressed = PhotoFile | null | typeof notConverted;
 
+/** A photo's bytes as a file for the controller's state; it stays in memory, no copy is written. */
+export function photoFileOf(bytes: ByteList): PhotoFile {
+  const name = `${crypto.randomUUID()}.png`;
+  const blob = bytes instanceof Blob ? bytes : new Blob([bytes as Uint8Array<ArrayBuffer>]);
+  return { path: '', name, blob: new File([blob], name, { type: blob.type }) };
+}
+
+/**
+ * How many photos an Upload All keeps compressed ahead of the one it sends (small files in the
+ * temporary directory), and how many it compresses at once: a camera JPEG decoded at the reduced
+ * scale holds a few megabytes, and full-size decodes take turns in each image worker.
+ */
+const compressAheadDepth = 5;
+const compressingAtOnce = 3;
+
+/** A photo's file, as `convertImgByte` makes it, and its compressed copy on the way. */
+interface MadeAhead {
+  readonly file: PhotoFile;
+  readonly copy: Promise<PhotoFile | null>;
+}
+
+function dropped(made: MadeAhead): void {
+  void made.copy.then((copy) => {
+    if (copy !== null) forget(copy.path);
+  });
+}
+
+/**
+ * The photos a run will send, in order, each made a file and compressed a few ahead of its turn.
+ * A photo taken drops those before it (the run skipped them); what is never taken is dropped.
+ */
+class CompressAhead {
+  private readonly queue: ByteList[];
+  /** In the run's order; the same bytes may come twice. */
+  private readonly made: { bytes: ByteList; made: MadeAhead }[] = [];
+  private running = 0;
+
+  constructor(photos: readonly ByteList[]) {
+    this.queue = [...photos];
+    this.fill();
+  }
+
+  take(bytes: ByteList): MadeAhead | undefined {
+    const at = this.made.findIndex((entry) => entry.bytes === bytes);
+    let made: MadeAhead | undefined;
+    if (at >= 0) {
+      made = this.made[at]?.made;
+      for (const skipped of this.made.splice(0, at + 1).slice(0, at)) dropped(skipped.made);
+    } else {
+      const queued = this.queue.indexOf(bytes);
+      if (queued < 0) return undefined;
+      this.queue.splice(0, queued + 1);
+      this.dropAll();
+    }
+    this.fill();
+    return made;
+  }
+
+  dispose(): void {
+    this.queue.length = 0;
+    this.dropAll();
+  }
+
+  private dropAll(): void {
+    for (const entry of this.made.splice(0)) dropped(entry.made);
+  }
+
+  private fill(): void {
+    while (
+      this.running < compressingAtOnce &&
+      this.made.length < compressAheadDepth &&
+      this.queue.length > 0
+    ) {
+      const bytes = this.queue.shift() as ByteList;
+      let file: PhotoFile;
+      try {
+        file = photoFileOf(bytes);
+      } catch {
+        continue; // its turn converts it, and tells why it cannot
+      }
+      this.running += 1;
+      const copy = new CompressImage().compressImage(file);
+      void copy.then(() => {
+        this.running -= 1;
+        this.fill();
+      });
+      this.made.push({ bytes, made: { file, copy } });
+    }
+  }
+}
+
+const ahead = new WeakMap<PhotoStepHost, CompressAhead>();
+
+/**
+ * Has `photos` (the ones `run` will send through this host, in order) compressed ahead while
+ * `run` runs. The host's `convertImgByte` must make its files as `photoFileOf` does: a photo
+ * made ahead becomes the host's current photo without it.
+ */
+export async function withPhotosCompressedAhead<T>(
+  host: PhotoStepHost,
+  photos: readonly ByteList[],
+  run: () => Promise<T>,
+): Promise<T> {
+  const made = new CompressAhead(photos);
+  ahead.set(host, made);
+  try {
+    return await run();
+  } finally {
+    ahead.delete(host);
+    made.dispose();
+  }
+}
+
 /** Makes the bytes the current photo and recompresses them (1000 px wide JPEG). */
 async function compressed(host: PhotoStepHost, bytes: ByteList): Promise<Compressed> {
   host.imageFile = null;
+  const made = ahead.get(host)?.take(bytes);
+  if (made !== undefined) {
+    host.imageFile = made.file;
+    return made.copy;
+  }
   const file = await host.convertImgByte(bytes);
   if (file === null) return notConverted;
   return new CompressImage().compressImage(file);

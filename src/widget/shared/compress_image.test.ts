@@ -6,10 +6,12 @@ import { CompressImage } from './compress_image';
 /** Reads "WxH" from the bytes; anything else is undecodable. Records what it was asked to encode. */
 class FakeCodec implements ImageCodec {
   encoded: { width: number; height: number; quality: number }[] = [];
+  fitWidths: (number | undefined)[] = [];
   closed = 0;
   failEncode = false;
 
-  async decode(data: Blob): Promise<DecodedImage> {
+  async decode(data: Blob, fitWidth?: number): Promise<DecodedImage> {
+    this.fitWidths.push(fitWidth);
     const m = /^(\d+)x(\d+)$/.exec(await data.text());
     if (m === null) throw new ImageDecodeError('not an image');
     return { width: Number(m[1]), height: Number(m[2]), close: () => this.closed++ };
@@ -53,6 +55,8 @@ describe('CompressImage.compressImage', () => {
     const out = await new CompressImage(files, codec).compressImage(photo('tmp/IMG_1.jpg', content));
     expect(out).not.toBeNull();
     expect(codec.encoded).toEqual([{ width, height, quality: 0.7 }]);
+    // The codec may decode just the pixels a 1000-wide encode needs.
+    expect(codec.fitWidths).toEqual([1000]);
     expect(codec.closed).toBe(1);
   });
 

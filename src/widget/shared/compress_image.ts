@@ -21,11 +21,10 @@ export class CompressImage {
   async compressImage(file: PhotoFile): Promise<PhotoFile | null> {
     try {
       console.debug(`Original File Size: ${file.blob.size / 1048576} MB`);
-      // Read first: a file that cannot be read is not an undecodable image.
-      const bytes = await file.blob.arrayBuffer();
       let image: DecodedImage;
       try {
-        image = await this.codec.decode(new Blob([bytes]));
+        // The codec reads the data itself: data that cannot be read is not an undecodable image.
+        image = await this.codec.decode(file.blob, targetWidth);
       } catch (error) {
         if (error instanceof ImageDecodeError) console.debug('Failed to decode image.');
         return null;
