@@ -112,14 +112,18 @@ class ImageLane {
       this.calls.delete(event.data.id);
       call?.(event.data);
     });
+    const failAll = (message: string) => {
+      for (const call of this.calls.values()) call({ id: 0, ok: false, undecodable: false, message });
+      this.calls.clear();
+    };
     worker.addEventListener('error', (event) => {
       // A worker that failed is replaced at the next call.
-      for (const call of this.calls.values())
-        call({ id: 0, ok: false, undecodable: false, message: event.message });
-      this.calls.clear();
+      failAll(event.message);
       worker.terminate();
       if (this.worker === worker) this.worker = null;
     });
+    // A reply that cannot be read names no request: every waiting one fails.
+    worker.addEventListener('messageerror', () => failAll('A reply of the image worker could not be read.'));
     this.worker = worker;
     return worker;
   }
