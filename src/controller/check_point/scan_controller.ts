@@ -6,7 +6,7 @@ import { LocalStorageService } from '../../services/local_storage_service';
 import { Repository } from '../../services/repository/check_point/repository';
 import { alertRresMsg } from '../../widget/shared/alert_rres_msg';
 import { TextEditingController } from '../../widget/shared/text_editing_controller';
-import { clearUnconfirmed, markUnconfirmed, unconfirmedMark } from '../unconfirmed_saves';
+import { clearUnconfirmed, markUnconfirmed, unconfirmedMark } from '../unconfirmed_marks';
 import { isCheckOut } from './gate_action';
 import { showLookupFailure } from './lookup_failure';
 

@@ -15,8 +15,8 @@ import {
   stopTestStandin,
 } from '../authentication/test_session';
 import { closingDialogs } from '../check_point/test_gate';
+import { lookupFailedText } from '../held_in_history';
 import { settleAndClearLog } from '../test_driver_session';
-import { lookupFailedText } from '../unconfirmed_save';
 import { AddSegelController, incompleteFormMessage } from './add_segel_controller';
 import { memoryPhotos, resetSeals, signedInSealOfficer } from './test_seal';
 

@@ -6,7 +6,7 @@ import { type PhotoFile, photoFileAt } from '../../platform/files';
 import type { Box } from '../../platform/record_store/box';
 import { recordStore } from '../../services/hive_service';
 import type { RepositoryContainerSeal } from '../../services/repository/container_seal/repository';
-import { type HeldState, heldInHistory, sameText } from '../unconfirmed_save';
+import { type HeldState, heldInHistory, sameText } from '../held_in_history';
 
 // The seal entry as it is being filled lives in one record, so that a reload or a killed page gives
 // it back; the same record carries an insert whose post has no known answer yet.

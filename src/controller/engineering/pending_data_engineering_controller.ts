@@ -14,7 +14,7 @@ import { RepositoryEngineering } from '../../services/repository/engineering/rep
 import { alertRresMsg } from '../../widget/shared/alert_rres_msg';
 import { TextEditingController } from '../../widget/shared/text_editing_controller';
 import { readTypedNumber } from '../../widget/shared/typed_number';
-import { clearUnconfirmed, clearUnconfirmedOp, markUnconfirmed, unconfirmedMark } from '../unconfirmed_saves';
+import { clearUnconfirmed, clearUnconfirmedOp, markUnconfirmed, unconfirmedMark } from '../unconfirmed_marks';
 import { listCondition } from './temperature_condition';
 
 /** The checked temperature as sent: the whole number written plainly, without the keyboard's spaces. */

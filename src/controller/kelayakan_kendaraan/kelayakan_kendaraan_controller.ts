@@ -19,7 +19,7 @@ import {
 } from '../../services/repository/kelayakan_kendaraan/repository_kelayakan';
 import { type AlertOptions, alertRresMsg } from '../../widget/shared/alert_rres_msg';
 import { showTimePicker, type TimeOfDay } from '../../widget/shared/show_time_picker';
-import { clearUnconfirmed, markUnconfirmed, unconfirmedMark } from '../unconfirmed_saves';
+import { clearUnconfirmed, markUnconfirmed, unconfirmedMark } from '../unconfirmed_marks';
 
 export const failedTitle = 'Failed';
 

@@ -8,7 +8,7 @@ import { photoFileAt } from '../../platform/files';
 import type { Box } from '../../platform/record_store/box';
 import { recordStore } from '../../services/hive_service';
 import type { RepositoryVehicle } from '../../services/repository/vehicle_checklist/repository_vehicle';
-import { type HeldState, heldInHistory, sameText } from '../unconfirmed_save';
+import { type HeldState, heldInHistory, sameText } from '../held_in_history';
 
 // The checklist form as it is being filled lives in one record, so that a reload or a killed page
 // gives it back; the same record carries the header whose post has no known answer yet.

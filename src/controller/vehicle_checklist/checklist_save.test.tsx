@@ -13,7 +13,7 @@ import { resetPlatform, setPlatform } from '../../platform/platform';
 import { LocalStorageService } from '../../services/local_storage_service';
 import { RepositoryVehicle } from '../../services/repository/vehicle_checklist/repository_vehicle';
 import { freshDevice, startTestStandin, stopTestStandin } from '../authentication/test_session';
-import { lookupFailedText } from '../unconfirmed_save';
+import { lookupFailedText } from '../held_in_history';
 import { ChekingListController } from './cheking_list_controller';
 
 let standin: StandinHandle;

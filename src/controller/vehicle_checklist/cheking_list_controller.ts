@@ -23,7 +23,7 @@ import { DateFormatUtils } from '../../widget/shared/date_format_utils';
 import { performCheckEmptyForm, requiredFieldError } from '../../widget/shared/perform_check_empty_form';
 import { requestDate } from '../../widget/shared/shipment_dates';
 import { TextEditingController } from '../../widget/shared/text_editing_controller';
-import { lookupFailedText } from '../unconfirmed_save';
+import { lookupFailedText } from '../held_in_history';
 import {
   deleteDraft,
   draftKeyOf,

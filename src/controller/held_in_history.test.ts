@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type HistoryPage, heldInHistory } from './unconfirmed_save';
+import { type HistoryPage, heldInHistory } from './held_in_history';
 
 type Page = HistoryPage<string>;
 const page = (rows: string[] | null, last: boolean | null = true, code: number | null = 200): Page => ({
