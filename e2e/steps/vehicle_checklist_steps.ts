@@ -9,7 +9,7 @@ export const formRoute = '/VehicleCheckingScreen';
 export const successRoute = '/SuccessScreen';
 export const historyDetailRoute = '/HisytoryDetailScreen';
 
-const asset = (path: string) => readFileSync(resolve(import.meta.dirname, '../public', path));
+const asset = (path: string) => readFileSync(resolve(import.meta.dirname, '../../public', path));
 export const photo = {
   name: 'ban.jpeg',
   mimeType: 'image/jpeg',
