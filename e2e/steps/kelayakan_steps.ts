@@ -187,3 +187,13 @@ export async function walkToPhotos(page: Page, home: Locator, photo: Photo): Pro
   await passDecision(page);
   await takeApprovalPhotos(page, photo);
 }
+
+/**
+ * The home counts at least `total` inspections of the day: tests running beside one another may
+ * store more of the same user's inspections meanwhile.
+ */
+export async function expectTotalAtLeast(page: Page, total: number): Promise<void> {
+  const shown = screenOf(page, homeRoute).getByLabel('Total');
+  await expect(shown).toHaveText(/^\d+$/);
+  await expect.poll(async () => Number(await shown.textContent())).toBeGreaterThanOrEqual(total);
+}
