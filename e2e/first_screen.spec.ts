@@ -124,18 +124,28 @@ test.describe('the first screen', () => {
     await page.goto(appUrl);
     const login = screenOf(page, loginRoute);
     await expect(login).toBeVisible();
+    // Two frames on, the app's own screen has been painted too.
+    await page.evaluate('new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))');
     const order = (await page.evaluate(`new Promise((resolve) => {
       new PerformanceObserver((list, observer) => {
-        const photo = list.getEntries().find((e) => e.url.endsWith('/assets/img/brixa_product.jpeg'));
+        const entries = list.getEntries();
+        const photo = entries.find((e) => e.url.endsWith('/assets/img/brixa_product.jpeg'));
         if (!photo) return;
         observer.disconnect();
         const started = (ending) =>
           performance.getEntriesByType('resource').find((e) => new URL(e.name).pathname.match(ending))?.startTime;
-        resolve({ painted: photo.startTime, script: started(/index-[^/]*[.]js$/), style: started(/index-[^/]*[.]css$/) });
+        resolve({
+          painted: photo.startTime,
+          largest: Math.max(...entries.map((e) => e.startTime)),
+          script: started(/index-[^/]*[.]js$/),
+          style: started(/index-[^/]*[.]css$/),
+        });
       }).observe({ type: 'largest-contentful-paint', buffered: true });
-    })`)) as { painted: number; script: number; style: number };
+    })`)) as { painted: number; largest: number; script: number; style: number };
     expect(order.script).toBeGreaterThanOrEqual(order.painted);
     expect(order.style).toBeGreaterThanOrEqual(order.painted);
+    // The app taking the form over paints nothing larger: the largest paint stays the boot form's.
+    expect(order.largest).toBeLessThan(order.script);
     await expect(page.locator('link[data-app-css]')).toHaveAttribute('media', 'all');
   });
 });
