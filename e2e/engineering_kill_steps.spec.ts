@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { encodePng } from '../standin/png';
 import { engineeringResetPath } from '../standin/routes/engineering';
 import {
@@ -15,12 +15,12 @@ import {
   temperature,
   uploadPath,
 } from './steps/engineering_steps';
+import { type KillPoint, killAt } from './steps/kill_steps';
 import { readStoredBoxes } from './steps/record_store_steps';
 import { loginRoute, menuCards, menuRoute, screenOf, signIn } from './steps/session_steps';
 import {
   chooseFile,
   expect,
-  killBrowser,
   launchPersistent,
   newProfileDir,
   type StandinClient,
@@ -87,30 +87,6 @@ async function fillInspection(page: Page, note: string): Promise<void> {
     form(page).getByRole('list', { name: 'Foto Hasil Inspeksi' }).getByRole('listitem'),
   ).toHaveCount(2);
   await expect.poll(async () => (await storedForm(page))?.notes).toBe(note);
-}
-
-type KillPoint = 'sent' | 'stored' | 'answered';
-
-/**
- * Kills the browser at a point of the first POST to `path`: as it is sent (the server never gets
- * it), once the server has stored it (its answer held back), or just after its answer reached the page.
- */
-async function killAt(context: BrowserContext, path: string, point: KillPoint): Promise<() => Promise<void>> {
-  let killed: Promise<void> | null = null;
-  await context.route(`**${path}`, async (route) => {
-    if (route.request().method() !== 'POST' || killed !== null) return route.fallback();
-    if (point === 'sent') {
-      killed = killBrowser(context);
-      return;
-    }
-    const response = await route.fetch();
-    if (point === 'answered') await route.fulfill({ response });
-    killed = killBrowser(context);
-  });
-  return async () => {
-    await expect.poll(() => killed !== null, { timeout: 60_000 }).toBe(true);
-    await killed;
-  };
 }
 
 /** How many inserts of each note the server took, whether or not their answer reached the app. */

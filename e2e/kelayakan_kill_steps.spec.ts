@@ -1,4 +1,4 @@
-import type { BrowserContext, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import {
   draftNames,
   homeRoute,
@@ -11,6 +11,7 @@ import {
   paths,
   takeApprovalPhotos,
 } from './steps/kelayakan_steps';
+import { type KillPoint, killAt } from './steps/kill_steps';
 import { readStoredBoxes } from './steps/record_store_steps';
 import { loginRoute, menuCards, menuRoute, screenOf, signIn } from './steps/session_steps';
 import {
@@ -62,30 +63,6 @@ async function walkToPhotos(page: Page, home: Locator, photo: Photo, remark: str
   await decision.getByRole('button', { name: 'Confirm' }).click();
   await expect(photoStep(page)).toBeVisible();
   await takeApprovalPhotos(page, photo);
-}
-
-type KillPoint = 'sent' | 'stored' | 'answered';
-
-/**
- * Kills the browser at a point of the first POST to `path`: as it is sent (the server never gets
- * it), once the server has stored it (its answer held back), or just after its answer reached the page.
- */
-async function killAt(context: BrowserContext, path: string, point: KillPoint): Promise<() => Promise<void>> {
-  let killed: Promise<void> | null = null;
-  await context.route(`**${path}`, async (route) => {
-    if (route.request().method() !== 'POST' || killed !== null) return route.fallback();
-    if (point === 'sent') {
-      killed = killBrowser(context);
-      return;
-    }
-    const response = await route.fetch();
-    if (point === 'answered') await route.fulfill({ response });
-    killed = killBrowser(context);
-  });
-  return async () => {
-    await expect.poll(() => killed !== null, { timeout: 60_000 }).toBe(true);
-    await killed;
-  };
 }
 
 /** How many inserts carrying each remark the stand-in stored, whether or not their answer came. */

@@ -1,6 +1,7 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { HiveBoxes } from '../src/model/hive/hive_boxes';
 import { readDeliveryBoxes } from './steps/delivery_store_steps';
+import { type KillPoint, killAt } from './steps/kill_steps';
 import { loginRoute, menuCards, menuRoute, screenOf, signIn } from './steps/session_steps';
 import {
   dialog,
@@ -158,30 +159,6 @@ test('killed after the server stored the header, before its answer: Save afterwa
   await expect(shell.getByRole('list', { name: 'History list' }).getByRole('listitem')).toHaveCount(1);
   await context.close();
 });
-
-type KillPoint = 'sent' | 'stored' | 'answered';
-
-/**
- * Kills the browser at a point of the first POST to `path`: as it is sent (the server never gets
- * it), once the server has stored it (its answer held back), or just after its answer reached the page.
- */
-async function killAt(context: BrowserContext, path: string, point: KillPoint): Promise<() => Promise<void>> {
-  let killed: Promise<void> | null = null;
-  await context.route(`**${path}`, async (route) => {
-    if (route.request().method() !== 'POST' || killed !== null) return route.fallback();
-    if (point === 'sent') {
-      killed = killBrowser(context);
-      return;
-    }
-    const response = await route.fetch();
-    if (point === 'answered') await route.fulfill({ response });
-    killed = killBrowser(context);
-  });
-  return async () => {
-    await expect.poll(() => killed !== null, { timeout: 60_000 }).toBe(true);
-    await killed;
-  };
-}
 
 /** How many headers of each note the stand-in stored, whether or not their answer reached the app. */
 async function storedNotes(standin: StandinClient): Promise<Map<string, number>> {

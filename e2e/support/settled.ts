@@ -1,16 +1,38 @@
 import type { Page, Request } from '@playwright/test';
 
-// The requests each page has sent and not yet seen answered (or failed), from the first call on.
+// The requests each page has sent and not yet seen answered (or failed), from the first call on,
+// and who waits for the next change of them.
 const inFlight = new WeakMap<Page, Set<Request>>();
+const waiting = new WeakMap<Page, Set<() => void>>();
 
 /** Starts counting the page's requests; the test fixture calls it as each page opens. */
 export function watchRequests(page: Page): void {
   if (inFlight.has(page)) return;
   const pending = new Set<Request>();
+  const waiters = new Set<() => void>();
   inFlight.set(page, pending);
-  page.on('request', (request) => pending.add(request));
-  page.on('requestfinished', (request) => pending.delete(request));
-  page.on('requestfailed', (request) => pending.delete(request));
+  waiting.set(page, waiters);
+  const changed = () => {
+    for (const wake of [...waiters]) wake();
+    waiters.clear();
+  };
+  page.on('request', (request) => {
+    pending.add(request);
+    changed();
+  });
+  page.on('requestfinished', (request) => {
+    pending.delete(request);
+    changed();
+  });
+  page.on('requestfailed', (request) => {
+    pending.delete(request);
+    changed();
+  });
+}
+
+/** Settles at the page's next request, answer or failure. */
+function nextChange(page: Page): Promise<void> {
+  return new Promise((resolve) => waiting.get(page)?.add(resolve));
 }
 
 /**
@@ -40,20 +62,23 @@ export async function requestsSettled(page: Page, limitMs = 15_000): Promise<voi
   watchRequests(page);
   const pending = inFlight.get(page) ?? new Set<Request>();
   const deadline = Date.now() + limitMs;
+  const unanswered = () =>
+    new Error(`requests still unanswered: ${[...pending].map((r) => `${r.method()} ${r.url()}`).join(', ')}`);
   for (;;) {
     if (pending.size === 0) {
       await pageTurn(page);
       if (pending.size === 0) return;
     }
-    if (Date.now() > deadline) {
-      throw new Error(
-        `requests still unanswered: ${[...pending].map((r) => `${r.method()} ${r.url()}`).join(', ')}`,
-      );
-    }
-    await Promise.race([
-      ...[...pending].map((request) => request.response().catch(() => null)),
-      new Promise((resolve) => setTimeout(resolve, 200)),
-    ]);
+    const left = deadline - Date.now();
+    if (left <= 0) throw unanswered();
+    // The limit only ends a wait that never settles; the loop goes on at each change of the requests.
+    let limit: ReturnType<typeof setTimeout> | undefined;
+    const timedOut = new Promise<'limit'>((resolve) => {
+      limit = setTimeout(() => resolve('limit'), left);
+    });
+    const woke = await Promise.race([nextChange(page), timedOut]);
+    clearTimeout(limit);
+    if (woke === 'limit' && pending.size > 0) throw unanswered();
   }
 }
 

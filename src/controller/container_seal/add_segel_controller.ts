@@ -15,6 +15,7 @@ import { alertRresMsg } from '../../widget/shared/alert_rres_msg';
 import { DateFormatUtils } from '../../widget/shared/date_format_utils';
 import { performCheckEmptyForm, requiredFieldError } from '../../widget/shared/perform_check_empty_form';
 import { TextEditingController } from '../../widget/shared/text_editing_controller';
+import { CoalescedWrites } from '../coalesced_writes';
 import { lookupFailedText } from '../held_in_history';
 import {
   deleteDraft,
@@ -90,8 +91,7 @@ export class AddSegelController extends ChangeNotifier {
   private keptForm: SealForm | null = null;
   /** A record whose insert got no answer, and the day it was posted: the server may hold it already. */
   private unconfirmed: { record: InsertSealRecord; day: string } | null = null;
-  private draftWrites: Promise<void> = Promise.resolve();
-  private draftQueued = false;
+  private readonly draftWrites = new CoalescedWrites(() => this.writeKeptForm());
   /** Whether the stored copy is this form's: only then may an emptied form remove it. */
   private ownsDraft = false;
 
@@ -345,7 +345,7 @@ export class AddSegelController extends ChangeNotifier {
   /** Drops the unfinished entry, and with it what is known of an insert without an answer. */
   async discardUnfinishedForm(): Promise<void> {
     this.keptForm = null;
-    await this.draftWrites;
+    await this.draftWrites.idle();
     await deleteDraft(await this.draftKey());
   }
 
@@ -405,16 +405,7 @@ export class AddSegelController extends ChangeNotifier {
 
   /** Writes the open form's entries once the current changes are made; one write for a burst of them. */
   private keepDraft(): void {
-    if (this.keptForm === null || this.draftQueued) return;
-    this.draftQueued = true;
-    this.draftWrites = this.draftWrites
-      .then(async () => {
-        this.draftQueued = false;
-        await this.writeKeptForm();
-      })
-      .catch(() => {
-        // A copy that could not be written leaves the form as it is; the next change tries again.
-      });
+    if (this.keptForm !== null) this.draftWrites.request();
   }
 
   private async writeKeptForm(): Promise<void> {
@@ -433,14 +424,14 @@ export class AddSegelController extends ChangeNotifier {
   private async markUnconfirmed(transactionGroup: DeliveryTypeCode, record: InsertSealRecord): Promise<void> {
     this.keptForm ??= { transactionGroup, title: '' };
     this.unconfirmed = { record, day: DateFormatUtils.defaultDateFormat.format(new Date()) };
-    await this.draftWrites;
+    await this.draftWrites.idle();
     this.ownsDraft = true;
     await writeDraft(await this.draftKey(), this.draftOf(this.keptForm));
   }
 
   private async clearUnconfirmed(): Promise<void> {
     this.unconfirmed = null;
-    await this.draftWrites;
+    await this.draftWrites.idle();
     await this.writeKeptForm();
   }
 
@@ -448,7 +439,7 @@ export class AddSegelController extends ChangeNotifier {
   private async settle(): Promise<void> {
     this.keptForm = null;
     this.unconfirmed = null;
-    await this.draftWrites;
+    await this.draftWrites.idle();
     await deleteDraft(await this.draftKey());
   }
 

@@ -23,6 +23,7 @@ import { DateFormatUtils } from '../../widget/shared/date_format_utils';
 import { performCheckEmptyForm, requiredFieldError } from '../../widget/shared/perform_check_empty_form';
 import { requestDate } from '../../widget/shared/shipment_dates';
 import { TextEditingController } from '../../widget/shared/text_editing_controller';
+import { CoalescedWrites } from '../coalesced_writes';
 import { lookupFailedText } from '../held_in_history';
 import {
   deleteDraft,
@@ -121,8 +122,7 @@ export class ChekingListController extends ChangeNotifier {
   private itemsTouched = false;
   /** The JSON of a header posted whose answer never came: the server may hold it. */
   private unconfirmedHeader: JsonObject | null = null;
-  private draftWrites: Promise<void> = Promise.resolve();
-  private draftQueued = false;
+  private readonly draftWrites = new CoalescedWrites(() => this.writeKeptForm());
   /** Whether the stored copy is this form's: only then may an emptied form remove it. */
   private ownsDraft = false;
 
@@ -362,7 +362,7 @@ export class ChekingListController extends ChangeNotifier {
   /** Drops the unfinished form, and with it what is known of a post without an answer. */
   async discardUnfinishedForm(): Promise<void> {
     this.keptForm = null;
-    await this.draftWrites;
+    await this.draftWrites.idle();
     await deleteDraft(await this.draftKey());
   }
 
@@ -448,16 +448,7 @@ export class ChekingListController extends ChangeNotifier {
 
   /** Writes the open form's entries once the current changes are made; one write for a burst of them. */
   private keepDraft(): void {
-    if (this.keptForm === null || this.draftQueued) return;
-    this.draftQueued = true;
-    this.draftWrites = this.draftWrites
-      .then(async () => {
-        this.draftQueued = false;
-        await this.writeKeptForm();
-      })
-      .catch(() => {
-        // A copy that could not be written leaves the form as it is; the next change tries again.
-      });
+    if (this.keptForm !== null) this.draftWrites.request();
   }
 
   private async writeKeptForm(): Promise<void> {
@@ -482,14 +473,14 @@ export class ChekingListController extends ChangeNotifier {
     this.keptForm ??= { group, subGroup };
     this.keptPhotos = photos;
     this.unconfirmedHeader = header;
-    await this.draftWrites;
+    await this.draftWrites.idle();
     this.ownsDraft = true;
     await writeDraft(await this.draftKey(), this.draftOf(this.keptForm));
   }
 
   private async clearUnconfirmed(): Promise<void> {
     this.unconfirmedHeader = null;
-    await this.draftWrites;
+    await this.draftWrites.idle();
     await this.writeKeptForm();
   }
 
@@ -497,7 +488,7 @@ export class ChekingListController extends ChangeNotifier {
   private async settle(): Promise<void> {
     this.keptForm = null;
     this.unconfirmedHeader = null;
-    await this.draftWrites;
+    await this.draftWrites.idle();
     await deleteDraft(await this.draftKey());
   }
 
