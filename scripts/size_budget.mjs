@@ -8,8 +8,16 @@ import { pathToFileURL } from 'node:url';
 
 /** Bytes of script loaded before the first screen draws: index.html's scripts and their static imports. */
 export const firstScreenBudget = 440_000;
-/** Bytes of every file the service worker precaches, pictures and fonts included. */
-export const precacheBudget = 2_600_000;
+/**
+ * Bytes of every file the service worker precaches but WebAssembly: our scripts, styles, pictures and
+ * fonts.
+ */
+export const precacheBudget = 1_716_000;
+/**
+ * Bytes of the precached WebAssembly: the barcode library's decoder, which the gate needs offline from
+ * the first day. It is the library's own file, so it has a budget of its own.
+ */
+export const wasmBudget = 950_000;
 
 const staticImport = /(?:^|[;}\n])\s*import\s*(?:[^'"();]*?from\s*)?["']([^"']+\.js)["']/g;
 // A script tag, a module preload, or the app script that index.html's starter adds once the form is painted.
@@ -20,7 +28,7 @@ function fileOf(dir, url) {
   return join(dir, url.replace(/^\//, ''));
 }
 
-/** The first-screen script bytes and the precache bytes of a build in `dir`. */
+/** The first-screen script bytes and the precache bytes of a build in `dir`, WebAssembly apart. */
 export function measureBuild(dir) {
   const seen = new Set();
   const pending = [...readFileSync(join(dir, 'index.html'), 'utf8').matchAll(htmlScript)].map((m) =>
@@ -38,8 +46,13 @@ export function measureBuild(dir) {
   const worker = readFileSync(join(dir, 'service_worker.js'), 'utf8');
   const urls = new Set([...worker.matchAll(/"url":"([^"]+)"/g)].map((m) => m[1] ?? ''));
   let precache = 0;
-  for (const url of urls) precache += statSync(fileOf(dir, url)).size;
-  return { firstScreen, precache };
+  let wasm = 0;
+  for (const url of urls) {
+    const size = statSync(fileOf(dir, url)).size;
+    if (url.endsWith('.wasm')) wasm += size;
+    else precache += size;
+  }
+  return { firstScreen, precache, wasm };
 }
 
 async function main() {
@@ -53,18 +66,22 @@ async function main() {
     process.stderr.write(build.stdout + build.stderr);
     process.exit(build.status ?? 1);
   }
-  const { firstScreen, precache } = measureBuild(outDir);
+  const { firstScreen, precache, wasm } = measureBuild(outDir);
   const over = [
     firstScreen > firstScreenBudget &&
       `first-screen script ${firstScreen} bytes, budget ${firstScreenBudget} (scripts/size_budget.mjs)`,
     precache > precacheBudget &&
-      `precache ${precache} bytes, budget ${precacheBudget} (scripts/size_budget.mjs)`,
+      `precache ${precache} bytes without WebAssembly, budget ${precacheBudget} (scripts/size_budget.mjs)`,
+    wasm > wasmBudget &&
+      `precached WebAssembly ${wasm} bytes, budget ${wasmBudget} (scripts/size_budget.mjs)`,
   ].filter(Boolean);
   if (over.length > 0) {
     for (const line of over) console.error(`Size budget exceeded: ${line}`);
     process.exit(1);
   }
-  console.log(`Size budget: first-screen script ${firstScreen} bytes, precache ${precache} bytes.`);
+  console.log(
+    `Size budget: first-screen script ${firstScreen} bytes, precache ${precache} bytes and ${wasm} bytes of WebAssembly.`,
+  );
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) await main();

@@ -13,19 +13,20 @@ function write(path, text) {
 }
 
 describe('measureBuild', () => {
-  it('counts the entry and its static imports, not dynamic ones, and every precached file', () => {
+  it('counts the entry and its static imports, not dynamic ones, and every precached file, WebAssembly apart', () => {
     write('index.html', '<script type="module" crossorigin src="/assets/index.js"></script>');
     write('assets/index.js', 'import{a}from"./shared.js";import"./side.js";const m=()=>import("./lazy.js");');
     write('assets/shared.js', 'export const a=1;'); // 17 bytes
     write('assets/side.js', 'import{a}from"./shared.js";'); // 27 bytes, shared counted once
     write('assets/lazy.js', 'x'.repeat(1000));
+    write('assets/decoder.wasm', 'w'.repeat(300));
     write(
       'service_worker.js',
-      'self.m=[{"revision":null,"url":"assets/index.js"},{"revision":"1","url":"index.html"}]',
+      'self.m=[{"revision":null,"url":"assets/index.js"},{"revision":"1","url":"index.html"},{"revision":null,"url":"assets/decoder.wasm"}]',
     );
     const entry = 'import{a}from"./shared.js";import"./side.js";const m=()=>import("./lazy.js");'.length;
     const html = '<script type="module" crossorigin src="/assets/index.js"></script>'.length;
-    expect(measureBuild(dir)).toEqual({ firstScreen: entry + 17 + 27, precache: entry + html });
+    expect(measureBuild(dir)).toEqual({ firstScreen: entry + 17 + 27, precache: entry + html, wasm: 300 });
   });
 
   it("counts the app script that index.html's starter adds after the form's paint", () => {
