@@ -4,6 +4,7 @@
 // Ctrl-C stops both.
 import { networkInterfaces } from 'node:os';
 import { buildAll } from './build_app.mjs';
+import { appOutDir } from './build_dirs.mjs';
 import { defaultStandinPort, standinBuildEnv } from './build_env.mjs';
 import { ensurePortFree } from './port_check.mjs';
 import { bin, startService, stopServices, waitForUrl } from './processes.mjs';
@@ -47,9 +48,13 @@ const standin = startService(bin.tsx, ['standin/main.ts'], {
     ...(loopback ? {} : { STANDIN_ALLOWED_ORIGINS: `http://${reachAt}:${appPort}` }),
   },
 });
-const app = startService(bin.vite, ['preview', '--host', host, '--port', String(appPort), '--strictPort'], {
-  env: { ...process.env, ...settings },
-});
+const app = startService(
+  bin.vite,
+  ['preview', '--outDir', appOutDir, '--host', host, '--port', String(appPort), '--strictPort'],
+  {
+    env: { ...process.env, ...settings },
+  },
+);
 const children = [standin, app];
 
 let stopping = false;
