@@ -26,7 +26,9 @@ export function scaledSize(width: number, height: number): { width: number; heig
 
 /**
  * How hard the decoder looks at each frame. A camera shows the next frame at once, so a frame is not
- * searched for inverted (light on dark) codes; rotated and small codes are still tried.
+ * searched for inverted (light on dark) codes; rotated, small and close-up (downscaled) codes are
+ * still tried. The scanner takes one code a scan, so the search ends once two are found (a slip may
+ * carry a QR code beside a Code 128) instead of going on through every pass.
  */
 export const scanReaderOptions = {
   tryHarder: true,
@@ -34,5 +36,5 @@ export const scanReaderOptions = {
   tryInvert: false,
   tryDownscale: true,
   textMode: 'Plain',
-  maxNumberOfSymbols: 8,
+  maxNumberOfSymbols: 2,
 } as const;
