@@ -1,6 +1,7 @@
 // Messages between the scanner and the worker that decodes its frames, and the size frames are
 // decoded at (the worker scales each whole frame it is given).
 import type { BarcodeFormat } from 'barcode-detector/ponyfill';
+import type { ReadInputBarcodeFormat } from 'zxing-wasm/reader';
 
 export type ScannerRequest =
   { id: number; op: 'init'; formats: BarcodeFormat[] } | { id: number; op: 'detect'; frame: ImageBitmap };
@@ -38,3 +39,20 @@ export const scanReaderOptions = {
   textMode: 'Plain',
   maxNumberOfSymbols: 2,
 } as const;
+
+/** The detector's format names (`qr_code`), as the scanner lists them, in the decoder's spelling. */
+export const decoderFormats: Partial<Record<BarcodeFormat, ReadInputBarcodeFormat>> = {
+  aztec: 'Aztec',
+  codabar: 'Codabar',
+  code_39: 'Code39',
+  code_93: 'Code93',
+  code_128: 'Code128',
+  data_matrix: 'DataMatrix',
+  ean_8: 'EAN8',
+  ean_13: 'EAN13',
+  itf: 'ITF',
+  pdf417: 'PDF417',
+  qr_code: 'QRCode',
+  upc_a: 'UPCA',
+  upc_e: 'UPCE',
+};
