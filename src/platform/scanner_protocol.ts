@@ -1,6 +1,7 @@
 // Messages between the scanner and the worker that decodes its frames, and the size frames are
 // decoded at (the worker scales each whole frame it is given).
 import type { BarcodeFormat } from 'barcode-detector/ponyfill';
+import type { ReadInputBarcodeFormat } from 'zxing-wasm/reader';
 
 export type ScannerRequest =
   { id: number; op: 'init'; formats: BarcodeFormat[] } | { id: number; op: 'detect'; frame: ImageBitmap };
@@ -26,7 +27,9 @@ export function scaledSize(width: number, height: number): { width: number; heig
 
 /**
  * How hard the decoder looks at each frame. A camera shows the next frame at once, so a frame is not
- * searched for inverted (light on dark) codes; rotated and small codes are still tried.
+ * searched for inverted (light on dark) codes; rotated, small and close-up (downscaled) codes are
+ * still tried. The scanner takes one code a scan, so the search ends once two are found (a slip may
+ * carry a QR code beside a Code 128) instead of going on through every pass.
  */
 export const scanReaderOptions = {
   tryHarder: true,
@@ -34,5 +37,22 @@ export const scanReaderOptions = {
   tryInvert: false,
   tryDownscale: true,
   textMode: 'Plain',
-  maxNumberOfSymbols: 8,
+  maxNumberOfSymbols: 2,
 } as const;
+
+/** The detector's format names (`qr_code`), as the scanner lists them, in the decoder's spelling. */
+export const decoderFormats: Partial<Record<BarcodeFormat, ReadInputBarcodeFormat>> = {
+  aztec: 'Aztec',
+  codabar: 'Codabar',
+  code_39: 'Code39',
+  code_93: 'Code93',
+  code_128: 'Code128',
+  data_matrix: 'DataMatrix',
+  ean_8: 'EAN8',
+  ean_13: 'EAN13',
+  itf: 'ITF',
+  pdf417: 'PDF417',
+  qr_code: 'QRCode',
+  upc_a: 'UPCA',
+  upc_e: 'UPCE',
+};

@@ -1,30 +1,19 @@
 // Decodes the scanner's frames off the main thread with ZXing in WebAssembly; the .wasm is served by
 // the app, never by a CDN. Each whole frame is scaled here, so the main thread only grabs it.
-import type { BarcodeFormat } from 'barcode-detector/ponyfill';
-import type { ReaderOptions, ReadInputBarcodeFormat } from 'zxing-wasm/reader';
-import { type ScannerReply, type ScannerRequest, scaledSize, scanReaderOptions } from './scanner_protocol';
+import type { ReaderOptions } from 'zxing-wasm/reader';
+import {
+  decoderFormats,
+  type ScannerReply,
+  type ScannerRequest,
+  scaledSize,
+  scanReaderOptions,
+} from './scanner_protocol';
 
 type Reader = (image: ImageData) => Promise<{ text: string; format: string }[]>;
 
 let reader: Promise<Reader> | null = null;
 let canvas: OffscreenCanvas | null = null;
 
-/** The detector's format names (`qr_code`), as the scanner lists them, in the decoder's spelling. */
-const decoderFormats: Partial<Record<BarcodeFormat, ReadInputBarcodeFormat>> = {
-  aztec: 'Aztec',
-  codabar: 'Codabar',
-  code_39: 'Code39',
-  code_93: 'Code93',
-  code_128: 'Code128',
-  data_matrix: 'DataMatrix',
-  ean_8: 'EAN8',
-  ean_13: 'EAN13',
-  itf: 'ITF',
-  pdf417: 'PDF417',
-  qr_code: 'QRCode',
-  upc_a: 'UPCA',
-  upc_e: 'UPCE',
-};
 const detectorFormats = new Map<string, string>(
   Object.entries(decoderFormats).map(([ours, theirs]) => [theirs as string, ours]),
 );
