@@ -1,9 +1,17 @@
 // The camera scanner: from a frame reaching the detector to its result shown, median over many frames
-// of the fake camera showing a QR code (and a Code 128 barcode); the size of the lazily loaded scanner
-// (its chunks and the .wasm, gzip); and that opening the scan screen a second time fetches nothing new.
+// of the fake camera showing a QR code (and a Code 128 barcode); what the gate fetches from its opening
+// to the first scan shown (its chunks and the scanner's .wasm, gzip, which the gate loads as it opens);
+// and that opening the scan screen a second time fetches nothing new.
 import { gzipSync } from 'node:zlib';
 import { chromium, type Page } from '@playwright/test';
-import { choosePlant, gatePosition, homeRoute, resetGate, scanRoute } from '../e2e/steps/check_point_steps';
+import {
+  choosePlant,
+  gatePosition,
+  homeRoute,
+  personField,
+  resetGate,
+  scanRoute,
+} from '../e2e/steps/check_point_steps';
 import { openLogin, screenOf, signIn } from '../e2e/steps/session_steps';
 import { baseChromiumArgs, chromiumPath, phoneContext } from '../e2e/support/browser';
 import { CodeCamera } from '../e2e/support/code_camera';
@@ -70,7 +78,10 @@ async function gzipOf(path: string): Promise<number> {
   return gzipSync(bytes, { level: 9 }).length;
 }
 
-/** The app itself: what the first camera scan fetches, and that a second visit of the scan screen fetches nothing. */
+/**
+ * The app itself: what opening the gate and its first camera scan fetch (the scanner's .wasm among
+ * them), and that a second visit of the scan screen fetches nothing.
+ */
 async function lazyLoad(page: Page): Promise<void> {
   const standin = new StandinClient(standinUrl, [appUrl]);
   await resetGate(standin);
@@ -84,19 +95,20 @@ async function lazyLoad(page: Page): Promise<void> {
   });
   await openLogin(page, appUrl);
   await signIn(page, 'guard');
+  const beforeGate = fetched.length;
   await page.getByRole('button', { name: 'Check Point' }).click();
   await choosePlant(page);
-  const beforeScan = fetched.length;
   const rounds: string[][] = [];
   for (const code of ['EMP-0001', 'EMP-0001']) {
     await screenOf(page, homeRoute).getByRole('button', { name: 'Employee' }).click();
     const scan = screenOf(page, scanRoute);
     await scan.waitFor();
-    const mark = fetched.length;
+    const mark = rounds.length === 0 ? beforeGate : fetched.length;
     camera.showQr(code);
     const opened = Date.now();
     await scan.getByRole('button', { name: 'Scan with camera' }).click();
-    await scan.getByRole('region', { name: 'Person' }).waitFor();
+    // The person's fields once the lookup has ended: back does not close the loading overlay.
+    await personField(scan, 'Id Employee').filter({ hasText: code }).waitFor();
     console.log(`  scan ${rounds.length + 1}: camera button → person shown ${Date.now() - opened} ms`);
     rounds.push(fetched.slice(mark));
     await page.goBack();
@@ -104,7 +116,9 @@ async function lazyLoad(page: Page): Promise<void> {
   }
   const [first = [], second = []] = rounds;
   let total = 0;
-  console.log(`Lazily loaded scanner (fetched at the first scan; ${beforeScan} files before it):`);
+  console.log(
+    `Loaded with the gate (from its opening to the first scan shown; ${beforeGate} files before it):`,
+  );
   for (const file of first) {
     const size = await gzipOf(file);
     total += size;
