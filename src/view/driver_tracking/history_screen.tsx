@@ -121,7 +121,7 @@ export function HistoryScreen() {
           <DateRow
             date={DateFormatUtils.defaultDateFormat1.format(shownDay)}
             onPick={() => void pickDate()}
-            look={{ row: styles.dateRow, date: styles.shownDate, button: styles.calendarButton }}
+            dateClass={styles.shownDate}
           />
           <TextFormFiledCtm
             controller={search}
