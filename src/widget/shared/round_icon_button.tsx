@@ -40,29 +40,27 @@ export function RoundIconButton({
   );
 }
 
-/** A dialog's close button, at its top right; red and 32 pixels unless told. */
+/** A dialog's close button, at its top right corner; red and 32 pixels unless told. */
 export function DialogCloseButton({
   onClose,
+  label = 'Close',
   size = 32,
   iconSize = 20,
   color = kRedAdditionalColor,
+  place = { top: 0, right: 0 },
   raised,
 }: {
   onClose: () => void;
+  label?: string;
   size?: number;
   iconSize?: number;
   color?: string;
+  /** Negative to stand out over the corner. */
+  place?: RoundIconButtonPlace;
   raised?: boolean;
 }) {
   return (
-    <RoundIconButton
-      label="Close"
-      onClick={onClose}
-      size={size}
-      color={color}
-      place={{ top: 0, right: 0 }}
-      raised={raised}
-    >
+    <RoundIconButton label={label} onClick={onClose} size={size} color={color} place={place} raised={raised}>
       <CloseIcon size={iconSize} />
     </RoundIconButton>
   );
