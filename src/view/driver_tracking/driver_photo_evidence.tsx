@@ -11,6 +11,7 @@ import { kRedAdditionalColor } from '../../widget/colors/colors';
 import { DottedBorderPainter } from '../../widget/component/dotted_border_painter';
 import { alertRresMsg } from '../../widget/shared/alert_rres_msg';
 import { assetUrl } from '../../widget/shared/asset_url';
+import { BinIcon } from '../../widget/shared/icons';
 import { showKeptPhotoDialog } from '../../widget/shared/photo_dialog';
 import { RoundIconButton } from '../../widget/shared/round_icon_button';
 import { TextFormFiledCtm } from '../../widget/shared/text_form_filed_ctm';
@@ -38,14 +39,6 @@ const documentGroup: Group = {
   icon: 'assets/icon/document.png',
 };
 
-function DeleteIcon() {
-  return (
-    <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true" fill="currentColor">
-      <path d="M6 19a2 2 0 0 0 2 2h8a2 2 0 0 0 2-2V7H6zM19 4h-3.5l-1-1h-5l-1 1H5v2h14z" />
-    </svg>
-  );
-}
-
 function PhotoTile({ row, onDelete }: { row: PhotoHive; onDelete: () => void }) {
   const url = useObjectUrl(row.photo);
   return (
@@ -60,7 +53,7 @@ function PhotoTile({ row, onDelete }: { row: PhotoHive; onDelete: () => void }) 
         color={kRedAdditionalColor}
         place={{ top: 4, right: 4 }}
       >
-        <DeleteIcon />
+        <BinIcon size={18} />
       </RoundIconButton>
     </li>
   );
