@@ -8,14 +8,11 @@ import { useStatusBarColor } from '../../widget/appbar/status_bar_color';
 import { brightBlue } from '../../widget/colors/colors';
 import { FilledIcon } from '../../widget/shared/icons';
 import { NetworkImage } from '../../widget/shared/network_image';
+import { isWebAddress } from '../../widget/shared/web_address';
 import { logout, refreshMenu } from './menu_actions';
 import { SideMenuBar } from './side_menu_bar';
 import { validateNavigation } from './validate_navigation';
 import styles from './vel_mora_screen.module.css';
-
-function isWebAddress(link: string | null): link is string {
-  return link !== null && /^https?:\/\//i.test(link);
-}
 
 function MenuIcon() {
   return <FilledIcon d="M3 6h18v2H3zM3 11h18v2H3zM3 16h18v2H3z" />;
