@@ -9,6 +9,7 @@ import { appBackBar2 } from '../../widget/appbar/app_bar';
 import { kRedAdditionalColor } from '../../widget/colors/colors';
 import { alertRresMsg } from '../../widget/shared/alert_rres_msg';
 import { assetUrl } from '../../widget/shared/asset_url';
+import { FieldBlock } from '../../widget/shared/field_block';
 import { CloseIcon } from '../../widget/shared/icons';
 import { askQuestion } from '../../widget/shared/question_dialog';
 import { RoundIconButton } from '../../widget/shared/round_icon_button';
@@ -141,14 +142,12 @@ export function HelpCenterScreen() {
     <main className={styles.page}>
       {appBackBar2('Help Center', 'information')}
       <div className={styles.body}>
-        <div className={styles.block}>
-          <span className={styles.label}>Title</span>
+        <FieldBlock label="Title">
           <TextFormFiledCtm hint="title..." label="Title" controller={title} />
-        </div>
-        <div className={styles.block}>
-          <span className={styles.label}>Description</span>
+        </FieldBlock>
+        <FieldBlock label="Description">
           <DescriptionBox controller={description} />
-        </div>
+        </FieldBlock>
         {images.length === 0 ? (
           <AddPhotoBox large onTap={requestCamera} />
         ) : (

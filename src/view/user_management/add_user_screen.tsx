@@ -7,6 +7,7 @@ import { underOverlay } from '../../services/loading_service';
 import { appBackBar2 } from '../../widget/appbar/app_bar';
 import { ElevationBtn } from '../../widget/shared/elevation_btn';
 import { emptyRefresh } from '../../widget/shared/empty_refresh';
+import { FieldBlock } from '../../widget/shared/field_block';
 import { FilledIcon } from '../../widget/shared/icons';
 import { TextFormFiledCtm } from '../../widget/shared/text_form_filed_ctm';
 import styles from './add_user_screen.module.css';
@@ -81,8 +82,7 @@ export function AddUserScreen() {
     <main className={styles.page}>
       {appBackBar2('Add User', 'new')}
       <div className={styles.body}>
-        <div className={styles.block}>
-          <span className={styles.label}>NIK</span>
+        <FieldBlock label="NIK">
           <TextFormFiledCtm
             hint="NIK..."
             controller={controller.nik}
@@ -90,16 +90,15 @@ export function AddUserScreen() {
             keyboardType="number"
             showCursor
           />
-        </div>
-        <div className={styles.block}>
-          <span className={styles.label}>Nama Lengkap</span>
+        </FieldBlock>
+        <FieldBlock label="Nama Lengkap">
           <TextFormFiledCtm
             hint="Nama lengkap..."
             controller={controller.fullname}
             prefixIcon={<NotesIcon />}
             showCursor
           />
-        </div>
+        </FieldBlock>
         <ChoiceBlock
           label="Pilih Plant"
           choices={controller.plantList}
