@@ -7,13 +7,12 @@ import { takePicture } from '../../platform/camera';
 import { errorText } from '../../platform/error_text';
 import { readController } from '../../platform/registry';
 import { useCheckConnection } from '../../services/use_check_connection';
-import { kRedAdditionalColor } from '../../widget/colors/colors';
 import { DottedBorderPainter } from '../../widget/component/dotted_border_painter';
 import { alertRresMsg } from '../../widget/shared/alert_rres_msg';
 import { assetUrl } from '../../widget/shared/asset_url';
 import { BinIcon } from '../../widget/shared/icons';
 import { showKeptPhotoDialog } from '../../widget/shared/photo_dialog';
-import { RoundIconButton } from '../../widget/shared/round_icon_button';
+import { PhotoRemoveButton } from '../../widget/shared/round_icon_button';
 import { TextFormFiledCtm } from '../../widget/shared/text_form_filed_ctm';
 import { useControllerText } from '../../widget/shared/use_controller_text';
 import { useListenable } from '../../widget/shared/use_listenable';
@@ -46,15 +45,9 @@ function PhotoTile({ row, onDelete }: { row: PhotoHive; onDelete: () => void }) 
       <button type="button" className={styles.photoButton} onClick={() => showKeptPhotoDialog(row.photo)}>
         {url !== null && <img src={url} alt="Foto" />}
       </button>
-      <RoundIconButton
-        label="Hapus foto"
-        onClick={onDelete}
-        size={30}
-        color={kRedAdditionalColor}
-        place={{ top: 4, right: 4 }}
-      >
+      <PhotoRemoveButton label="Hapus foto" onRemove={onDelete} place={{ top: 4, right: 4 }}>
         <BinIcon size={18} />
-      </RoundIconButton>
+      </PhotoRemoveButton>
     </li>
   );
 }

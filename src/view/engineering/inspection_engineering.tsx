@@ -13,14 +13,14 @@ import { readController, useController } from '../../platform/registry';
 import { underOverlay } from '../../services/loading_service';
 import { useCheckConnection } from '../../services/use_check_connection';
 import { appBackBar2 } from '../../widget/appbar/app_bar';
-import { grey200, kRedAdditionalColor } from '../../widget/colors/colors';
+import { grey200 } from '../../widget/colors/colors';
 import { DottedBorderPainter } from '../../widget/component/dotted_border_painter';
 import { alertRresMsg } from '../../widget/shared/alert_rres_msg';
 import { assetUrl } from '../../widget/shared/asset_url';
 import { ElevationBtn } from '../../widget/shared/elevation_btn';
 import { CloseIcon } from '../../widget/shared/icons';
 import { askQuestion } from '../../widget/shared/question_dialog';
-import { RoundIconButton } from '../../widget/shared/round_icon_button';
+import { PhotoRemoveButton } from '../../widget/shared/round_icon_button';
 import { SuccessPage } from '../../widget/shared/success_page';
 import { TextFormFiledCtm } from '../../widget/shared/text_form_filed_ctm';
 import { useControllerText } from '../../widget/shared/use_controller_text';
@@ -105,15 +105,9 @@ function PhotoTile({ photo, index, onRemove }: { photo: PhotoFile; index: number
   return (
     <li className={styles.tile} aria-label={`Foto ${index + 1}`}>
       {url !== null && <img className={styles.tileImage} src={url} alt="" />}
-      <RoundIconButton
-        label={`Hapus foto ${index + 1}`}
-        onClick={onRemove}
-        size={30}
-        color={kRedAdditionalColor}
-        place={{ top: 6, left: 6 }}
-      >
+      <PhotoRemoveButton label={`Hapus foto ${index + 1}`} onRemove={onRemove} place={{ top: 6, left: 6 }}>
         <CloseIcon size={16} />
-      </RoundIconButton>
+      </PhotoRemoveButton>
     </li>
   );
 }

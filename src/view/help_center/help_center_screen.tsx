@@ -6,13 +6,12 @@ import { useController } from '../../platform/registry';
 import { underOverlay } from '../../services/loading_service';
 import { useCheckConnection } from '../../services/use_check_connection';
 import { appBackBar2 } from '../../widget/appbar/app_bar';
-import { kRedAdditionalColor } from '../../widget/colors/colors';
 import { alertRresMsg } from '../../widget/shared/alert_rres_msg';
 import { assetUrl } from '../../widget/shared/asset_url';
 import { FieldBlock } from '../../widget/shared/field_block';
 import { CloseIcon } from '../../widget/shared/icons';
 import { askQuestion } from '../../widget/shared/question_dialog';
-import { RoundIconButton } from '../../widget/shared/round_icon_button';
+import { PhotoRemoveButton } from '../../widget/shared/round_icon_button';
 import { TextEditingController } from '../../widget/shared/text_editing_controller';
 import { TextFormFiledCtm } from '../../widget/shared/text_form_filed_ctm';
 import { useUnsavedText } from '../../widget/shared/unsaved_text';
@@ -88,15 +87,9 @@ function PhotoTile({
   return (
     <li className={styles.tile} aria-label={`Photo ${index + 1}`}>
       {photo !== null && url !== null && <img className={styles.tileImage} src={url} alt="" />}
-      <RoundIconButton
-        label={`Remove photo ${index + 1}`}
-        onClick={onRemove}
-        size={30}
-        color={kRedAdditionalColor}
-        place={{ top: 0, left: 0 }}
-      >
+      <PhotoRemoveButton label={`Remove photo ${index + 1}`} onRemove={onRemove} place={{ top: 0, left: 0 }}>
         <CloseIcon size={16} />
-      </RoundIconButton>
+      </PhotoRemoveButton>
     </li>
   );
 }

@@ -65,3 +65,22 @@ export function DialogCloseButton({
     </RoundIconButton>
   );
 }
+
+/** A photo tile's red removal button, over one of its top corners. */
+export function PhotoRemoveButton({
+  label,
+  onRemove,
+  place,
+  children,
+}: {
+  label: string;
+  onRemove: () => void;
+  place: RoundIconButtonPlace;
+  children: ReactNode;
+}) {
+  return (
+    <RoundIconButton label={label} onClick={onRemove} size={30} color={kRedAdditionalColor} place={place}>
+      {children}
+    </RoundIconButton>
+  );
+}
