@@ -1,5 +1,6 @@
 import { type InsertSealRecord, insertSealRecord } from '../../model/container_seal/insert_seal_record';
 import { DataLovShipment, type LovShipmentModel } from '../../model/container_seal/lov_shipment_model';
+import { HiveBoxes } from '../../model/hive/hive_boxes';
 import { SealDraftHive } from '../../model/hive/seal_draft_hive';
 import { textOf } from '../../model/json';
 import type { UploadImagesModel } from '../../model/shared/upload_images_model';
@@ -15,18 +16,9 @@ import { alertRresMsg } from '../../widget/shared/alert_rres_msg';
 import { DateFormatUtils } from '../../widget/shared/date_format_utils';
 import { performCheckEmptyForm, requiredFieldError } from '../../widget/shared/perform_check_empty_form';
 import { TextEditingController } from '../../widget/shared/text_editing_controller';
-import { CoalescedWrites } from '../coalesced_writes';
 import { lookupFailedText } from '../held_in_history';
-import {
-  deleteDraft,
-  draftKeyOf,
-  photoAt,
-  rowOf,
-  sameRecord,
-  sealHeld,
-  storedDraft,
-  writeDraft,
-} from './seal_draft';
+import { KeptForm } from '../kept_form';
+import { photoAt, rowOf, sameRecord, sealHeld } from './seal_draft';
 
 export const incompleteFormMessage = 'Lengkapi Semua Data';
 export const rearUploadFailedMessage = 'Upload Segel Rear Images Failed';
@@ -87,17 +79,19 @@ export class AddSegelController extends ChangeNotifier {
   private _dataShipment: DataLovShipment | null = null;
   private _vehicleModel: VehicleModel | null = null;
   private _dataVehicle: DataVehicle | null = null;
-  /** The form whose entries are kept in the record store as they change; null while none is open. */
-  private keptForm: SealForm | null = null;
   /** A record whose insert got no answer, and the day it was posted: the server may hold it already. */
   private unconfirmed: { record: InsertSealRecord; day: string } | null = null;
-  private readonly draftWrites = new CoalescedWrites(() => this.writeKeptForm());
-  /** Whether the stored copy is this form's: only then may an emptied form remove it. */
-  private ownsDraft = false;
+  /** The open form's entries, kept in the record store as they change. */
+  private readonly keptForm = new KeptForm<SealForm, SealDraftHive>({
+    boxName: HiveBoxes.sealDraft,
+    userName: async () => (await LocalStorageService.getInstance()).username,
+    hasEntries: () => this.hasEntries(),
+    recordOf: (form) => this.draftOf(form),
+  });
 
   constructor() {
     super();
-    for (const text of this.formTexts()) text.addListener(() => this.keepDraft());
+    for (const text of this.formTexts()) text.addListener(() => this.keptForm.changed());
   }
 
   get loadingStatus(): boolean {
@@ -121,7 +115,7 @@ export class AddSegelController extends ChangeNotifier {
   }
   set dataShipment(value: DataLovShipment | null) {
     this._dataShipment = value;
-    this.keepDraft();
+    this.keptForm.changed();
     this.notifyListeners();
   }
 
@@ -138,7 +132,7 @@ export class AddSegelController extends ChangeNotifier {
   }
   set dataVehicle(value: DataVehicle | null) {
     this._dataVehicle = value;
-    this.keepDraft();
+    this.keptForm.changed();
     this.notifyListeners();
   }
 
@@ -148,7 +142,7 @@ export class AddSegelController extends ChangeNotifier {
   }
   set imageFile(file: PhotoFile | null) {
     this._imageFile = file === null ? null : [file];
-    this.keepDraft();
+    this.keptForm.changed();
   }
 
   /** The side seal photo; set without a notification. */
@@ -157,15 +151,14 @@ export class AddSegelController extends ChangeNotifier {
   }
   set imageFileSide(file: PhotoFile | null) {
     this._imageFileSide = file === null ? null : [file];
-    this.keepDraft();
+    this.keptForm.changed();
   }
 
   /** Empties the form and its error texts; the chosen rows stay until the next pick. No notification. */
   init(): void {
     // The fields are cleared for the next form: the stored copy of the last one stays as it is, and so
     // does an insert without an answer, which the same record entered again is checked against.
-    this.keptForm = null;
-    this.ownsDraft = false;
+    this.keptForm.close();
     for (const text of this.formTexts()) text.clear();
     if (this._shipmentModel !== null) this._shipmentModel.data = null;
     this._imageFile = null;
@@ -327,12 +320,12 @@ export class AddSegelController extends ChangeNotifier {
 
   /** From now on the form's entries are kept in the record store as they change (after `init`). */
   startForm(form: SealForm): void {
-    this.keptForm = form;
+    this.keptForm.start(form);
   }
 
   /** The delivery type and title of an entry left unfinished (by a reload, a kill or leaving it), if any. */
   async unfinishedForm(): Promise<SealForm | null> {
-    return this.formOf(storedDraft(await this.draftKey()));
+    return this.formOf(await this.keptForm.stored());
   }
 
   private formOf(draft: SealDraftHive | null): SealForm | null {
@@ -344,19 +337,13 @@ export class AddSegelController extends ChangeNotifier {
 
   /** Drops the unfinished entry, and with it what is known of an insert without an answer. */
   async discardUnfinishedForm(): Promise<void> {
-    this.keptForm = null;
-    await this.draftWrites.idle();
-    await deleteDraft(await this.draftKey());
-  }
-
-  private async draftKey(): Promise<string> {
-    return draftKeyOf((await LocalStorageService.getInstance()).username);
+    await this.keptForm.drop();
   }
 
   /** Fills the form again from the unfinished entry: its texts, chosen rows and the photos still there. */
   async resumeForm(): Promise<void> {
     this.init();
-    const draft = storedDraft(await this.draftKey());
+    const draft = await this.keptForm.stored();
     const form = this.formOf(draft);
     if (draft === null || form === null) return;
     this._dataShipment = rowOf(draft.shipmentJson, DataLovShipment.fromJson);
@@ -372,8 +359,7 @@ export class AddSegelController extends ChangeNotifier {
     const side = await photoAt(draft.sidePhotoPath);
     this._imageFile = rear === null ? null : [rear];
     this._imageFileSide = side === null ? null : [side];
-    this.ownsDraft = true;
-    this.keptForm = form;
+    this.keptForm.resume(form);
     this.notifyListeners();
   }
 
@@ -403,44 +389,21 @@ export class AddSegelController extends ChangeNotifier {
     });
   }
 
-  /** Writes the open form's entries once the current changes are made; one write for a burst of them. */
-  private keepDraft(): void {
-    if (this.keptForm !== null) this.draftWrites.request();
-  }
-
-  private async writeKeptForm(): Promise<void> {
-    const form = this.keptForm;
-    if (form === null) return;
-    if (this.hasEntries()) {
-      this.ownsDraft = true;
-      await writeDraft(await this.draftKey(), this.draftOf(form));
-    } else if (this.ownsDraft) {
-      this.ownsDraft = false;
-      await deleteDraft(await this.draftKey());
-    }
-  }
-
   /** The form's entries with the record about to be inserted, on storage before the insert goes out. */
   private async markUnconfirmed(transactionGroup: DeliveryTypeCode, record: InsertSealRecord): Promise<void> {
-    this.keptForm ??= { transactionGroup, title: '' };
     this.unconfirmed = { record, day: DateFormatUtils.defaultDateFormat.format(new Date()) };
-    await this.draftWrites.idle();
-    this.ownsDraft = true;
-    await writeDraft(await this.draftKey(), this.draftOf(this.keptForm));
+    await this.keptForm.mark({ transactionGroup, title: '' });
   }
 
   private async clearUnconfirmed(): Promise<void> {
     this.unconfirmed = null;
-    await this.draftWrites.idle();
-    await this.writeKeptForm();
+    await this.keptForm.unmark();
   }
 
   /** The record is stored: the form's stored copy goes. */
   private async settle(): Promise<void> {
-    this.keptForm = null;
     this.unconfirmed = null;
-    await this.draftWrites.idle();
-    await deleteDraft(await this.draftKey());
+    await this.keptForm.drop();
   }
 
   private fieldStreams(): ValueStream<string>[] {

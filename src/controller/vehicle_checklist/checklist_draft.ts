@@ -1,44 +1,14 @@
 import { type ChecklistDraftHive, ChecklistDraftPhotoHive } from '../../model/hive/checklist_draft_hive';
-import { HiveBoxes } from '../../model/hive/hive_boxes';
 import type { JsonObject } from '../../model/json';
 import { DataImages } from '../../model/vehicle_checklist/cheking_list_images';
 import type { Content } from '../../model/vehicle_checklist/history_model';
 import { DataListCheck } from '../../model/vehicle_checklist/list_check_model';
 import { photoFileAt } from '../../platform/files';
-import type { Box } from '../../platform/record_store/box';
-import { recordStore } from '../../services/hive_service';
 import type { RepositoryVehicle } from '../../services/repository/vehicle_checklist/repository_vehicle';
 import { type HeldState, heldInHistory, sameText } from '../held_in_history';
 
-// The checklist form as it is being filled lives in one record, so that a reload or a killed page
-// gives it back; the same record carries the header whose post has no known answer yet.
-
-/** Each user's form is kept apart: a phone shared between shifts offers nobody another's work. */
-export function draftKeyOf(userName: string | null): string {
-  return `form|${userName ?? ''}`;
-}
-
-/** The draft box; null where no record store is open (a form drawn on its own). */
-function draftBox(): Box<ChecklistDraftHive> | null {
-  try {
-    return recordStore().box<ChecklistDraftHive>(HiveBoxes.checklistDraft);
-  } catch {
-    return null;
-  }
-}
-
-export function storedDraft(key: string): ChecklistDraftHive | null {
-  return draftBox()?.get(key) ?? null;
-}
-
-export async function writeDraft(key: string, draft: ChecklistDraftHive): Promise<void> {
-  await draftBox()?.put(key, draft);
-}
-
-export async function deleteDraft(key: string): Promise<void> {
-  const box = draftBox();
-  if (box?.get(key) !== undefined) await box.delete(key);
-}
+// The checklist's kept form: its items and photos as stored, and the history lookup of a header whose
+// post has no known answer yet.
 
 export function photoRecords(photos: readonly DataImages[]): ChecklistDraftPhotoHive[] {
   return photos.flatMap((photo) =>

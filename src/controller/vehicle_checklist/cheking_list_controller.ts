@@ -1,4 +1,5 @@
 import { ChecklistDraftHive } from '../../model/hive/checklist_draft_hive';
+import { HiveBoxes } from '../../model/hive/hive_boxes';
 import { type JsonObject, textOf } from '../../model/json';
 import type { UploadImagesModel } from '../../model/shared/upload_images_model';
 import type { AllowedMenuChecklistModel } from '../../model/vehicle_checklist/allowed_menu_checklist_model';
@@ -23,20 +24,9 @@ import { DateFormatUtils } from '../../widget/shared/date_format_utils';
 import { performCheckEmptyForm, requiredFieldError } from '../../widget/shared/perform_check_empty_form';
 import { requestDate } from '../../widget/shared/shipment_dates';
 import { TextEditingController } from '../../widget/shared/text_editing_controller';
-import { CoalescedWrites } from '../coalesced_writes';
 import { lookupFailedText } from '../held_in_history';
-import {
-  deleteDraft,
-  draftKeyOf,
-  headerHeld,
-  itemsJson,
-  itemsOf,
-  photoRecords,
-  photosOf,
-  sameWork,
-  storedDraft,
-  writeDraft,
-} from './checklist_draft';
+import { KeptForm } from '../kept_form';
+import { headerHeld, itemsJson, itemsOf, photoRecords, photosOf, sameWork } from './checklist_draft';
 import { checklistIcon, isChecklistSubgroup } from './subgroups';
 
 export const failedTitle = 'Failed';
@@ -54,6 +44,9 @@ export const saveMessages = {
 export function uploadFailedMessage(itemName: string): string {
   return `Upload foto ${itemName} gagal`;
 }
+
+/** The checklist form being kept: the group and subgroup it was opened for. */
+export type ChecklistForm = { group: string | null; subGroup: string | null };
 
 export interface FormCheck {
   status: boolean;
@@ -115,23 +108,25 @@ export class ChekingListController extends ChangeNotifier {
   uploadImagesModel: UploadImagesModel | null = null;
   readonly vehicleChekingModel = new VehicleChekingModel();
 
-  /** The form whose entries are kept in the record store as they change; null while none is open. */
-  private keptForm: { group: string | null; subGroup: string | null } | null = null;
   private keptPhotos: readonly DataImages[] = [];
   /** Whether the checker has set a status or remarks on an item of this form. */
   private itemsTouched = false;
   /** The JSON of a header posted whose answer never came: the server may hold it. */
   private unconfirmedHeader: JsonObject | null = null;
-  private readonly draftWrites = new CoalescedWrites(() => this.writeKeptForm());
-  /** Whether the stored copy is this form's: only then may an emptied form remove it. */
-  private ownsDraft = false;
+  /** The open form's entries, kept in the record store as they change. */
+  private readonly keptForm = new KeptForm<ChecklistForm, ChecklistDraftHive>({
+    boxName: HiveBoxes.checklistDraft,
+    userName: () => this.userName(),
+    hasEntries: () => this.hasEntries(),
+    recordOf: (form) => this.draftOf(form),
+  });
 
   /** The clock of the submission's timestamp; replaced in tests. */
   now: () => Date = () => new Date();
 
   constructor() {
     super();
-    for (const field of this.keptFields()) field.addListener(() => this.keepDraft());
+    for (const field of this.keptFields()) field.addListener(() => this.keptForm.changed());
   }
 
   /** The form's date, "yyyy-MMMM-dd". */
@@ -140,7 +135,7 @@ export class ChekingListController extends ChangeNotifier {
   }
   set formDate(value: string) {
     this._formDate = value;
-    this.keepDraft();
+    this.keptForm.changed();
   }
 
   get loadingStatus(): boolean {
@@ -209,7 +204,7 @@ export class ChekingListController extends ChangeNotifier {
   }
   set listCheckModel(value: ListCheckModel | null) {
     this._listCheckModel = value;
-    this.keepDraft();
+    this.keptForm.changed();
     this.notifyListeners();
   }
   get allowedMenuChecklistModel(): AllowedMenuChecklistModel | null {
@@ -292,8 +287,7 @@ export class ChekingListController extends ChangeNotifier {
   /** Prepares the controller for a new form. */
   init(): void {
     // The fields are cleared for the next form: the stored copy of the last one stays as it is.
-    this.keptForm = null;
-    this.ownsDraft = false;
+    this.keptForm.close();
     this.keptPhotos = [];
     this.itemsTouched = false;
     this.unconfirmedHeader = null;
@@ -344,30 +338,24 @@ export class ChekingListController extends ChangeNotifier {
 
   /** From now on the form's entries are kept in the record store as they change (after `init`). */
   startForm(group: string | null, subGroup: string | null): void {
-    this.keptForm = { group, subGroup };
+    this.keptForm.start({ group, subGroup });
   }
 
   /** The photos the form holds, kept with its entries. */
   setFormPhotos(photos: readonly DataImages[]): void {
     this.keptPhotos = photos;
-    this.keepDraft();
+    this.keptForm.changed();
   }
 
   /** The group and subgroup of a form left unfinished (by a reload, a kill or leaving it), if any. */
-  async unfinishedForm(): Promise<{ group: string | null; subGroup: string | null } | null> {
-    const draft = storedDraft(await this.draftKey());
+  async unfinishedForm(): Promise<ChecklistForm | null> {
+    const draft = await this.keptForm.stored();
     return draft === null ? null : { group: draft.group, subGroup: draft.subGroup };
   }
 
   /** Drops the unfinished form, and with it what is known of a post without an answer. */
   async discardUnfinishedForm(): Promise<void> {
-    this.keptForm = null;
-    await this.draftWrites.idle();
-    await deleteDraft(await this.draftKey());
-  }
-
-  private async draftKey(): Promise<string> {
-    return draftKeyOf(await this.userName());
+    await this.keptForm.drop();
   }
 
   /**
@@ -376,7 +364,7 @@ export class ChekingListController extends ChangeNotifier {
    */
   async resumeForm(): Promise<DataImages[]> {
     this.init();
-    const draft = storedDraft(await this.draftKey());
+    const draft = await this.keptForm.stored();
     if (draft === null) return [];
     this._formDate = draft.formDate ?? '';
     const fields: [TextEditingController, string | null][] = [
@@ -397,8 +385,7 @@ export class ChekingListController extends ChangeNotifier {
     this.unconfirmedHeader = this.headerOf(draft.unconfirmedHeader);
     const photos = await photosOf(draft);
     this.keptPhotos = photos;
-    this.ownsDraft = true;
-    this.keptForm = { group: draft.group, subGroup: draft.subGroup };
+    this.keptForm.resume({ group: draft.group, subGroup: draft.subGroup });
     this.notifyListeners();
     return photos;
   }
@@ -426,7 +413,7 @@ export class ChekingListController extends ChangeNotifier {
     return typed || this.itemsTouched || this.keptPhotos.length > 0 || this.unconfirmedHeader !== null;
   }
 
-  private draftOf(form: { group: string | null; subGroup: string | null }): ChecklistDraftHive {
+  private draftOf(form: ChecklistForm): ChecklistDraftHive {
     return new ChecklistDraftHive({
       group: form.group,
       subGroup: form.subGroup,
@@ -446,23 +433,6 @@ export class ChekingListController extends ChangeNotifier {
     });
   }
 
-  /** Writes the open form's entries once the current changes are made; one write for a burst of them. */
-  private keepDraft(): void {
-    if (this.keptForm !== null) this.draftWrites.request();
-  }
-
-  private async writeKeptForm(): Promise<void> {
-    const form = this.keptForm;
-    if (form === null) return;
-    if (this.hasEntries()) {
-      this.ownsDraft = true;
-      await writeDraft(await this.draftKey(), this.draftOf(form));
-    } else if (this.ownsDraft) {
-      this.ownsDraft = false;
-      await deleteDraft(await this.draftKey());
-    }
-  }
-
   /** The form's entries with the header about to be posted, on storage before the post goes out. */
   private async markUnconfirmed(
     group: string | null,
@@ -470,26 +440,20 @@ export class ChekingListController extends ChangeNotifier {
     header: JsonObject,
     photos: readonly DataImages[],
   ): Promise<void> {
-    this.keptForm ??= { group, subGroup };
     this.keptPhotos = photos;
     this.unconfirmedHeader = header;
-    await this.draftWrites.idle();
-    this.ownsDraft = true;
-    await writeDraft(await this.draftKey(), this.draftOf(this.keptForm));
+    await this.keptForm.mark({ group, subGroup });
   }
 
   private async clearUnconfirmed(): Promise<void> {
     this.unconfirmedHeader = null;
-    await this.draftWrites.idle();
-    await this.writeKeptForm();
+    await this.keptForm.unmark();
   }
 
   /** The form is saved: its stored copy goes. */
   private async settle(): Promise<void> {
-    this.keptForm = null;
     this.unconfirmedHeader = null;
-    await this.draftWrites.idle();
-    await deleteDraft(await this.draftKey());
+    await this.keptForm.drop();
   }
 
   /** The common lookup: the spinner while it runs, the failure dialog before it ends. */
@@ -653,7 +617,7 @@ export class ChekingListController extends ChangeNotifier {
     if (item) {
       item.status = this.statusController.text;
       this.itemsTouched = true;
-      this.keepDraft();
+      this.keptForm.changed();
     }
     this.notifyListeners();
   }
@@ -663,7 +627,7 @@ export class ChekingListController extends ChangeNotifier {
       item.status = this.statusController.text;
       item.description = this.remarksController.text;
       this.itemsTouched = true;
-      this.keepDraft();
+      this.keptForm.changed();
     }
     this.notifyListeners();
   }

@@ -9,9 +9,9 @@ import { useCheckConnection } from '../../services/use_check_connection';
 import { headerBackAction } from '../../widget/appbar/header_back_action';
 import { assetUrl } from '../../widget/shared/asset_url';
 import { ElevationBtn } from '../../widget/shared/elevation_btn';
-import { CloseIcon } from '../../widget/shared/icons';
 import { NetworkImage } from '../../widget/shared/network_image';
 import { takeShownNotice } from '../../widget/shared/not_a_picture_notice';
+import { DialogCloseButton } from '../../widget/shared/round_icon_button';
 import { HeaderCloseButton } from './header_close_button';
 import { closeProfileAndDrawer } from './profile_back_steps';
 import styles from './profile_screen.module.css';
@@ -72,9 +72,13 @@ function PhotoDialog({
       <div className={styles.dialogAction}>
         <ElevationBtn text="Change" onPressed={onChange} />
       </div>
-      <button type="button" className={styles.dialogClose} aria-label="Close photo" onClick={onClose}>
-        <CloseIcon size={18} />
-      </button>
+      <DialogCloseButton
+        onClose={onClose}
+        label="Close photo"
+        size={36}
+        iconSize={18}
+        place={{ top: -12, right: -12 }}
+      />
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import { useId } from 'react';
 import { rootNavigator } from '../../platform/navigator';
-import { CloseIcon } from '../../widget/shared/icons';
+import { DialogCloseButton } from '../../widget/shared/round_icon_button';
 import type { TextEditingController } from '../../widget/shared/text_editing_controller';
 import { TextFormFiledCtm } from '../../widget/shared/text_form_filed_ctm';
 import styles from './code_dialog.module.css';
@@ -24,9 +24,7 @@ function InputCodeDialog({
       aria-modal="true"
       aria-labelledby={titleId}
     >
-      <button type="button" className={styles.close} aria-label="Close" onClick={onClose}>
-        <CloseIcon size={20} />
-      </button>
+      <DialogCloseButton onClose={onClose} size={36} place={{ top: -14, right: -10 }} />
       <h2 id={titleId} className={styles.title}>
         Input Code Barcode
       </h2>

@@ -1,6 +1,6 @@
 import { useId } from 'react';
 import { rootNavigator } from '../../platform/navigator';
-import { CloseIcon } from '../../widget/shared/icons';
+import { DialogCloseButton } from '../../widget/shared/round_icon_button';
 import type { TextEditingController } from '../../widget/shared/text_editing_controller';
 import { TextFormFiledCtm } from '../../widget/shared/text_form_filed_ctm';
 import { useControllerText } from '../../widget/shared/use_controller_text';
@@ -28,9 +28,7 @@ function VisitorCodeDialog({ types, typeController, codeController, onSave, onCl
       aria-modal="true"
       aria-labelledby={titleId}
     >
-      <button type="button" className={styles.close} aria-label="Close" onClick={onClose}>
-        <CloseIcon size={20} />
-      </button>
+      <DialogCloseButton onClose={onClose} size={36} place={{ top: -14, right: -10 }} />
       <h2 id={pickerId} className={styles.title}>
         Pilih Tipe Barcode
       </h2>

@@ -16,6 +16,7 @@ import { appBackBar2 } from '../../widget/appbar/app_bar';
 import { SearchIcon } from '../../widget/component/scan_icons';
 import { alertRresMsg } from '../../widget/shared/alert_rres_msg';
 import { ElevationBtn } from '../../widget/shared/elevation_btn';
+import { EditIcon, FilledIcon } from '../../widget/shared/icons';
 import { SuccessPage } from '../../widget/shared/success_page';
 import type { TextEditingController } from '../../widget/shared/text_editing_controller';
 import { TextFormFiledCtm } from '../../widget/shared/text_form_filed_ctm';
@@ -43,19 +44,12 @@ function SuccessScreen() {
 }
 SuccessScreen.routeName = '/SuccessScreen';
 
-function NoteIcon() {
-  return (
-    <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true" fill="currentColor">
-      <path d="M3 17.25V21h3.75L17.81 9.94l-3.75-3.75zM20.71 7.04a1 1 0 0 0 0-1.41l-2.34-2.34a1 1 0 0 0-1.41 0l-1.83 1.83 3.75 3.75z" />
-    </svg>
-  );
-}
-
 function AddPhotoIcon() {
   return (
-    <svg width="70" height="70" viewBox="0 0 24 24" aria-hidden="true" fill="currentColor">
-      <path d="M19 7v2.99s-1.99.01-2 0V7h-3s.01-1.99 0-2h3V2h2v3h3v2zm-3 4V8h-3V5H5c-1.1 0-2 .9-2 2v12c0 1.1.9 2 2 2h12c1.1 0 2-.9 2-2v-8zM5 19l3-4 2 3 3-4 4 5z" />
-    </svg>
+    <FilledIcon
+      size={70}
+      d="M19 7v2.99s-1.99.01-2 0V7h-3s.01-1.99 0-2h3V2h2v3h3v2zm-3 4V8h-3V5H5c-1.1 0-2 .9-2 2v12c0 1.1.9 2 2 2h12c1.1 0 2-.9 2-2v-8zM5 19l3-4 2 3 3-4 4 5z"
+    />
   );
 }
 
@@ -85,7 +79,7 @@ function FormField({
       onTap={onTap}
       maxLines={1}
       showCursor={!readOnly}
-      prefixIcon={icon === 'search' ? <SearchIcon /> : <NoteIcon />}
+      prefixIcon={icon === 'search' ? <SearchIcon /> : <EditIcon size={22} />}
     />
   );
 }

@@ -173,11 +173,7 @@ export function HistoryContainerSealScreen() {
     <div className={styles.page}>
       {appBarHome4('History Loading Kendaraan')}
       <div className={styles.body}>
-        <DateRow
-          date={shownDate}
-          onPick={() => void date()}
-          look={{ row: styles.dateRow, date: styles.shownDate, button: styles.calendarButton }}
-        />
+        <DateRow date={shownDate} onPick={() => void date()} dateClass={styles.shownDate} />
         <TextFormFiledCtm
           controller={controller.txtSearch}
           hint="Search..."

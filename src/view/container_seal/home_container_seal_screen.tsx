@@ -7,18 +7,8 @@ import { appBarHome3 } from '../../widget/appbar/app_bar';
 import { brightBlue } from '../../widget/colors/colors';
 import { DateFormatUtils } from '../../widget/shared/date_format_utils';
 import { PageSpinner } from '../../widget/shared/spin_kit_fading_cube';
+import { isWebAddress } from '../../widget/shared/web_address';
 import styles from './home_container_seal_screen.module.css';
-
-/** Only an http(s) address is loaded as a tile's picture. */
-function isWebAddress(address: string | null): address is string {
-  if (!address) return false;
-  try {
-    const { protocol } = new URL(address);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
 
 function Tile({ tile }: { tile: Data }) {
   const [failed, setFailed] = useState(false);

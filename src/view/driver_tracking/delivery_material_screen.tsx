@@ -10,6 +10,7 @@ import { useCheckConnection } from '../../services/use_check_connection';
 import { appBackBar2 } from '../../widget/appbar/app_bar';
 import { SearchIcon } from '../../widget/component/scan_icons';
 import { EmptyData } from '../../widget/shared/empty_data';
+import { SaveIcon } from '../../widget/shared/icons';
 import { askQuestion } from '../../widget/shared/question_dialog';
 import { TextEditingController } from '../../widget/shared/text_editing_controller';
 import { TextFormFiledCtm } from '../../widget/shared/text_form_filed_ctm';
@@ -17,7 +18,6 @@ import styles from './delivery_material_screen.module.css';
 import { saveQuestion } from './delivery_save_confirm';
 import { KirimanCard } from './kiriman_card';
 import { modalSearchHelper } from './material_dialog';
-import { SaveIcon } from './shipment_icons';
 
 export type DeliveryMaterialScreenProps = { shipment: DataListShipment };
 
@@ -116,7 +116,7 @@ export function DeliveryMaterialScreen({ shipment }: DeliveryMaterialScreenProps
         )}
       </div>
       <button type="button" className={styles.save} aria-label="Simpan" onClick={() => void save()}>
-        <SaveIcon />
+        <SaveIcon size={26} />
       </button>
     </main>
   );

@@ -10,6 +10,7 @@ import { useCheckConnection } from '../../services/use_check_connection';
 import { appBarHome3 } from '../../widget/appbar/app_bar';
 import { assetUrl } from '../../widget/shared/asset_url';
 import { EmptyData } from '../../widget/shared/empty_data';
+import { FilledSearchIcon } from '../../widget/shared/icons';
 import { RefreshIndicator } from '../../widget/shared/refresh_indicator';
 import { TextEditingController } from '../../widget/shared/text_editing_controller';
 import { TextFormFiledCtm } from '../../widget/shared/text_form_filed_ctm';
@@ -31,14 +32,6 @@ function filterPendingByCustomer(entries: readonly PendingEntry[], text: string)
   if (text === '') return [...entries];
   const wanted = text.toLowerCase();
   return entries.filter(([, record]) => record.customerName?.toLowerCase().includes(wanted) ?? false);
-}
-
-function SearchIcon() {
-  return (
-    <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true" fill="currentColor">
-      <path d="M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14" />
-    </svg>
-  );
 }
 
 function PendingCard({ record, onOpen }: { record: DeliveryPendingHive; onOpen: () => void }) {
@@ -119,7 +112,7 @@ export function DeliveryPendingScreen() {
               <TextFormFiledCtm
                 controller={search}
                 hint="Search..."
-                prefixIcon={<SearchIcon />}
+                prefixIcon={<FilledSearchIcon size={22} />}
                 showCursor
                 maxLines={1}
               />

@@ -5,13 +5,14 @@ import { saveFailedTitle } from '../../controller/driver_tracking/delivery_texts
 import type { PhotoHive } from '../../model/hive/photo_hive';
 import { takePicture } from '../../platform/camera';
 import { errorText } from '../../platform/error_text';
-import { rootNavigator } from '../../platform/navigator';
 import { readController } from '../../platform/registry';
 import { useCheckConnection } from '../../services/use_check_connection';
 import { DottedBorderPainter } from '../../widget/component/dotted_border_painter';
 import { alertRresMsg } from '../../widget/shared/alert_rres_msg';
 import { assetUrl } from '../../widget/shared/asset_url';
-import { CloseIcon } from '../../widget/shared/icons';
+import { BinIcon } from '../../widget/shared/icons';
+import { showKeptPhotoDialog } from '../../widget/shared/photo_dialog';
+import { PhotoRemoveButton } from '../../widget/shared/round_icon_button';
 import { TextFormFiledCtm } from '../../widget/shared/text_form_filed_ctm';
 import { useControllerText } from '../../widget/shared/use_controller_text';
 import { useListenable } from '../../widget/shared/use_listenable';
@@ -37,43 +38,16 @@ const documentGroup: Group = {
   icon: 'assets/icon/document.png',
 };
 
-function DeleteIcon() {
-  return (
-    <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true" fill="currentColor">
-      <path d="M6 19a2 2 0 0 0 2 2h8a2 2 0 0 0 2-2V7H6zM19 4h-3.5l-1-1h-5l-1 1H5v2h14z" />
-    </svg>
-  );
-}
-
-function PhotoDialog({ photo, onClose }: { photo: PhotoHive['photo']; onClose: () => void }) {
-  const url = useObjectUrl(photo);
-  return (
-    <div className={styles.dialog} role="dialog" aria-modal="true" aria-label="Foto">
-      <div className={styles.dialogCard}>{url !== null && <img src={url} alt="Foto" />}</div>
-      <button type="button" className={styles.close} aria-label="Close" onClick={onClose}>
-        <CloseIcon size={20} />
-      </button>
-    </div>
-  );
-}
-
-/** The enlarged photo; the close button, a tap beside it or back closes it. */
-function dialogBuilder(photo: PhotoHive['photo']): void {
-  rootNavigator.showDialog<void>((close) => <PhotoDialog photo={photo} onClose={() => close()} />, {
-    barrierDismissible: true,
-  });
-}
-
 function PhotoTile({ row, onDelete }: { row: PhotoHive; onDelete: () => void }) {
   const url = useObjectUrl(row.photo);
   return (
     <li className={styles.tile}>
-      <button type="button" className={styles.photoButton} onClick={() => dialogBuilder(row.photo)}>
+      <button type="button" className={styles.photoButton} onClick={() => showKeptPhotoDialog(row.photo)}>
         {url !== null && <img src={url} alt="Foto" />}
       </button>
-      <button type="button" className={styles.delete} aria-label="Hapus foto" onClick={onDelete}>
-        <DeleteIcon />
-      </button>
+      <PhotoRemoveButton label="Hapus foto" onRemove={onDelete} place={{ top: 4, right: 4 }}>
+        <BinIcon size={18} />
+      </PhotoRemoveButton>
     </li>
   );
 }

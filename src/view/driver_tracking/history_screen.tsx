@@ -10,6 +10,7 @@ import { DateFormatUtils } from '../../widget/shared/date_format_utils';
 import { showDatePickDialog } from '../../widget/shared/date_pick_dialog';
 import { DateRow } from '../../widget/shared/date_row';
 import { EmptyData } from '../../widget/shared/empty_data';
+import { FilledSearchIcon } from '../../widget/shared/icons';
 import { RefreshIndicator } from '../../widget/shared/refresh_indicator';
 import { PageSpinner } from '../../widget/shared/spin_kit_fading_cube';
 import { TextEditingController } from '../../widget/shared/text_editing_controller';
@@ -32,14 +33,6 @@ export function filterByCustomer(
   if (text === '') return [...(rows ?? [])];
   const wanted = text.toLowerCase();
   return (rows ?? []).filter((row) => row.customerName?.toLowerCase().includes(wanted) ?? false);
-}
-
-function SearchIcon() {
-  return (
-    <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true" fill="currentColor">
-      <path d="M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14" />
-    </svg>
-  );
 }
 
 function DeliveryCard({ row, onOpen }: { row: DataHistoryTransaction; onOpen: () => void }) {
@@ -121,12 +114,12 @@ export function HistoryScreen() {
           <DateRow
             date={DateFormatUtils.defaultDateFormat1.format(shownDay)}
             onPick={() => void pickDate()}
-            look={{ row: styles.dateRow, date: styles.shownDate, button: styles.calendarButton }}
+            dateClass={styles.shownDate}
           />
           <TextFormFiledCtm
             controller={search}
             hint="Search..."
-            prefixIcon={<SearchIcon />}
+            prefixIcon={<FilledSearchIcon size={22} />}
             showCursor
             maxLines={1}
             onChanged={(text) => setFiltered(filterByCustomer(rows, text))}

@@ -2,7 +2,7 @@ import { useId, useState } from 'react';
 import type { PhotoFile } from '../../platform/files';
 import { rootNavigator } from '../../platform/navigator';
 import { ElevationBtn } from '../../widget/shared/elevation_btn';
-import { CloseIcon } from '../../widget/shared/icons';
+import { DialogCloseButton } from '../../widget/shared/round_icon_button';
 import type { TextEditingController } from '../../widget/shared/text_editing_controller';
 import { TextFormFiledCtm } from '../../widget/shared/text_form_filed_ctm';
 import { unfocus } from '../../widget/shared/unfocus';
@@ -54,9 +54,7 @@ function LkCheckInDialog({ photo, remarks, onSubmit, onClose }: CheckInDialogPro
           <ElevationBtn text="Submit" onPressed={() => onSubmit(report)} />
         </div>
       </div>
-      <button type="button" className={styles.close} aria-label="Close" onClick={onClose}>
-        <CloseIcon size={20} />
-      </button>
+      <DialogCloseButton onClose={onClose} />
     </div>
   );
 }

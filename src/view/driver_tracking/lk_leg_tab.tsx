@@ -19,6 +19,7 @@ import { DottedBorderPainter } from '../../widget/component/dotted_border_painte
 import { MapView } from '../../widget/component/map_view';
 import { alertRresMsg } from '../../widget/shared/alert_rres_msg';
 import { assetUrl } from '../../widget/shared/asset_url';
+import { SaveIcon } from '../../widget/shared/icons';
 import { askQuestion } from '../../widget/shared/question_dialog';
 import { useListenable } from '../../widget/shared/use_listenable';
 import { useObjectUrl } from '../../widget/shared/use_object_url';
@@ -41,14 +42,6 @@ const legLooks: Record<Leg, { band: string; finishedText: string; photoOpens: bo
     photoOpens: false,
   },
 };
-
-function SaveIcon() {
-  return (
-    <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true" fill="currentColor">
-      <path d="M17 3H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V7zm-5 16a3 3 0 1 1 0-6 3 3 0 0 1 0 6m3-10H5V5h10z" />
-    </svg>
-  );
-}
 
 function TakeCheckOutPhoto({ leg, finished, onTap }: { leg: Leg; finished: boolean; onTap: () => void }) {
   return (
@@ -209,7 +202,7 @@ export function LkLegTab({ pending, leg }: LkLegTabProps) {
       {showConfirm && (
         <div className={styles.bottom}>
           <button type="button" className={styles.confirm} onClick={onConfirm}>
-            <SaveIcon />
+            <SaveIcon size={22} />
             <span>Confirm Sampai di Cabang</span>
           </button>
         </div>

@@ -1,5 +1,6 @@
 import { rootNavigator } from '../../platform/navigator';
-import { CloseIcon } from '../../widget/shared/icons';
+import { brightBlue } from '../../widget/colors/colors';
+import { DialogCloseButton } from '../../widget/shared/round_icon_button';
 import { useObjectUrl } from '../../widget/shared/use_object_url';
 import styles from './lk_photo_dialog.module.css';
 
@@ -8,9 +9,7 @@ function LkPhotoDialog({ photo, onClose }: { photo: Blob | Uint8Array; onClose: 
   return (
     <div className={styles.dialog} role="dialog" aria-modal="true" aria-label="Foto">
       <div className={styles.card}>{url !== null && <img src={url} alt="Foto" />}</div>
-      <button type="button" className={styles.close} aria-label="Close" onClick={onClose}>
-        <CloseIcon size={18} />
-      </button>
+      <DialogCloseButton onClose={onClose} size={28} iconSize={18} color={brightBlue} />
     </div>
   );
 }

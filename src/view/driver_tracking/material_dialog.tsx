@@ -1,7 +1,7 @@
 import type { AddShipmentController } from '../../controller/driver_tracking/add_shipment_controller';
 import type { MaterialDetail } from '../../model/driver_tracking/material_detail_model';
 import { rootNavigator } from '../../platform/navigator';
-import { CloseIcon } from '../../widget/shared/icons';
+import { DialogCloseButton } from '../../widget/shared/round_icon_button';
 import styles from './material_dialog.module.css';
 import { ModalMaterial } from './modal_material';
 
@@ -14,9 +14,7 @@ export function modalSearchHelper(
     (close) => (
       <div className={styles.layer} role="dialog" aria-modal="true" aria-label="Material">
         <ModalMaterial controller={controller} materialDetail={materialDetail} close={() => close()} />
-        <button type="button" className={styles.close} aria-label="Close" onClick={() => close()}>
-          <CloseIcon size={20} />
-        </button>
+        <DialogCloseButton onClose={() => close()} size={36} raised />
       </div>
     ),
     { barrierDismissible: true },

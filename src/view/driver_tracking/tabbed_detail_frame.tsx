@@ -1,14 +1,7 @@
 import { type HTMLAttributes, type ReactNode, useId } from 'react';
 import { appBackBar2 } from '../../widget/appbar/app_bar';
+import { SaveIcon } from '../../widget/shared/icons';
 import styles from './tabbed_detail_frame.module.css';
-
-function SaveIcon() {
-  return (
-    <svg width="28" height="28" viewBox="0 0 24 24" aria-hidden="true" fill="currentColor">
-      <path d="M17 3H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V7zm-5 16a3 3 0 1 1 0-6 3 3 0 0 1 0 6m3-10H5V5h10z" />
-    </svg>
-  );
-}
 
 export interface TabbedDetailFrameProps {
   title: string;
@@ -68,7 +61,7 @@ export function TabbedDetailFrame({
       {onSave && (
         <div className={styles.bottomBar}>
           <button type="button" className={styles.save} aria-label="Simpan" onClick={onSave}>
-            <SaveIcon />
+            <SaveIcon size={28} />
           </button>
         </div>
       )}

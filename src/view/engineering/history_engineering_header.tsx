@@ -82,14 +82,7 @@ export function HistoryEngineeringHeader() {
       title="History Inspection Data"
       loading={controller.loadingStatus}
       onRefresh={refresh}
-      top={
-        <DateRow
-          date={shownDate}
-          onPick={() => void pickDate()}
-          look={{ row: styles.dateRow, date: styles.shownDate, button: styles.calendarButton }}
-          iconSize={28}
-        />
-      }
+      top={<DateRow date={shownDate} onPick={() => void pickDate()} dateClass={styles.shownDate} />}
       search={search}
       shown={shown}
       listLabel="History list"

@@ -20,6 +20,7 @@ import { assetUrl } from '../../widget/shared/asset_url';
 import { ElevationBtn } from '../../widget/shared/elevation_btn';
 import { CloseIcon } from '../../widget/shared/icons';
 import { askQuestion } from '../../widget/shared/question_dialog';
+import { PhotoRemoveButton } from '../../widget/shared/round_icon_button';
 import { SuccessPage } from '../../widget/shared/success_page';
 import { TextFormFiledCtm } from '../../widget/shared/text_form_filed_ctm';
 import { useControllerText } from '../../widget/shared/use_controller_text';
@@ -104,14 +105,9 @@ function PhotoTile({ photo, index, onRemove }: { photo: PhotoFile; index: number
   return (
     <li className={styles.tile} aria-label={`Foto ${index + 1}`}>
       {url !== null && <img className={styles.tileImage} src={url} alt="" />}
-      <button
-        type="button"
-        className={styles.remove}
-        aria-label={`Hapus foto ${index + 1}`}
-        onClick={onRemove}
-      >
+      <PhotoRemoveButton label={`Hapus foto ${index + 1}`} onRemove={onRemove} place={{ top: 6, left: 6 }}>
         <CloseIcon size={16} />
-      </button>
+      </PhotoRemoveButton>
     </li>
   );
 }

@@ -8,8 +8,10 @@ import { useCheckConnection } from '../../services/use_check_connection';
 import { appBackBar2 } from '../../widget/appbar/app_bar';
 import { alertRresMsg } from '../../widget/shared/alert_rres_msg';
 import { assetUrl } from '../../widget/shared/asset_url';
+import { FieldBlock } from '../../widget/shared/field_block';
 import { CloseIcon } from '../../widget/shared/icons';
 import { askQuestion } from '../../widget/shared/question_dialog';
+import { PhotoRemoveButton } from '../../widget/shared/round_icon_button';
 import { TextEditingController } from '../../widget/shared/text_editing_controller';
 import { TextFormFiledCtm } from '../../widget/shared/text_form_filed_ctm';
 import { useUnsavedText } from '../../widget/shared/unsaved_text';
@@ -85,14 +87,9 @@ function PhotoTile({
   return (
     <li className={styles.tile} aria-label={`Photo ${index + 1}`}>
       {photo !== null && url !== null && <img className={styles.tileImage} src={url} alt="" />}
-      <button
-        type="button"
-        className={styles.remove}
-        aria-label={`Remove photo ${index + 1}`}
-        onClick={onRemove}
-      >
+      <PhotoRemoveButton label={`Remove photo ${index + 1}`} onRemove={onRemove} place={{ top: 0, left: 0 }}>
         <CloseIcon size={16} />
-      </button>
+      </PhotoRemoveButton>
     </li>
   );
 }
@@ -138,14 +135,12 @@ export function HelpCenterScreen() {
     <main className={styles.page}>
       {appBackBar2('Help Center', 'information')}
       <div className={styles.body}>
-        <div className={styles.block}>
-          <span className={styles.label}>Title</span>
+        <FieldBlock label="Title">
           <TextFormFiledCtm hint="title..." label="Title" controller={title} />
-        </div>
-        <div className={styles.block}>
-          <span className={styles.label}>Description</span>
+        </FieldBlock>
+        <FieldBlock label="Description">
           <DescriptionBox controller={description} />
-        </div>
+        </FieldBlock>
         {images.length === 0 ? (
           <AddPhotoBox large onTap={requestCamera} />
         ) : (

@@ -8,6 +8,7 @@ import { useCheckConnection } from '../../services/use_check_connection';
 import { appBackBar4 } from '../../widget/appbar/app_bar';
 import { assetUrl } from '../../widget/shared/asset_url';
 import { DateFormatUtils } from '../../widget/shared/date_format_utils';
+import { FilledSearchIcon } from '../../widget/shared/icons';
 import { showDatePicker } from '../../widget/shared/show_date_picker';
 import { PageSpinner } from '../../widget/shared/spin_kit_fading_cube';
 import { InformationHistory } from './information_history';
@@ -15,14 +16,6 @@ import styles from './kelayakan.module.css';
 
 const firstDay = new Date(2000, 0, 1);
 const lastDay = new Date(2101, 0, 1);
-
-function SearchIcon() {
-  return (
-    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" fill="currentColor">
-      <path d="M15.5 14h-.8l-.3-.3A6.5 6.5 0 1 0 14 15.5l.3.3v.8l5 5 1.5-1.5zm-6 0a4.5 4.5 0 1 1 0-9 4.5 4.5 0 0 1 0 9z" />
-    </svg>
-  );
-}
 
 function openRecord(record: DataHistori): void {
   void mainNavigator.push(screenRoute(InformationHistory, { record }));
@@ -79,7 +72,7 @@ export function HistoryKelayakanScreen() {
           <hr className={styles.divider} />
           <div className={styles.search}>
             <button type="button" className={styles.iconButton} aria-label="Cari" onClick={reload}>
-              <SearchIcon />
+              <FilledSearchIcon size={24} />
             </button>
             <input
               placeholder="Search..."

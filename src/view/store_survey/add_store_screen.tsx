@@ -7,6 +7,7 @@ import { DateFormatUtils } from '../../widget/shared/date_format_utils';
 import { showDatePickDialog } from '../../widget/shared/date_pick_dialog';
 import { ElevationBtn } from '../../widget/shared/elevation_btn';
 import { CloseIcon } from '../../widget/shared/icons';
+import { DialogCloseButton } from '../../widget/shared/round_icon_button';
 import { TextFormFiledCtm } from '../../widget/shared/text_form_filed_ctm';
 import add from './add_store_screen.module.css';
 import promo from './promo_list_screen.module.css';
@@ -24,9 +25,7 @@ function showChooser(label: 'Store' | 'Outlet', heightVh: number): void {
         aria-label={`Pilih ${label}`}
         style={{ height: `${heightVh}vh` }}
       >
-        <button type="button" className={promo.close} aria-label="Tutup" onClick={() => close()}>
-          <CloseIcon size={20} />
-        </button>
+        <DialogCloseButton onClose={() => close()} label="Tutup" size={36} place={{ top: -12, right: -12 }} />
         <ul className={promo.rows} aria-label={`${label} list`} />
       </div>
     ),

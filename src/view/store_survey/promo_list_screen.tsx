@@ -7,7 +7,7 @@ import { appBackBar2 } from '../../widget/appbar/app_bar';
 import { DottedBorderPainter } from '../../widget/component/dotted_border_painter';
 import { assetUrl } from '../../widget/shared/asset_url';
 import { ElevationBtn } from '../../widget/shared/elevation_btn';
-import { CloseIcon } from '../../widget/shared/icons';
+import { DialogCloseButton } from '../../widget/shared/round_icon_button';
 import { useObjectUrl } from '../../widget/shared/use_object_url';
 import promo from './promo_list_screen.module.css';
 import { samplePromotionName } from './sample_store';
@@ -68,9 +68,7 @@ function AddPhotoSheet({ list, close }: { list: PhotoList; close: () => void }) 
       aria-label="Add Photo"
       style={{ height: photos.length > 0 ? '75vh' : '55vh' }}
     >
-      <button type="button" className={promo.close} aria-label="Tutup" onClick={close}>
-        <CloseIcon size={20} />
-      </button>
+      <DialogCloseButton onClose={close} label="Tutup" size={36} place={{ top: -12, right: -12 }} />
       <div className={promo.content}>
         <h2>Add Photo</h2>
         <StoreNote controller={controller.note} />

@@ -7,23 +7,22 @@ import { underOverlay } from '../../services/loading_service';
 import { appBackBar2 } from '../../widget/appbar/app_bar';
 import { ElevationBtn } from '../../widget/shared/elevation_btn';
 import { emptyRefresh } from '../../widget/shared/empty_refresh';
+import { FieldBlock } from '../../widget/shared/field_block';
+import { FilledIcon } from '../../widget/shared/icons';
 import { TextFormFiledCtm } from '../../widget/shared/text_form_filed_ctm';
 import styles from './add_user_screen.module.css';
 
 function NumberedListIcon() {
   return (
-    <svg width="22" height="22" viewBox="0 0 24 24" fill="currentColor" aria-hidden="true">
-      <path d="M2 17h2v.5H3v1h1v.5H2v1h3v-4H2v1zm1-9h1V4H2v1h1v3zm-1 3h1.8L2 13.1v.9h3v-1H3.2L5 10.9V10H2v1zm5-6v2h14V5H7zm0 14h14v-2H7v2zm0-6h14v-2H7v2z" />
-    </svg>
+    <FilledIcon
+      size={22}
+      d="M2 17h2v.5H3v1h1v.5H2v1h3v-4H2v1zm1-9h1V4H2v1h1v3zm-1 3h1.8L2 13.1v.9h3v-1H3.2L5 10.9V10H2v1zm5-6v2h14V5H7zm0 14h14v-2H7v2zm0-6h14v-2H7v2z"
+    />
   );
 }
 
 function NotesIcon() {
-  return (
-    <svg width="22" height="22" viewBox="0 0 24 24" fill="currentColor" aria-hidden="true">
-      <path d="M3 18h12v-2H3v2zM3 6v2h18V6H3zm0 7h18v-2H3v2z" />
-    </svg>
-  );
+  return <FilledIcon size={22} d="M3 18h12v-2H3v2zM3 6v2h18V6H3zm0 7h18v-2H3v2z" />;
 }
 
 type ChoiceProps = {
@@ -83,8 +82,7 @@ export function AddUserScreen() {
     <main className={styles.page}>
       {appBackBar2('Add User', 'new')}
       <div className={styles.body}>
-        <div className={styles.block}>
-          <span className={styles.label}>NIK</span>
+        <FieldBlock label="NIK">
           <TextFormFiledCtm
             hint="NIK..."
             controller={controller.nik}
@@ -92,16 +90,15 @@ export function AddUserScreen() {
             keyboardType="number"
             showCursor
           />
-        </div>
-        <div className={styles.block}>
-          <span className={styles.label}>Nama Lengkap</span>
+        </FieldBlock>
+        <FieldBlock label="Nama Lengkap">
           <TextFormFiledCtm
             hint="Nama lengkap..."
             controller={controller.fullname}
             prefixIcon={<NotesIcon />}
             showCursor
           />
-        </div>
+        </FieldBlock>
         <ChoiceBlock
           label="Pilih Plant"
           choices={controller.plantList}

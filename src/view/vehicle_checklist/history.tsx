@@ -108,11 +108,7 @@ export function HistoryScreen() {
         <PageSpinner />
       ) : (
         <div className={own.body}>
-          <DateRow
-            date={filterDate}
-            onPick={() => void pickDate()}
-            look={{ row: own.dateRow, date: own.date, button: own.dateButton }}
-          />
+          <DateRow date={filterDate} onPick={() => void pickDate()} dateClass={own.date} />
           <TextFormFiledCtm
             controller={search}
             hint="Search..."

@@ -6,29 +6,24 @@ import { useBackInterceptor } from '../../platform/use_back_interceptor';
 import { useCheckConnection } from '../../services/use_check_connection';
 import { useStatusBarColor } from '../../widget/appbar/status_bar_color';
 import { brightBlue } from '../../widget/colors/colors';
+import { FilledIcon } from '../../widget/shared/icons';
 import { NetworkImage } from '../../widget/shared/network_image';
+import { isWebAddress } from '../../widget/shared/web_address';
 import { logout, refreshMenu } from './menu_actions';
 import { SideMenuBar } from './side_menu_bar';
 import { validateNavigation } from './validate_navigation';
 import styles from './vel_mora_screen.module.css';
 
-function isWebAddress(link: string | null): link is string {
-  return link !== null && /^https?:\/\//i.test(link);
-}
-
 function MenuIcon() {
-  return (
-    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" fill="currentColor">
-      <path d="M3 6h18v2H3zM3 11h18v2H3zM3 16h18v2H3z" />
-    </svg>
-  );
+  return <FilledIcon d="M3 6h18v2H3zM3 11h18v2H3zM3 16h18v2H3z" />;
 }
 
 function RefreshIcon() {
   return (
-    <svg width="28" height="28" viewBox="0 0 24 24" aria-hidden="true" fill="currentColor">
-      <path d="M17.65 6.35A7.96 7.96 0 0 0 12 4a8 8 0 1 0 7.75 10h-2.08A6 6 0 1 1 12 6c1.66 0 3.14.69 4.22 1.78L13 11h7V4z" />
-    </svg>
+    <FilledIcon
+      size={28}
+      d="M17.65 6.35A7.96 7.96 0 0 0 12 4a8 8 0 1 0 7.75 10h-2.08A6 6 0 1 1 12 6c1.66 0 3.14.69 4.22 1.78L13 11h7V4z"
+    />
   );
 }
 

@@ -1,3 +1,4 @@
+import { BinIcon, EditIcon } from '../shared/icons';
 import { LocalPhotoStrip } from './kelayakan_photos';
 import styles from './kelayakan_photos.module.css';
 
@@ -10,22 +11,6 @@ export type CardTemuanProps = {
   onEdit: () => void;
   onDelete: () => void;
 };
-
-function BinIcon() {
-  return (
-    <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true" fill="#F44336">
-      <path d="M6 19a2 2 0 0 0 2 2h8a2 2 0 0 0 2-2V7H6zM19 4h-3.5l-1-1h-5l-1 1H5v2h14z" />
-    </svg>
-  );
-}
-
-function EditIcon() {
-  return (
-    <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true" fill="#FF8F00">
-      <path d="M3 17.25V21h3.75L17.8 9.94l-3.75-3.75zM20.7 7.04a1 1 0 0 0 0-1.41l-2.34-2.34a1 1 0 0 0-1.41 0l-1.83 1.83 3.75 3.75z" />
-    </svg>
-  );
-}
 
 /** One finding of the findings step, with its delete and edit actions. */
 export function CardTemuan({ title, masalah, pic, tindakan, photos, onEdit, onDelete }: CardTemuanProps) {
@@ -49,10 +34,10 @@ export function CardTemuan({ title, masalah, pic, tindakan, photos, onEdit, onDe
       </article>
       <div className={styles.findingActions}>
         <button type="button" aria-label="Hapus temuan" onClick={onDelete}>
-          <BinIcon />
+          <BinIcon size={20} color="#F44336" />
         </button>
         <button type="button" aria-label="Ubah temuan" onClick={onEdit}>
-          <EditIcon />
+          <EditIcon size={20} color="#FF8F00" />
         </button>
       </div>
     </div>

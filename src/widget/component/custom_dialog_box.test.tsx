@@ -32,6 +32,15 @@ describe('CustomDialogBox', () => {
     expect(onOke).not.toHaveBeenCalled();
   });
 
+  it('names its two buttons as told, each running its own action', () => {
+    const { onOke, onCancel } = box({ cancelText: 'Hapus', okeText: 'Lanjutkan' });
+    expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual(['Hapus', 'Lanjutkan']);
+    fireEvent.click(screen.getByRole('button', { name: 'Lanjutkan' }));
+    expect([onOke.mock.calls.length, onCancel.mock.calls.length]).toEqual([1, 0]);
+    fireEvent.click(screen.getByRole('button', { name: 'Hapus' }));
+    expect([onOke.mock.calls.length, onCancel.mock.calls.length]).toEqual([1, 1]);
+  });
+
   it('has a single Oke button in the single-button form', () => {
     const { onOke } = box({ singleButton: true });
     expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual(['Oke']);

@@ -11,6 +11,9 @@ export type CustomDialogBoxProps = {
   onOke: () => void;
   icon: ReactNode;
   circleColor: string;
+  /** The texts of the two buttons; "Oke" and "Cancel" unless told. */
+  okeText?: string;
+  cancelText?: string;
 };
 
 /** The app's rounded alert dialog; its actions close it themselves. */
@@ -22,6 +25,8 @@ export function CustomDialogBox({
   onOke,
   icon,
   circleColor,
+  okeText = 'Oke',
+  cancelText = 'Cancel',
 }: CustomDialogBoxProps) {
   const titleId = useId();
   return (
@@ -43,7 +48,7 @@ export function CustomDialogBox({
               className={`${styles.button} ${styles.single} ${styles.primary} ${styles.poppins}`}
               onClick={onOke}
             >
-              Oke
+              {okeText}
             </button>
           ) : (
             <div className={styles.row}>
@@ -52,14 +57,14 @@ export function CustomDialogBox({
                 className={`${styles.button} ${styles.grey} ${styles.poppins}`}
                 onClick={onCancel}
               >
-                Cancel
+                {cancelText}
               </button>
               <button
                 type="button"
                 className={`${styles.button} ${styles.primary} ${styles.openSans}`}
                 onClick={onOke}
               >
-                Oke
+                {okeText}
               </button>
             </div>
           )}

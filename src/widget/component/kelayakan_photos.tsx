@@ -3,19 +3,10 @@ import { appFiles } from '../../platform/files';
 import { rootNavigator } from '../../platform/navigator';
 import { assetUrl } from '../shared/asset_url';
 import { CloseIcon } from '../shared/icons';
+import { isWebAddress } from '../shared/web_address';
 import styles from './kelayakan_photos.module.css';
 
 // Photos of the inspection: local files while it is entered, network addresses in a stored one.
-
-export function isWebAddress(src: string | null | undefined): src is string {
-  if (!src) return false;
-  try {
-    const { protocol } = new URL(src);
-    return protocol === 'https:' || protocol === 'http:';
-  } catch {
-    return false;
-  }
-}
 
 /** An object URL for the local photo file at `path`; null until it is read, or when it cannot be. */
 export function useLocalPhoto(path: string | null | undefined): string | null {

@@ -1,30 +1,22 @@
 import { assetUrl } from './asset_url';
-
-/** The module's classes for the row, its date text and its calendar button. */
-export interface DateRowLook {
-  readonly row: string | undefined;
-  readonly date: string | undefined;
-  readonly button: string | undefined;
-}
+import styles from './date_row.module.css';
 
 /** A history's day above its list: the day shown, and the calendar button that picks another. */
 export function DateRow({
   date,
   onPick,
-  look,
-  iconSize,
+  dateClass,
 }: {
   date: string;
   onPick: () => void;
-  look: DateRowLook;
-  /** The calendar picture's drawn size, when the module fixes one. */
-  iconSize?: number;
+  /** The module's own type for the day shown. */
+  dateClass: string | undefined;
 }) {
   return (
-    <div className={look.row}>
-      <p className={look.date}>{date}</p>
-      <button type="button" className={look.button} aria-label="Pilih tanggal" onClick={onPick}>
-        <img src={assetUrl('assets/icon/calendar.png')} alt="" width={iconSize} height={iconSize} />
+    <div className={styles.row}>
+      <p className={`${styles.date} ${dateClass ?? ''}`}>{date}</p>
+      <button type="button" className={styles.button} aria-label="Pilih tanggal" onClick={onPick}>
+        <img src={assetUrl('assets/icon/calendar.png')} alt="" />
       </button>
     </div>
   );

@@ -1,6 +1,7 @@
 import { type CSSProperties, useState } from 'react';
 import { ImageErrorPlaceholder, LoadingPlaceholder, NoImagePlaceholder } from './image_placeholders';
 import styles from './image_placeholders.module.css';
+import { isWebAddress } from './web_address';
 
 export type NetworkImageProps = {
   src: string | null | undefined;
@@ -13,16 +14,6 @@ export type NetworkImageProps = {
   fallback?: 'not-loaded' | 'no-image';
   className?: string;
 };
-
-function isWebAddress(src: string | null | undefined): src is string {
-  if (!src) return false;
-  try {
-    const { protocol } = new URL(src);
-    return protocol === 'https:' || protocol === 'http:';
-  } catch {
-    return false;
-  }
-}
 
 // A picture from a server address. Only http(s) addresses are loaded; while loading a shimmer
 // stands in, and a failure shows its placeholder without reporting anything.

@@ -1,8 +1,10 @@
+import type { ReactNode } from 'react';
 import { rootNavigator } from '../../platform/navigator';
-import { brightBlue, kRedAdditionalColor } from '../colors/colors';
-import { CloseIcon } from './icons';
+import { brightBlue, kBluePrimaryColor, kRedAdditionalColor } from '../colors/colors';
 import { NetworkImage } from './network_image';
 import styles from './photo_dialog.module.css';
+import { DialogCloseButton } from './round_icon_button';
+import { useObjectUrl } from './use_object_url';
 
 /** The check-in tabs close in blue with a 70 placeholder, the evidence tab in red with a 100 one. */
 export type PhotoDialogKind = 'check-in' | 'evidence';
@@ -11,6 +13,26 @@ const looks: Record<PhotoDialogKind, { loadingSize: number; closeColor: string }
   'check-in': { loadingSize: 70, closeColor: brightBlue },
   evidence: { loadingSize: 100, closeColor: kRedAdditionalColor },
 };
+
+/** The enlarged photo's card with the close button at its top right. */
+function PhotoFrame({
+  label,
+  closeColor,
+  onClose,
+  children,
+}: {
+  label: string;
+  closeColor: string;
+  onClose: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <div className={styles.dialog} role="dialog" aria-modal="true" aria-label={label}>
+      <div className={styles.card}>{children}</div>
+      <DialogCloseButton onClose={onClose} color={closeColor} />
+    </div>
+  );
+}
 
 function PhotoDialog({
   path,
@@ -23,27 +45,16 @@ function PhotoDialog({
 }) {
   const { loadingSize, closeColor } = looks[kind];
   return (
-    <div className={styles.dialog} role="dialog" aria-modal="true" aria-label="Photo">
-      <div className={styles.card}>
-        <NetworkImage
-          src={path}
-          alt="Photo"
-          width="100%"
-          height="100%"
-          loadingSize={loadingSize}
-          fallback="no-image"
-        />
-      </div>
-      <button
-        type="button"
-        className={styles.close}
-        style={{ background: closeColor }}
-        aria-label="Close"
-        onClick={onClose}
-      >
-        <CloseIcon size={20} />
-      </button>
-    </div>
+    <PhotoFrame label="Photo" closeColor={closeColor} onClose={onClose}>
+      <NetworkImage
+        src={path}
+        alt="Photo"
+        width="100%"
+        height="100%"
+        loadingSize={loadingSize}
+        fallback="no-image"
+      />
+    </PhotoFrame>
   );
 }
 
@@ -54,4 +65,26 @@ export function showPhotoDialog(path: string | null | undefined, kind: PhotoDial
     { barrierDismissible: true },
   );
   return closed.then(() => undefined);
+}
+
+function KeptPhotoDialog({
+  photo,
+  onClose,
+}: {
+  photo: Blob | Uint8Array | null | undefined;
+  onClose: () => void;
+}) {
+  const url = useObjectUrl(photo);
+  return (
+    <PhotoFrame label="Foto" closeColor={kBluePrimaryColor} onClose={onClose}>
+      {url !== null && <img className={styles.whole} src={url} alt="Foto" />}
+    </PhotoFrame>
+  );
+}
+
+/** Shows a photo kept on the device, whole; a tap beside it, the close button or back closes it. */
+export function showKeptPhotoDialog(photo: Blob | Uint8Array | null | undefined): void {
+  rootNavigator.showDialog<void>((close) => <KeptPhotoDialog photo={photo} onClose={() => close()} />, {
+    barrierDismissible: true,
+  });
 }
