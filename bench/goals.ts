@@ -12,7 +12,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { type Browser, type BrowserContext, chromium, type Page, type Request } from '@playwright/test';
 import lighthouse from 'lighthouse';
-import { menuCards, menuRoute, screenOf, signIn } from '../e2e/steps/session_steps';
+import { loginRoute, menuCards, menuRoute, screenOf, signIn } from '../e2e/steps/session_steps';
 import { baseChromiumArgs, chromiumPath, phoneContext } from '../e2e/support/browser';
 import { adaptersInRegistrationOrder, HiveBoxes } from '../src/model/hive/hive_boxes';
 import { PhotoHive } from '../src/model/hive/photo_hive';
@@ -154,6 +154,39 @@ async function firstScreen(browser: Browser): Promise<void> {
   });
 }
 
+/** Kept by the page from its start: every main-thread task over 50 ms (the browser's long tasks). */
+const longTaskRecorder = `(() => {
+  window.longTasks = [];
+  window.longTaskObserver = new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.longTasks.push({ start: e.startTime, duration: e.duration });
+  });
+  window.longTaskObserver.observe({ type: 'longtask' });
+})()`;
+
+/**
+ * The long tasks of the takeover: from the request of the app's script until the app's sign-in
+ * screen has replaced the boot form (the first frame that shows it), as the page recorded them.
+ */
+async function takeoverTasks(page: Page): Promise<{ longest: number; count: number }> {
+  const taken = await page.waitForFunction(
+    `document.querySelector('section[data-route="${loginRoute}"]') && !document.getElementById('boot-login')
+      ? performance.now() : false`,
+    undefined,
+    { polling: 'raf', timeout: 60_000 },
+  );
+  const takenAt = (await taken.jsonValue()) as number;
+  // A task run after the takeover's frame means every task before it has ended and been recorded.
+  return page.evaluate(`new Promise((resolve) => requestAnimationFrame(() => setTimeout(() => {
+    for (const e of window.longTaskObserver.takeRecords())
+      window.longTasks.push({ start: e.startTime, duration: e.duration });
+    const script = performance.getEntriesByType('resource')
+      .find((e) => /[/]assets[/]index-[^/]*[.]js$/.test(new URL(e.name).pathname));
+    const from = script ? script.startTime : 0;
+    const tasks = window.longTasks.filter((t) => t.start + t.duration > from && t.start < ${takenAt});
+    resolve({ longest: Math.max(0, ...tasks.map((t) => t.duration)), count: tasks.length });
+  }, 0)))`) as Promise<{ longest: number; count: number }>;
+}
+
 async function coldLogin(
   browser: Browser,
   label: string,
@@ -161,21 +194,28 @@ async function coldLogin(
   goalMs: number,
 ): Promise<void> {
   const times: number[] = [];
+  const longest: number[] = [];
+  const counts: number[] = [];
   for (let i = 0; i < runs; i++) {
     const context = await browser.newContext({ ...phoneContext, serviceWorkers: 'block' });
     const page = await context.newPage();
+    await page.addInitScript(longTaskRecorder);
     await throttle(page, 4, net);
     await page.goto(appUrl, { waitUntil: 'commit' });
     times.push(await loginPaintedAt(page));
+    const takeover = await takeoverTasks(page);
+    longest.push(takeover.longest);
+    counts.push(takeover.count);
     await context.close();
   }
   const value = median(times);
+  const count = (n: number) => String(n);
   rows.push({
-    figure: `sign-in form painted, cold, ${label}`,
-    value: spread(times),
-    anchor: `${goalMs} ms (fixed goal, not measured)`,
-    goal: `≤ ${goalMs} ms median`,
-    met: value <= goalMs,
+    figure: `sign-in form painted, cold, ${label}; the app's takeover: longest main-thread task, tasks over 50 ms`,
+    value: `${spread(times)}; takeover longest task ${spread(longest)}, ${spread(counts, count)} tasks over 50 ms`,
+    anchor: `${goalMs} ms; 50 ms (fixed goals, not measured)`,
+    goal: `≤ ${goalMs} ms median; no takeover task over 50 ms (median)`,
+    met: value <= goalMs && median(longest) <= 50,
   });
 }
 
