@@ -157,34 +157,107 @@ async function firstScreen(browser: Browser): Promise<void> {
 /** Kept by the page from its start: every main-thread task over 50 ms (the browser's long tasks). */
 const longTaskRecorder = `(() => {
   window.longTasks = [];
-  window.longTaskObserver = new PerformanceObserver((list) => {
+  new PerformanceObserver((list) => {
     for (const e of list.getEntries()) window.longTasks.push({ start: e.startTime, duration: e.duration });
-  });
-  window.longTaskObserver.observe({ type: 'longtask' });
+  }).observe({ type: 'longtask' });
 })()`;
 
 /**
- * The long tasks of the takeover: from the request of the app's script until the app's sign-in
- * screen has replaced the boot form (the first frame that shows it), as the page recorded them.
+ * Settles in the page once the app's sign-in screen has replaced the boot form (the first frame
+ * that shows it), with the long tasks from the request of the app's script until then. A task run
+ * after that frame means every task before it has ended and been reported.
  */
-async function takeoverTasks(page: Page): Promise<{ longest: number; count: number }> {
-  const taken = await page.waitForFunction(
-    `document.querySelector('section[data-route="${loginRoute}"]') && !document.getElementById('boot-login')
-      ? performance.now() : false`,
-    undefined,
-    { polling: 'raf', timeout: 60_000 },
-  );
-  const takenAt = (await taken.jsonValue()) as number;
-  // A task run after the takeover's frame means every task before it has ended and been recorded.
-  return page.evaluate(`new Promise((resolve) => requestAnimationFrame(() => setTimeout(() => {
-    for (const e of window.longTaskObserver.takeRecords())
-      window.longTasks.push({ start: e.startTime, duration: e.duration });
-    const script = performance.getEntriesByType('resource')
-      .find((e) => /[/]assets[/]index-[^/]*[.]js$/.test(new URL(e.name).pathname));
-    const from = script ? script.startTime : 0;
-    const tasks = window.longTasks.filter((t) => t.start + t.duration > from && t.start < ${takenAt});
-    resolve({ longest: Math.max(0, ...tasks.map((t) => t.duration)), count: tasks.length });
-  }, 0)))`) as Promise<{ longest: number; count: number }>;
+const takeoverTasksInPage = `new Promise((resolve) => {
+  const check = () => {
+    if (!document.querySelector('section[data-route="${loginRoute}"]') || document.getElementById('boot-login'))
+      return requestAnimationFrame(check);
+    const takenAt = performance.now();
+    requestAnimationFrame(() => setTimeout(() => {
+      const script = performance.getEntriesByType('resource')
+        .find((e) => /[/]assets[/]index-[^/]*[.]js$/.test(new URL(e.name).pathname));
+      const from = script ? script.startTime : 0;
+      const tasks = window.longTasks.filter((t) => t.start + t.duration > from && t.start < takenAt);
+      resolve({ longest: Math.max(0, ...tasks.map((t) => t.duration)), count: tasks.length });
+    }, 0));
+  };
+  check();
+})`;
+
+/**
+ * The takeover's long tasks in a cold page of its own, 4× CPU and `net`. The page is driven over a
+ * bare DevTools session: Playwright's own pages have the Runtime domain on, under which every
+ * error object the page creates records a detailed stack, and React DOM creates several as it is
+ * evaluated, which alone makes its evaluation a task of over 100 ms at 4× that no phone has.
+ */
+async function takeoverTasks(
+  browser: Browser,
+  net: { latency: number; down: number; up: number },
+): Promise<{ longest: number; count: number }> {
+  const cdp = await browser.newBrowserCDPSession();
+  const { browserContextId } = await cdp.send('Target.createBrowserContext', { disposeOnDetach: true });
+  try {
+    const { targetId } = await cdp.send('Target.createTarget', { url: 'about:blank', browserContextId });
+    // A page in a context Playwright did not make is left to this session alone.
+    const { sessionId } = await cdp.send('Target.attachToTarget', { targetId, flatten: false });
+    let lastId = 0;
+    const replies = new Map<number, (reply: { result?: unknown; error?: { message: string } }) => void>();
+    cdp.on('Target.receivedMessageFromTarget', (event) => {
+      if (event.sessionId !== sessionId) return;
+      const message = JSON.parse(event.message) as {
+        id?: number;
+        result?: unknown;
+        error?: { message: string };
+      };
+      if (message.id !== undefined) replies.get(message.id)?.(message);
+    });
+    const send = async (method: string, params: object = {}): Promise<unknown> => {
+      lastId += 1;
+      const id = lastId;
+      const reply = new Promise<{ result?: unknown; error?: { message: string } }>((resolve) =>
+        replies.set(id, resolve),
+      );
+      await cdp.send('Target.sendMessageToTarget', {
+        sessionId,
+        message: JSON.stringify({ id, method, params }),
+      });
+      const { result, error } = await reply;
+      replies.delete(id);
+      if (error) throw new Error(`${method}: ${error.message}`);
+      return result;
+    };
+    const { width, height } = phoneContext.viewport;
+    await send('Page.enable');
+    await send('Emulation.setDeviceMetricsOverride', {
+      width,
+      height,
+      deviceScaleFactor: phoneContext.deviceScaleFactor,
+      mobile: true,
+    });
+    await send('Emulation.setTouchEmulationEnabled', { enabled: true });
+    await send('Page.addScriptToEvaluateOnNewDocument', { source: longTaskRecorder });
+    await send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await send('Network.enable');
+    await send('Network.setCacheDisabled', { cacheDisabled: true });
+    await send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: net.latency,
+      downloadThroughput: net.down / 8,
+      uploadThroughput: net.up / 8,
+    });
+    await send('Page.navigate', { url: appUrl });
+    const evaluated = (await send('Runtime.evaluate', {
+      expression: takeoverTasksInPage,
+      awaitPromise: true,
+      returnByValue: true,
+      timeout: 60_000,
+    })) as { result: { value?: { longest: number; count: number } }; exceptionDetails?: { text: string } };
+    if (evaluated.exceptionDetails || !evaluated.result.value)
+      throw new Error(`takeover not seen: ${evaluated.exceptionDetails?.text ?? 'no result'}`);
+    return evaluated.result.value;
+  } finally {
+    await cdp.send('Target.disposeBrowserContext', { browserContextId }).catch(() => undefined);
+    await cdp.detach().catch(() => undefined);
+  }
 }
 
 async function coldLogin(
@@ -199,14 +272,13 @@ async function coldLogin(
   for (let i = 0; i < runs; i++) {
     const context = await browser.newContext({ ...phoneContext, serviceWorkers: 'block' });
     const page = await context.newPage();
-    await page.addInitScript(longTaskRecorder);
     await throttle(page, 4, net);
     await page.goto(appUrl, { waitUntil: 'commit' });
     times.push(await loginPaintedAt(page));
-    const takeover = await takeoverTasks(page);
+    await context.close();
+    const takeover = await takeoverTasks(browser, net);
     longest.push(takeover.longest);
     counts.push(takeover.count);
-    await context.close();
   }
   const value = median(times);
   const count = (n: number) => String(n);
