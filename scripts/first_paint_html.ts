@@ -14,19 +14,20 @@ function starter(src: string, css: string[], preload: string[]): string {
   return `<script>
       (() => {
         const load = () => {
-          for (const href of ${JSON.stringify(preload)}) {
-            const link = document.createElement('link');
-            link.rel = 'modulepreload';
-            link.crossOrigin = '';
-            link.href = href;
-            document.head.append(link);
-          }
           for (const href of ${JSON.stringify(css)}) {
             const link = document.createElement('link');
             link.rel = 'stylesheet';
             link.crossOrigin = '';
             link.media = 'print';
             link.dataset.appCss = '';
+            link.href = href;
+            document.head.append(link);
+          }
+          // After the stylesheet, which the app needs first.
+          for (const href of ${JSON.stringify(preload)}) {
+            const link = document.createElement('link');
+            link.rel = 'modulepreload';
+            link.crossOrigin = '';
             link.href = href;
             document.head.append(link);
           }
