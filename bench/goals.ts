@@ -185,9 +185,9 @@ const takeoverTasksInPage = `new Promise((resolve) => {
 
 /**
  * The takeover's long tasks in a cold page of its own, 4× CPU and `net`. The page is driven over a
- * bare DevTools session: Playwright's own pages have the Runtime domain on, under which every
- * error object the page creates records a detailed stack, and React DOM creates several as it is
- * evaluated, which alone makes its evaluation a task of over 100 ms at 4× that no phone has.
+ * bare DevTools session: Playwright's own pages have the Runtime domain on, under which V8 collects
+ * source positions of the whole script while React DOM is evaluated (for the stacks it records),
+ * which alone makes that evaluation a task of over 100 ms at 4× (10–20 ms without) that no phone has.
  */
 async function takeoverTasks(
   browser: Browser,
