@@ -56,6 +56,20 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: false,
+    rolldownOptions: {
+      output: {
+        // The modules the first screen needs in one script, and the record store's start in a small
+        // one of its own, evaluated first: inside the large one, the start's first task was long on a
+        // slow phone. The pauses in the start's evaluation (modules that await the next task) turn
+        // off the bundler's merging of shared chunks, which would otherwise keep them together.
+        codeSplitting: {
+          groups: [
+            { name: 'start_store', test: /src[\\/]start_store\.ts$/, priority: 2 },
+            { name: 'index', tags: ['$initial'], priority: 1 },
+          ],
+        },
+      },
+    },
   },
   preview: { host: '127.0.0.1', port: Number(process.env.PORT ?? 4173), strictPort: true },
   server: { host: '127.0.0.1', port: Number(process.env.PORT ?? 5173) },

@@ -12,7 +12,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { type Browser, type BrowserContext, chromium, type Page, type Request } from '@playwright/test';
 import lighthouse from 'lighthouse';
-import { menuCards, menuRoute, screenOf, signIn } from '../e2e/steps/session_steps';
+import { loginRoute, menuCards, menuRoute, screenOf, signIn } from '../e2e/steps/session_steps';
 import { baseChromiumArgs, chromiumPath, phoneContext } from '../e2e/support/browser';
 import { adaptersInRegistrationOrder, HiveBoxes } from '../src/model/hive/hive_boxes';
 import { PhotoHive } from '../src/model/hive/photo_hive';
@@ -154,6 +154,112 @@ async function firstScreen(browser: Browser): Promise<void> {
   });
 }
 
+/** Kept by the page from its start: every main-thread task over 50 ms (the browser's long tasks). */
+const longTaskRecorder = `(() => {
+  window.longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.longTasks.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'longtask' });
+})()`;
+
+/**
+ * Settles in the page once the app's sign-in screen has replaced the boot form (the first frame
+ * that shows it), with the long tasks from the request of the app's script until then. A task run
+ * after that frame means every task before it has ended and been reported.
+ */
+const takeoverTasksInPage = `new Promise((resolve) => {
+  const check = () => {
+    if (!document.querySelector('section[data-route="${loginRoute}"]') || document.getElementById('boot-login'))
+      return requestAnimationFrame(check);
+    const takenAt = performance.now();
+    requestAnimationFrame(() => setTimeout(() => {
+      const script = performance.getEntriesByType('resource')
+        .find((e) => /[/]assets[/]index-[^/]*[.]js$/.test(new URL(e.name).pathname));
+      const from = script ? script.startTime : 0;
+      const tasks = window.longTasks.filter((t) => t.start + t.duration > from && t.start < takenAt);
+      resolve({ longest: Math.max(0, ...tasks.map((t) => t.duration)), count: tasks.length });
+    }, 0));
+  };
+  check();
+})`;
+
+/**
+ * The takeover's long tasks in a cold page of its own, 4× CPU and `net`. The page is driven over a
+ * bare DevTools session: Playwright's own pages have the Runtime domain on, under which V8 collects
+ * source positions of the whole script while React DOM is evaluated (for the stacks it records),
+ * which alone makes that evaluation a task of over 100 ms at 4× (10–20 ms without) that no phone has.
+ */
+async function takeoverTasks(
+  browser: Browser,
+  net: { latency: number; down: number; up: number },
+): Promise<{ longest: number; count: number }> {
+  const cdp = await browser.newBrowserCDPSession();
+  const { browserContextId } = await cdp.send('Target.createBrowserContext', { disposeOnDetach: true });
+  try {
+    const { targetId } = await cdp.send('Target.createTarget', { url: 'about:blank', browserContextId });
+    // A page in a context Playwright did not make is left to this session alone.
+    const { sessionId } = await cdp.send('Target.attachToTarget', { targetId, flatten: false });
+    let lastId = 0;
+    const replies = new Map<number, (reply: { result?: unknown; error?: { message: string } }) => void>();
+    cdp.on('Target.receivedMessageFromTarget', (event) => {
+      if (event.sessionId !== sessionId) return;
+      const message = JSON.parse(event.message) as {
+        id?: number;
+        result?: unknown;
+        error?: { message: string };
+      };
+      if (message.id !== undefined) replies.get(message.id)?.(message);
+    });
+    const send = async (method: string, params: object = {}): Promise<unknown> => {
+      lastId += 1;
+      const id = lastId;
+      const reply = new Promise<{ result?: unknown; error?: { message: string } }>((resolve) =>
+        replies.set(id, resolve),
+      );
+      await cdp.send('Target.sendMessageToTarget', {
+        sessionId,
+        message: JSON.stringify({ id, method, params }),
+      });
+      const { result, error } = await reply;
+      replies.delete(id);
+      if (error) throw new Error(`${method}: ${error.message}`);
+      return result;
+    };
+    const { width, height } = phoneContext.viewport;
+    await send('Page.enable');
+    await send('Emulation.setDeviceMetricsOverride', {
+      width,
+      height,
+      deviceScaleFactor: phoneContext.deviceScaleFactor,
+      mobile: true,
+    });
+    await send('Emulation.setTouchEmulationEnabled', { enabled: true });
+    await send('Page.addScriptToEvaluateOnNewDocument', { source: longTaskRecorder });
+    await send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await send('Network.enable');
+    await send('Network.setCacheDisabled', { cacheDisabled: true });
+    await send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: net.latency,
+      downloadThroughput: net.down / 8,
+      uploadThroughput: net.up / 8,
+    });
+    await send('Page.navigate', { url: appUrl });
+    const evaluated = (await send('Runtime.evaluate', {
+      expression: takeoverTasksInPage,
+      awaitPromise: true,
+      returnByValue: true,
+      timeout: 60_000,
+    })) as { result: { value?: { longest: number; count: number } }; exceptionDetails?: { text: string } };
+    if (evaluated.exceptionDetails || !evaluated.result.value)
+      throw new Error(`takeover not seen: ${evaluated.exceptionDetails?.text ?? 'no result'}`);
+    return evaluated.result.value;
+  } finally {
+    await cdp.send('Target.disposeBrowserContext', { browserContextId }).catch(() => undefined);
+    await cdp.detach().catch(() => undefined);
+  }
+}
+
 async function coldLogin(
   browser: Browser,
   label: string,
@@ -161,6 +267,8 @@ async function coldLogin(
   goalMs: number,
 ): Promise<void> {
   const times: number[] = [];
+  const longest: number[] = [];
+  const counts: number[] = [];
   for (let i = 0; i < runs; i++) {
     const context = await browser.newContext({ ...phoneContext, serviceWorkers: 'block' });
     const page = await context.newPage();
@@ -168,14 +276,18 @@ async function coldLogin(
     await page.goto(appUrl, { waitUntil: 'commit' });
     times.push(await loginPaintedAt(page));
     await context.close();
+    const takeover = await takeoverTasks(browser, net);
+    longest.push(takeover.longest);
+    counts.push(takeover.count);
   }
   const value = median(times);
+  const count = (n: number) => String(n);
   rows.push({
-    figure: `sign-in form painted, cold, ${label}`,
-    value: spread(times),
-    anchor: `${goalMs} ms (fixed goal, not measured)`,
-    goal: `≤ ${goalMs} ms median`,
-    met: value <= goalMs,
+    figure: `sign-in form painted, cold, ${label}; the app's takeover: longest main-thread task, tasks over 50 ms`,
+    value: `${spread(times)}; takeover longest task ${spread(longest)}, ${spread(counts, count)} tasks over 50 ms`,
+    anchor: `${goalMs} ms; 50 ms (fixed goals, not measured)`,
+    goal: `≤ ${goalMs} ms median; no takeover task over 50 ms (median)`,
+    met: value <= goalMs && median(longest) <= 50,
   });
 }
 

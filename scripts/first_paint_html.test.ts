@@ -6,6 +6,7 @@ const built = `<!doctype html>
   <head>
     <style>#boot-login{display:flex}</style>
     <script type="module" crossorigin src="/assets/index-AbC.js"></script>
+    <link rel="modulepreload" crossorigin href="/assets/start_store-Def.js">
     <link rel="stylesheet" crossorigin href="/assets/index-XyZ.css">
   <link rel="manifest" href="/manifest.webmanifest"></head>
   <body>
@@ -15,11 +16,11 @@ const built = `<!doctype html>
 </html>`;
 
 describe('the built page', () => {
-  const out = rewriteFirstPaintHtml(built);
+  const out = rewriteFirstPaintHtml(built, ['/assets/rolldown-runtime-Ghi.js', '/assets/index-AbC.js']);
   const head = out.slice(0, out.indexOf('</head>'));
 
-  it('holds no stylesheet or script that the form waits for', () => {
-    expect(head).not.toMatch(/<link rel="stylesheet"|<script type="module"/);
+  it('holds no stylesheet, script or module preload that the form waits for', () => {
+    expect(head).not.toMatch(/<link rel="stylesheet"|<script type="module"|<link rel="modulepreload"/);
     expect(head).toContain('<link rel="manifest"');
     expect(head).toContain('<style>#boot-login{display:flex}</style>');
   });
@@ -30,6 +31,14 @@ describe('the built page', () => {
     expect(body).toContain('["/assets/index-XyZ.css"]');
     expect(body).toContain("link.media = 'print'");
     expect(body.indexOf('<div id="root">')).toBeLessThan(body.indexOf('/assets/index-AbC.js'));
+  });
+
+  it("preloads the script's imports beside it, from the page's own preloads and the given ones", () => {
+    const body = out.slice(out.indexOf('<body>'));
+    expect(body).toContain('["/assets/rolldown-runtime-Ghi.js","/assets/start_store-Def.js"]');
+    expect(body).toContain("link.rel = 'modulepreload'");
+    // The script itself is fetched by its own tag, not preloaded as well.
+    expect(body.match(/index-AbC[.]js/g)).toHaveLength(1);
   });
 
   it('leaves a page without a built script as it is', () => {

@@ -2,13 +2,15 @@
 // app's stylesheet stops blocking the render (it is applied when the app takes over, see
 // `src/app_stylesheet.ts`), and where the form is shown the app's script is fetched once the cover
 // picture has been painted, so that the picture does not share the link with it. With a stored
-// session (no form, only the splash) the script is fetched at once.
+// session (no form, only the splash) the script is fetched at once. The modules the app's script
+// imports are fetched beside it, not only once it has arrived.
 import type { Plugin } from 'vite';
 
 const stylesheet = /<link rel="stylesheet"[^>]*?href="([^"]+\.css)"[^>]*>\s*/g;
 const moduleScript = /<script type="module"[^>]*?src="([^"]+\.js)"[^>]*><\/script>\s*/g;
+const modulePreload = /<link rel="modulepreload"[^>]*?href="([^"]+\.js)"[^>]*>\s*/g;
 
-function starter(src: string, css: string[]): string {
+function starter(src: string, css: string[], preload: string[]): string {
   return `<script>
       (() => {
         const load = () => {
@@ -18,6 +20,14 @@ function starter(src: string, css: string[]): string {
             link.crossOrigin = '';
             link.media = 'print';
             link.dataset.appCss = '';
+            link.href = href;
+            document.head.append(link);
+          }
+          // After the stylesheet, which the app needs first.
+          for (const href of ${JSON.stringify(preload)}) {
+            const link = document.createElement('link');
+            link.rel = 'modulepreload';
+            link.crossOrigin = '';
             link.href = href;
             document.head.append(link);
           }
@@ -48,12 +58,18 @@ function starter(src: string, css: string[]): string {
     </script>`;
 }
 
-export function rewriteFirstPaintHtml(html: string): string {
+/** `imports`: the addresses of the modules the app's script imports. */
+export function rewriteFirstPaintHtml(html: string, imports: readonly string[] = []): string {
   const css: string[] = [];
+  const preload = new Set(imports);
   let src: string | undefined;
   const out = html
     .replace(stylesheet, (_all, href: string) => {
       css.push(href);
+      return '';
+    })
+    .replace(modulePreload, (_all, href: string) => {
+      preload.add(href);
       return '';
     })
     .replace(moduleScript, (_all, found: string) => {
@@ -61,13 +77,38 @@ export function rewriteFirstPaintHtml(html: string): string {
       return '';
     });
   if (src === undefined) return html;
-  return out.replace('</body>', `  ${starter(src, css)}\n  </body>`);
+  preload.delete(src);
+  return out.replace('</body>', `  ${starter(src, css, [...preload])}\n  </body>`);
 }
 
 export function firstPaintHtml(): Plugin {
+  let base = '/';
   return {
     name: 'velmora-first-paint-html',
     apply: 'build',
-    transformIndexHtml: { order: 'post', handler: rewriteFirstPaintHtml },
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html, { chunk, bundle }) => {
+        // Every module the entry imports, directly or through another.
+        const files = new Set<string>();
+        const pending = chunk ? [chunk.fileName] : [];
+        for (let file = pending.pop(); file !== undefined; file = pending.pop()) {
+          const output = bundle?.[file];
+          if (output?.type !== 'chunk') continue;
+          for (const imported of output.imports) {
+            if (files.has(imported)) continue;
+            files.add(imported);
+            pending.push(imported);
+          }
+        }
+        return rewriteFirstPaintHtml(
+          html,
+          [...files].map((file) => `${base}${file}`),
+        );
+      },
+    },
   };
 }

@@ -1,5 +1,6 @@
 import { errorText } from '../platform/error_text';
 import { defaultHttpEnvironment, type HttpEnvironment } from '../platform/http';
+import { nextTask } from '../platform/next_task';
 import { platformPart } from '../platform/platform';
 
 /** Request method of `call` and `newCall`; POST when none is given. */
@@ -106,10 +107,13 @@ export class ApiServices {
   constructor(baseUrl: string, options: ApiServicesOptions = {}) {
     this.baseUrl = baseUrl;
     this.publicService = options.publicService ?? false;
-    // Every client touches its host once at construction; nothing waits for it and its outcome is ignored.
-    void withTimeout((signal) => apiEnvironment().fetch(this.baseUrl, { method: 'GET', signal })).catch(
-      () => {},
-    );
+    // Every client touches its host once at construction; nothing waits for it and its outcome is
+    // ignored. Sent from a task of its own: starting a fetch is slow on a phone, and clients are
+    // made while a screen is drawn.
+    const http = apiEnvironment();
+    void nextTask()
+      .then(() => withTimeout((signal) => http.fetch(this.baseUrl, { method: 'GET', signal })))
+      .catch(() => {});
   }
 
   private async authorization(token: string | null | undefined): Promise<string> {

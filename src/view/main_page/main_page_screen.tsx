@@ -11,8 +11,9 @@ import { SplashScreen } from './splash_screen';
 /**
  * The session test: replaces the start page with the menu or the login screen. Runs may overlap;
  * one that finds the start page gone changes nothing, so the start page leads to exactly one screen.
+ * The app's start runs it before anything is drawn; the start page runs it again when it is drawn.
  */
-async function mainPageSessionTest(startPage: RouteEntry | null): Promise<void> {
+export async function mainPageSessionTest(startPage: RouteEntry | null): Promise<void> {
   let signedIn = await sessionStored();
   if (startPage && mainNavigator.current?.id !== startPage.id) return;
   // A user name whose login record is gone (a damaged or cleared box) would open an empty menu:
