@@ -2,16 +2,20 @@
 // app's stylesheet stops blocking the render (it is applied when the app takes over, see
 // `src/app_stylesheet.ts`), and where the form is shown the app's script is fetched once the cover
 // picture has been painted, so that the picture does not share the link with it. With a stored
-// session (no form, only the splash) the script is fetched at once.
+// session (no form, only the splash) the script is fetched at once. The record store's worker is started
+// along with the script, so that it opens the store while the script loads.
 import type { Plugin } from 'vite';
+import { earlyWorkerScript, storeWorkerFile } from '../src/platform/record_store/early_worker.ts';
 
 const stylesheet = /<link rel="stylesheet"[^>]*?href="([^"]+\.css)"[^>]*>\s*/g;
 const moduleScript = /<script type="module"[^>]*?src="([^"]+\.js)"[^>]*><\/script>\s*/g;
 
-function starter(src: string, css: string[]): string {
+function starter(src: string, css: string[], storeWorker: string | undefined): string {
+  const early =
+    storeWorker === undefined ? '' : `\n          ${earlyWorkerScript(storeWorker, undefined, '          ')}`;
   return `<script>
       (() => {
-        const load = () => {
+        const load = () => {${early}
           for (const href of ${JSON.stringify(css)}) {
             const link = document.createElement('link');
             link.rel = 'stylesheet';
@@ -48,7 +52,8 @@ function starter(src: string, css: string[]): string {
     </script>`;
 }
 
-export function rewriteFirstPaintHtml(html: string): string {
+/** `storeWorker`: the URL of the record store's worker, started with the app's script. */
+export function rewriteFirstPaintHtml(html: string, storeWorker?: string): string {
   const css: string[] = [];
   let src: string | undefined;
   const out = html
@@ -61,13 +66,19 @@ export function rewriteFirstPaintHtml(html: string): string {
       return '';
     });
   if (src === undefined) return html;
-  return out.replace('</body>', `  ${starter(src, css)}\n  </body>`);
+  return out.replace('</body>', `  ${starter(src, css, storeWorker)}\n  </body>`);
 }
 
 export function firstPaintHtml(): Plugin {
   return {
     name: 'velmora-first-paint-html',
     apply: 'build',
-    transformIndexHtml: { order: 'post', handler: rewriteFirstPaintHtml },
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html, ctx) => {
+        const worker = ctx.bundle ? storeWorkerFile(Object.keys(ctx.bundle)) : undefined;
+        return rewriteFirstPaintHtml(html, worker === undefined ? undefined : `/${worker}`);
+      },
+    },
   };
 }

@@ -248,6 +248,16 @@ export class BoxFiles {
     return result;
   }
 
+  /** The boxes that have a file in the directory. */
+  async storedBoxes(): Promise<string[]> {
+    const boxes = new Set<string>();
+    for (const name of await this.dir.list()) {
+      const m = FILE_NAME.exec(name);
+      if (m?.[1] !== undefined && BOX_NAME.test(m[1])) boxes.add(m[1]);
+    }
+    return [...boxes];
+  }
+
   load(box: string, onChunk: (chunk: EntryChunk) => void): Promise<BoxLoad> {
     return this.serial(box, () => this.loadNow(box, onChunk));
   }
