@@ -150,9 +150,10 @@ export class OpfsBackend implements StoreBackend {
     }
   }
 
-  async write(name: string, batch: WriteBatch): Promise<WriteResult> {
+  write(name: string, batch: WriteBatch): Promise<WriteResult> {
     const items = batch.items.map(compactParts);
-    return await this.call({ op: 'write', box: name, batch: { ...batch, items } });
+    const changed = items.some((item, i) => item !== batch.items[i]);
+    return this.call({ op: 'write', box: name, batch: changed ? { ...batch, items } : batch });
   }
 
   async close(): Promise<void> {

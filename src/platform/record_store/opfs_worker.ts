@@ -81,6 +81,8 @@ class OpfsDirectory implements StoreDirectory {
 /** The store's files, once this worker holds the store's lock; requests that come before wait for them. */
 let files: Promise<BoxFiles> | null = null;
 let filesOf = '';
+/** `files` once open: a write need not wait for it. */
+let ready: BoxFiles | null = null;
 /** A lock request not granted yet, and how to end the hold once granted. */
 let lockWaiting: AbortController | null = null;
 let releaseLock: (() => void) | null = null;
@@ -118,12 +120,20 @@ function takeLock(directory: string): Promise<void> {
 
 function openFiles(directory: string): Promise<BoxFiles> {
   filesOf = directory;
+  ready = null;
   // The directory is looked up while the lock is being taken; nothing is read before it is held.
   const dir = navigator.storage
     .getDirectory()
     .then((root) => root.getDirectoryHandle(directory, { create: true }));
   dir.catch(() => undefined);
-  return takeLock(directory).then(async () => new BoxFiles(new OpfsDirectory(await dir)));
+  const opening = takeLock(directory).then(async () => new BoxFiles(new OpfsDirectory(await dir)));
+  opening.then(
+    (boxFiles) => {
+      if (files === opening) ready = boxFiles;
+    },
+    () => undefined,
+  );
+  return opening;
 }
 
 /** Lets go of the lock (the worker may be kept, or a closing page may still be ending it). */
@@ -167,12 +177,13 @@ async function handle(request: WorkerRequest): ReturnType<HandleRequest> {
       return { result: await (await opened()).load(request.box, post), transfer: [] };
     }
     case 'write':
-      return { result: await (await opened()).write(request.box, request.batch), transfer: [] };
+      return { result: await (ready ?? (await opened())).write(request.box, request.batch), transfer: [] };
     case 'close': {
       try {
         await (await files?.catch(() => null))?.closeAll();
       } finally {
         files = null;
+        ready = null;
         preloads.clear();
         letGo();
       }
