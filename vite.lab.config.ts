@@ -3,17 +3,40 @@
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
+import { earlyWorkerScript, storeWorkerFile } from './src/platform/record_store/early_worker.ts';
 
 const projectRoot = import.meta.dirname;
 const pagesRoot = resolve(projectRoot, 'e2e');
 const pages = readdirSync(resolve(pagesRoot, 'lab')).filter((name) => name.endsWith('.html'));
 
+/**
+ * store_open.html starts the record store's worker ahead of its script, as the app's page does, in the
+ * mode that opens the store.
+ */
+const earlyStoreWorker: Plugin = {
+  name: 'velmora-lab-early-store-worker',
+  apply: 'build',
+  transformIndexHtml: {
+    order: 'post',
+    handler(html, ctx) {
+      const worker = ctx.bundle ? storeWorkerFile(Object.keys(ctx.bundle)) : undefined;
+      if (!ctx.path.endsWith('/store_open.html') || worker === undefined) return html;
+      const start = `<script>
+      if (new URLSearchParams(location.search).get('mode') === 'store') {
+        ${earlyWorkerScript(`/${worker}`, undefined, '        ')}
+      }
+    </script>`;
+      return html.replace('<meta charset="UTF-8" />', (meta) => `${meta}\n    ${start}`);
+    },
+  },
+};
+
 export default defineConfig({
   root: pagesRoot,
   publicDir: resolve(projectRoot, 'public'),
   envDir: projectRoot,
-  plugins: [react()],
+  plugins: [react(), earlyStoreWorker],
   worker: { format: 'es' },
   server: { fs: { allow: [projectRoot] } },
   build: {

@@ -41,6 +41,15 @@ describe('the built page', () => {
     expect(body.match(/index-AbC[.]js/g)).toHaveLength(1);
   });
 
+  it("starts the record store's worker along with the app script, when the build has one", () => {
+    const body = (html: string) => html.slice(html.indexOf('<body>'));
+    const withWorker = body(rewriteFirstPaintHtml(built, [], '/assets/opfs_worker-Q9.js'));
+    const load = withWorker.slice(withWorker.indexOf('const load = () => {'));
+    expect(load.indexOf('new Worker("/assets/opfs_worker-Q9.js"')).toBeGreaterThan(0);
+    expect(load.indexOf('new Worker(')).toBeLessThan(load.indexOf('/assets/index-AbC.js'));
+    expect(body(out)).not.toContain('new Worker(');
+  });
+
   it('leaves a page without a built script as it is', () => {
     const plain = '<html><head></head><body><p>lab</p></body></html>';
     expect(rewriteFirstPaintHtml(plain)).toBe(plain);

@@ -3,17 +3,21 @@
 // `src/app_stylesheet.ts`), and where the form is shown the app's script is fetched once the cover
 // picture has been painted, so that the picture does not share the link with it. With a stored
 // session (no form, only the splash) the script is fetched at once. The modules the app's script
-// imports are fetched beside it, not only once it has arrived.
+// imports are fetched beside it, not only once it has arrived, and the record store's worker is
+// started along with the script, so that it opens the store while the script loads.
 import type { Plugin } from 'vite';
+import { earlyWorkerScript, storeWorkerFile } from '../src/platform/record_store/early_worker.ts';
 
 const stylesheet = /<link rel="stylesheet"[^>]*?href="([^"]+\.css)"[^>]*>\s*/g;
 const moduleScript = /<script type="module"[^>]*?src="([^"]+\.js)"[^>]*><\/script>\s*/g;
 const modulePreload = /<link rel="modulepreload"[^>]*?href="([^"]+\.js)"[^>]*>\s*/g;
 
-function starter(src: string, css: string[], preload: string[]): string {
+function starter(src: string, css: string[], preload: string[], storeWorker: string | undefined): string {
+  const early =
+    storeWorker === undefined ? '' : `\n          ${earlyWorkerScript(storeWorker, undefined, '          ')}`;
   return `<script>
       (() => {
-        const load = () => {
+        const load = () => {${early}
           for (const href of ${JSON.stringify(css)}) {
             const link = document.createElement('link');
             link.rel = 'stylesheet';
@@ -58,8 +62,15 @@ function starter(src: string, css: string[], preload: string[]): string {
     </script>`;
 }
 
-/** `imports`: the addresses of the modules the app's script imports. */
-export function rewriteFirstPaintHtml(html: string, imports: readonly string[] = []): string {
+/**
+ * `imports`: the addresses of the modules the app's script imports; `storeWorker`: the address of the
+ * record store's worker, started with the app's script.
+ */
+export function rewriteFirstPaintHtml(
+  html: string,
+  imports: readonly string[] = [],
+  storeWorker?: string,
+): string {
   const css: string[] = [];
   const preload = new Set(imports);
   let src: string | undefined;
@@ -78,7 +89,7 @@ export function rewriteFirstPaintHtml(html: string, imports: readonly string[] =
     });
   if (src === undefined) return html;
   preload.delete(src);
-  return out.replace('</body>', `  ${starter(src, css, [...preload])}\n  </body>`);
+  return out.replace('</body>', `  ${starter(src, css, [...preload], storeWorker)}\n  </body>`);
 }
 
 export function firstPaintHtml(): Plugin {
@@ -104,9 +115,11 @@ export function firstPaintHtml(): Plugin {
             pending.push(imported);
           }
         }
+        const worker = bundle ? storeWorkerFile(Object.keys(bundle)) : undefined;
         return rewriteFirstPaintHtml(
           html,
           [...files].map((file) => `${base}${file}`),
+          worker === undefined ? undefined : `${base}${worker}`,
         );
       },
     },

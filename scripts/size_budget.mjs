@@ -20,9 +20,10 @@ export const precacheBudget = 1_716_000;
 export const wasmBudget = 950_000;
 
 const staticImport = /(?:^|[;}\n])\s*import\s*(?:[^'"();]*?from\s*)?["']([^"']+\.js)["']/g;
-// A script tag, a module preload, or the app script that index.html's starter adds once the form is painted.
+// A script tag, a module preload, or what index.html's starter loads once the form is painted: the app
+// script and the record store's worker.
 const htmlScript =
-  /<script[^>]*\ssrc="([^"]+)"|<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"|script\.src = "([^"]+)"/g;
+  /<script[^>]*\ssrc="([^"]+)"|<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"|script\.src = "([^"]+)"|new Worker\("([^"]+)"/g;
 
 function fileOf(dir, url) {
   return join(dir, url.replace(/^\//, ''));
@@ -32,7 +33,7 @@ function fileOf(dir, url) {
 export function measureBuild(dir) {
   const seen = new Set();
   const pending = [...readFileSync(join(dir, 'index.html'), 'utf8').matchAll(htmlScript)].map((m) =>
-    fileOf(dir, m[1] ?? m[2] ?? m[3] ?? ''),
+    fileOf(dir, m[1] ?? m[2] ?? m[3] ?? m[4] ?? ''),
   );
   let firstScreen = 0;
   while (pending.length > 0) {

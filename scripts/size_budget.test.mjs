@@ -29,14 +29,18 @@ describe('measureBuild', () => {
     expect(measureBuild(dir)).toEqual({ firstScreen: entry + 17 + 27, precache: entry + html, wasm: 300 });
   });
 
-  it("counts the app script that index.html's starter adds after the form's paint", () => {
+  it("counts the app script and the store's worker that index.html's starter adds after the form's paint", () => {
     write(
       'index.html',
-      '<script>const script = document.createElement("script"); script.src = "/assets/index.js";</script>',
+      '<script>const worker = new Worker("/assets/opfs_worker-a1.js", { type: \'module\' });' +
+        ' const script = document.createElement("script"); script.src = "/assets/index.js";</script>',
     );
     write('assets/index.js', 'import"./side.js";');
     write('assets/side.js', 'export const b=2;');
+    write('assets/opfs_worker-a1.js', 'onmessage=()=>{};');
     write('service_worker.js', 'self.m=[]');
-    expect(measureBuild(dir).firstScreen).toBe('import"./side.js";'.length + 'export const b=2;'.length);
+    expect(measureBuild(dir).firstScreen).toBe(
+      'import"./side.js";'.length + 'export const b=2;'.length + 'onmessage=()=>{};'.length,
+    );
   });
 });

@@ -1,6 +1,7 @@
 import {
   boolField,
   bytesField,
+  type Fields,
   intField,
   numField,
   readFields,
@@ -14,7 +15,6 @@ import type {
   ByteList,
   HiveObject,
   HiveValue,
-  MarkedValue,
   TypeAdapter,
 } from '../../platform/record_store/types';
 import { HiveAdapter, writeField } from './hive_adapter';
@@ -33,7 +33,7 @@ import { HiveAdapter, writeField } from './hive_adapter';
 
 /** How one field's value is read from a record body. */
 export interface FieldKind<T> {
-  read(fields: Map<number, MarkedValue>, index: number): T | null;
+  read(fields: Fields, index: number): T | null;
 }
 
 export const text: FieldKind<string> = { read: textField };
@@ -105,8 +105,10 @@ export function recordLayout<const Rows extends readonly FieldRow[]>(table: Rows
     flag: row[3] ?? null,
   }));
   const named = rows.filter((row) => row.name !== null);
-  const initable = named.filter((row) => row.flag !== 'adapterOnly');
-  const assigned = named.filter((row) => row.flag === 'adapterOnly');
+  /** The fields a read sets, each null when it is absent. */
+  const read = named.flatMap((row) =>
+    row.name !== null && row.kind !== null ? [{ name: row.name, index: row.index, kind: row.kind }] : [],
+  );
 
   class LayoutRecord {
     constructor(init: Bag = {}) {
@@ -128,10 +130,9 @@ export function recordLayout<const Rows extends readonly FieldRow[]>(table: Rows
 
       read(reader: BinaryReader): T & HiveObject {
         const fields = readFields(reader);
-        const init: Bag = {};
-        for (const row of initable) init[row.name as string] = row.kind?.read(fields, row.index);
-        const result = new recordClass(init as RecordInit<Rows>) as unknown as Bag;
-        for (const row of assigned) result[row.name as string] = row.kind?.read(fields, row.index);
+        // Built empty and then filled: no bag of its fields to make and throw away for each record.
+        const result = new recordClass() as unknown as Bag;
+        for (const row of read) result[row.name] = row.kind.read(fields, row.index);
         return result as unknown as T & HiveObject;
       }
 

@@ -225,6 +225,21 @@ function copyRange(
   return false;
 }
 
+/** A new entry whose parts are all in memory (no Blob to read first). */
+function inMemory(item: BatchItem): boolean {
+  return !isFileRange(item) && item.parts.every((part) => part instanceof Uint8Array);
+}
+
+/** Cuts a failed append off again; the file is then as it was before. */
+function undoAppend(open: OpenBox, start: number): void {
+  try {
+    open.file.truncate(start);
+    open.file.flush();
+  } catch {
+    // The torn tail is cut off on the next load.
+  }
+}
+
 export class BoxFiles {
   private readonly boxes = new Map<string, OpenBox>();
   private buffer: Uint8Array | null = null;
@@ -240,12 +255,29 @@ export class BoxFiles {
    * its own, so only the writes, which share the staging buffer, also wait for each other.
    */
   private serial<R>(box: string, run: () => Promise<R>): Promise<R> {
+    this.active.set(box, (this.active.get(box) ?? 0) + 1);
     const result = (this.queues.get(box) ?? Promise.resolve()).then(run);
-    this.queues.set(
-      box,
-      result.catch(() => undefined),
-    );
+    const done = () => {
+      const left = (this.active.get(box) ?? 1) - 1;
+      if (left > 0) this.active.set(box, left);
+      else this.active.delete(box);
+    };
+    this.queues.set(box, result.then(done, done));
     return result;
+  }
+
+  /** Operations queued or under way, per box (an idle box is not here), and writes in all. */
+  private readonly active = new Map<string, number>();
+  private writesActive = 0;
+
+  /** The boxes that have a file in the directory. */
+  async storedBoxes(): Promise<string[]> {
+    const boxes = new Set<string>();
+    for (const name of await this.dir.list()) {
+      const m = FILE_NAME.exec(name);
+      if (m?.[1] !== undefined && BOX_NAME.test(m[1])) boxes.add(m[1]);
+    }
+    return [...boxes];
   }
 
   load(box: string, onChunk: (chunk: EntryChunk) => void): Promise<BoxLoad> {
@@ -253,11 +285,34 @@ export class BoxFiles {
   }
 
   write(box: string, batch: WriteBatch): Promise<WriteResult> {
-    return this.serial(box, () => {
-      const result = this.writing.then(() => this.writeNow(box, batch));
-      this.writing = result.catch(() => undefined);
-      return result;
+    // An append of bytes in memory to an idle box, with no other write under way, is done at once:
+    // nothing to wait for but its flush.
+    const open = this.boxes.get(box);
+    if (
+      open &&
+      !batch.rewrite &&
+      !this.closing &&
+      !this.active.has(box) &&
+      this.writesActive === 0 &&
+      batch.items.every(inMemory)
+    ) {
+      try {
+        return Promise.resolve(this.withBlobs(batch, this.appendNow(box, open, batch.items as NewEntry[])));
+      } catch (error) {
+        return Promise.reject(error);
+      }
+    }
+    this.writesActive += 1;
+    const done = () => {
+      this.writesActive -= 1;
+    };
+    const result = this.serial(box, () => {
+      const written = this.writing.then(() => this.writeNow(box, batch));
+      this.writing = written.catch(() => undefined);
+      return written;
     });
+    result.then(done, done);
+    return result;
   }
 
   async closeAll(): Promise<void> {
@@ -362,6 +417,10 @@ export class BoxFiles {
     const result = batch.rewrite
       ? await this.rewrite(box, open, batch.items, batch.keepReplaced)
       : await this.append(box, open, batch.items);
+    return this.withBlobs(batch, result);
+  }
+
+  private withBlobs(batch: WriteBatch, result: WriteResult): WriteResult {
     if (batch.wantBlobs) {
       // Odd parts are the large byte lists; those given as bytes come back as Blobs of their own.
       result.blobs = batch.items.map((item) =>
@@ -381,6 +440,24 @@ export class BoxFiles {
     return this.buffer;
   }
 
+  /** `append` of entries whose parts are all in memory, done without waiting. */
+  private appendNow(box: string, open: OpenBox, items: NewEntry[]): WriteResult {
+    const start = open.size;
+    const out = new Output(open.file, start, this.stage());
+    const offsets: number[] = [];
+    try {
+      for (const item of items) {
+        offsets.push(out.pos);
+        writeEntry(out, item);
+      }
+      this.appended(box, open, out);
+    } catch (error) {
+      undoAppend(open, start);
+      throw error;
+    }
+    return { offsets, size: out.pos };
+  }
+
   private async append(box: string, open: OpenBox, items: BatchItem[]): Promise<WriteResult> {
     const start = open.size;
     const out = new Output(open.file, start, this.stage());
@@ -392,26 +469,26 @@ export class BoxFiles {
         const waiting = writeEntry(out, item);
         if (waiting) await waiting;
       }
-      out.drain();
-      open.file.flush();
-      open.size = out.pos;
-      clearTimeout(open.markTimer);
-      open.markTimer = setTimeout(() => {
-        void this.serial(box, async () => {
-          if (this.boxes.get(box) === open && !this.closing && open.markTimer !== undefined)
-            await this.writeMark(box, open);
-        });
-      }, MARK_DELAY_MS);
+      this.appended(box, open, out);
     } catch (error) {
-      try {
-        open.file.truncate(start);
-        open.file.flush();
-      } catch {
-        // The torn tail is cut off on the next load.
-      }
+      undoAppend(open, start);
       throw error;
     }
     return { offsets, size: out.pos };
+  }
+
+  /** Flushes what an append put out; its mark follows once the appends pause. */
+  private appended(box: string, open: OpenBox, out: Output): void {
+    out.drain();
+    open.file.flush();
+    open.size = out.pos;
+    clearTimeout(open.markTimer);
+    open.markTimer = setTimeout(() => {
+      void this.serial(box, async () => {
+        if (this.boxes.get(box) === open && !this.closing && open.markTimer !== undefined)
+          await this.writeMark(box, open);
+      });
+    }, MARK_DELAY_MS);
   }
 
   private async rewrite(

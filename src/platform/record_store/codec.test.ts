@@ -36,6 +36,21 @@ describe('value encoding', () => {
     expect(hex(encodeValue(registry, value))).toBe(bytes);
   });
 
+  it.each([
+    ['ASCII, then a letter beyond it', 'Toko Sumber Rejeki — Cabang Ñ'],
+    ['a long ASCII text', 'x'.repeat(200)],
+    ['a long text ending beyond ASCII', `${'y'.repeat(100)}é`],
+    ['a pair of surrogates', 'truk 🚚'],
+    ['a lone surrogate, written as U+FFFD', 'a\uD800b'],
+    ['empty', ''],
+  ])('text: %s, as the encoder writes it', (_name, text) => {
+    const bytes = encodeValue(registry, text);
+    const utf8 = new TextEncoder().encode(text);
+    expect(hex(bytes.subarray(5))).toBe(hex(utf8));
+    expect(new DataView(bytes.buffer, bytes.byteOffset).getUint32(1, true)).toBe(utf8.length);
+    expect(roundTrip(text)).toBe(new TextDecoder().decode(utf8));
+  });
+
   it.each([0, 200, -7, 2 ** 53, 1e21])('the integer %d takes marker 1 and comes back unchanged', (n) => {
     const bytes = encodeValue(registry, n);
     expect(bytes[0]).toBe(1);

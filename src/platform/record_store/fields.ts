@@ -7,13 +7,26 @@ import {
   Marker,
 } from './types';
 
-/** Reads a record body (count, then index/value pairs) into a map; a repeated index keeps its last value. */
-export function readFields(reader: BinaryReader): Map<number, MarkedValue> {
+/** A record body's values by field index. */
+export interface Fields {
+  get(index: number): MarkedValue | undefined;
+}
+
+/** Indexes are bytes: an array is the lightest map of them (a start reads thousands of records). */
+class FieldArray implements Fields {
+  readonly values: (MarkedValue | undefined)[] = [];
+  get(index: number): MarkedValue | undefined {
+    return this.values[index];
+  }
+}
+
+/** Reads a record body (count, then index/value pairs); a repeated index keeps its last value. */
+export function readFields(reader: BinaryReader): Fields {
   const count = reader.readByte();
-  const fields = new Map<number, MarkedValue>();
+  const fields = new FieldArray();
   for (let i = 0; i < count; i++) {
     const index = reader.readByte();
-    fields.set(index, reader.readMarked());
+    fields.values[index] = reader.readMarked();
   }
   return fields;
 }
@@ -22,26 +35,26 @@ function kindError(index: number, expected: string, got: MarkedValue): TypeError
   return new TypeError(`Field ${index}: expected ${expected}, got value with marker ${got.marker}`);
 }
 
-function present(fields: Map<number, MarkedValue>, index: number): MarkedValue | undefined {
+function present(fields: Fields, index: number): MarkedValue | undefined {
   const field = fields.get(index);
   return field === undefined || field.marker === Marker.absent ? undefined : field;
 }
 
-export function textField(fields: Map<number, MarkedValue>, index: number): string | null {
+export function textField(fields: Fields, index: number): string | null {
   const field = present(fields, index);
   if (!field) return null;
   if (field.marker !== Marker.text) throw kindError(index, 'text', field);
   return field.value as string;
 }
 
-export function intField(fields: Map<number, MarkedValue>, index: number): number | null {
+export function intField(fields: Fields, index: number): number | null {
   const field = present(fields, index);
   if (!field) return null;
   if (field.marker !== Marker.integer) throw kindError(index, 'integer', field);
   return field.value as number;
 }
 
-export function numField(fields: Map<number, MarkedValue>, index: number): number | null {
+export function numField(fields: Fields, index: number): number | null {
   const field = present(fields, index);
   if (!field) return null;
   if (field.marker !== Marker.integer && field.marker !== Marker.double)
@@ -49,21 +62,21 @@ export function numField(fields: Map<number, MarkedValue>, index: number): numbe
   return field.value as number;
 }
 
-export function boolField(fields: Map<number, MarkedValue>, index: number): boolean | null {
+export function boolField(fields: Fields, index: number): boolean | null {
   const field = present(fields, index);
   if (!field) return null;
   if (field.marker !== Marker.bool) throw kindError(index, 'truth value', field);
   return field.value as boolean;
 }
 
-export function bytesField(fields: Map<number, MarkedValue>, index: number): ByteList | null {
+export function bytesField(fields: Fields, index: number): ByteList | null {
   const field = present(fields, index);
   if (!field) return null;
   if (field.marker !== Marker.bytes) throw kindError(index, 'byte list', field);
   return field.value as ByteList;
 }
 
-export function listField(fields: Map<number, MarkedValue>, index: number): HiveValue[] | null {
+export function listField(fields: Fields, index: number): HiveValue[] | null {
   const field = present(fields, index);
   if (!field) return null;
   if (field.marker !== Marker.list) throw kindError(index, 'list', field);
@@ -71,7 +84,7 @@ export function listField(fields: Map<number, MarkedValue>, index: number): Hive
 }
 
 export function recordField<T extends HiveObject>(
-  fields: Map<number, MarkedValue>,
+  fields: Fields,
   index: number,
   recordClass: abstract new (...args: never[]) => T,
 ): T | null {
@@ -83,7 +96,7 @@ export function recordField<T extends HiveObject>(
 
 /** A list whose every element is a record of one class. */
 export function recordListField<T extends HiveObject>(
-  fields: Map<number, MarkedValue>,
+  fields: Fields,
   index: number,
   recordClass: abstract new (...args: never[]) => T,
 ): T[] | null {

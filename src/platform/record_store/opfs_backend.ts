@@ -1,8 +1,13 @@
 // The browser back-end: a proxy to the dedicated worker that owns the box files on the Origin Private
 // File System.
-import { STORE_IN_USE, type WorkerReply, type WorkerRequest, type WorkerResults } from './opfs_protocol';
-// Inlined into the main script: starting the store then costs no extra round trip on a slow network.
-import OpfsWorker from './opfs_worker.ts?worker&inline';
+import { takeEarlyWorker } from './early_worker';
+import {
+  STORE_IN_USE,
+  type WorkerReply,
+  type WorkerRequest,
+  type WorkerResults,
+  workerNameOf,
+} from './opfs_protocol';
 import type { BatchItem, BoxLoad, EntryChunk, StoreBackend, WriteBatch, WriteResult } from './store_backend';
 
 export interface OpfsBackendOptions {
@@ -66,33 +71,14 @@ export class OpfsBackend implements StoreBackend {
     return this.opening;
   }
 
-  private releaseLock: (() => void) | null = null;
-
-  /** The store's lock, taken by the page while its worker starts; fails when another tab holds it. */
-  private takeLock(): Promise<void> {
-    return new Promise((resolve, reject) => {
-      navigator.locks
-        .request(
-          `record-store:${this.directory}`,
-          { signal: AbortSignal.timeout(this.lockTimeoutMs) },
-          () => {
-            resolve();
-            return new Promise<void>((done) => {
-              this.releaseLock = done;
-            });
-          },
-        )
-        .catch((error: unknown) => {
-          const name = error instanceof DOMException ? error.name : '';
-          if (name === 'TimeoutError' || name === 'AbortError')
-            reject(new StoreInUseError('The record store is open in another tab.'));
-          else reject(error);
-        });
-    });
-  }
-
   private async start(): Promise<void> {
-    const worker = new OpfsWorker();
+    // A worker started by the page ahead of its script has been taking the lock meanwhile.
+    const worker =
+      takeEarlyWorker(this.directory) ??
+      new Worker(new URL('./opfs_worker.ts', import.meta.url), {
+        type: 'module',
+        name: workerNameOf({ directory: this.directory }),
+      });
     worker.addEventListener('message', (event: MessageEvent<WorkerReply>) => this.settle(event.data));
     worker.addEventListener('error', (event) =>
       this.failAll(new Error(`Record store worker failed: ${event.message}`)),
@@ -102,17 +88,11 @@ export class OpfsBackend implements StoreBackend {
       this.failAll(new Error('A reply of the record store worker could not be read.')),
     );
     this.worker = worker;
-    // The worker starts (and looks up its directory) while the lock is being taken.
-    const opened = this.call({ op: 'open', directory: this.directory });
-    opened.catch(() => undefined);
     try {
-      await this.takeLock();
-      await Promise.all([this.call({ op: 'locked' }), opened]);
+      await this.call({ op: 'open', directory: this.directory, lockTimeoutMs: this.lockTimeoutMs });
     } catch (error) {
       worker.terminate();
       this.worker = null;
-      this.releaseLock?.();
-      this.releaseLock = null;
       // Loads asked for already fail with it.
       this.failAll(error instanceof Error ? error : new Error(String(error)));
       throw error;
@@ -170,9 +150,10 @@ export class OpfsBackend implements StoreBackend {
     }
   }
 
-  async write(name: string, batch: WriteBatch): Promise<WriteResult> {
+  write(name: string, batch: WriteBatch): Promise<WriteResult> {
     const items = batch.items.map(compactParts);
-    return await this.call({ op: 'write', box: name, batch: { ...batch, items } });
+    const changed = items.some((item, i) => item !== batch.items[i]);
+    return this.call({ op: 'write', box: name, batch: changed ? { ...batch, items } : batch });
   }
 
   async close(): Promise<void> {
@@ -183,10 +164,9 @@ export class OpfsBackend implements StoreBackend {
     try {
       await this.call({ op: 'close' });
     } finally {
+      // The worker let go of the lock before answering; ending it lets go in any case.
       worker.terminate();
       this.worker = null;
-      this.releaseLock?.();
-      this.releaseLock = null;
       this.failAll(new Error('The record store is closed.'));
     }
   }

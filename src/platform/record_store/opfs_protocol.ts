@@ -2,9 +2,8 @@
 import type { BoxLoad, EntryChunk, WriteBatch, WriteResult } from './store_backend';
 
 export type WorkerRequest =
-  | { id: number; op: 'open'; directory: string }
-  /** The page holds the store's lock: the files may be touched. */
-  | { id: number; op: 'locked' }
+  /** Takes the store's lock (waiting at most `lockTimeoutMs` for it) and its directory. */
+  | { id: number; op: 'open'; directory: string; lockTimeoutMs: number }
   | { id: number; op: 'load'; box: string }
   | { id: number; op: 'write'; box: string; batch: WriteBatch }
   | { id: number; op: 'close' };
@@ -12,7 +11,6 @@ export type WorkerRequest =
 /** What each operation answers with. */
 export interface WorkerResults {
   open: null;
-  locked: null;
   load: BoxLoad;
   write: WriteResult;
   close: null;
@@ -26,3 +24,26 @@ export type WorkerReply =
 
 /** Another tab (or a page that has not finished closing) holds the store's lock. */
 export const STORE_IN_USE = 'StoreInUseError';
+
+/** What a store worker's name says: its store's directory, and whether to load every stored box at once. */
+export interface WorkerName {
+  directory: string;
+  preload?: boolean;
+}
+
+export function workerNameOf(name: WorkerName): string {
+  return JSON.stringify(name);
+}
+
+/** The worker's name read back; null for a worker named otherwise. */
+export function workerName(name: string): WorkerName | null {
+  try {
+    const parsed: unknown = JSON.parse(name);
+    if (typeof parsed !== 'object' || parsed === null) return null;
+    const { directory, preload } = parsed as Record<string, unknown>;
+    if (typeof directory !== 'string' || directory === '') return null;
+    return { directory, preload: preload === true };
+  } catch {
+    return null;
+  }
+}

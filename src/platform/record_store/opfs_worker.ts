@@ -1,9 +1,9 @@
 // Dedicated worker that owns the record store's box files: synchronous access handles exist only in
-// workers, and one owner applying writes in order keeps every file consistent. The page's Web Lock
-// per store keeps a second tab from opening the same files.
+// workers, and one owner applying writes in order keeps every file consistent. Its Web Lock per store
+// keeps a second tab from opening the same files; it goes with the worker, which goes with its page.
 import { BoxFiles, type StoreDirectory, type StoreFile } from './box_files';
-import type { WorkerReply, WorkerRequest } from './opfs_protocol';
-import type { ByteSource } from './store_backend';
+import { STORE_IN_USE, type WorkerReply, type WorkerRequest, workerName } from './opfs_protocol';
+import type { BoxLoad, ByteSource, EntryChunk } from './store_backend';
 import { type HandleRequest, serveAsTheyCome } from './worker_queue';
 
 /** `move()` is implemented by Chromium for OPFS files but not yet in the DOM typings. */
@@ -78,54 +78,154 @@ class OpfsDirectory implements StoreDirectory {
   }
 }
 
-/** The store's files, once the page holds the store's lock; requests that come before wait for it. */
+/** The store's files, once this worker holds the store's lock; requests that come before wait for them. */
 let files: Promise<BoxFiles> | null = null;
-let lockHeld: (() => void) | null = null;
+let filesOf = '';
+/** `files` once open: a write need not wait for it. */
+let ready: BoxFiles | null = null;
+/** A lock request not granted yet, and how to end the hold once granted. */
+let lockWaiting: AbortController | null = null;
+let releaseLock: (() => void) | null = null;
 
 function opened(): Promise<BoxFiles> {
   if (!files) throw new Error('The record store is not open.');
   return files;
 }
 
-async function openFiles(directory: string): Promise<BoxFiles> {
-  // The directory is looked up while the page takes the lock; nothing is read before it holds it.
-  const locked = new Promise<void>((resolve) => {
-    lockHeld = resolve;
+function inUse(): Error {
+  const error = new Error('The record store is open in another tab.');
+  error.name = STORE_IN_USE;
+  return error;
+}
+
+/** The store's lock, held by this worker until it closes the store or ends (with its page). */
+function takeLock(directory: string): Promise<void> {
+  const waiting = new AbortController();
+  lockWaiting = waiting;
+  return new Promise((resolve, reject) => {
+    navigator.locks
+      .request(`record-store:${directory}`, { signal: waiting.signal }, () => {
+        lockWaiting = null;
+        resolve();
+        return new Promise<void>((done) => {
+          releaseLock = done;
+        });
+      })
+      .catch((error: unknown) => {
+        lockWaiting = null;
+        reject(waiting.signal.aborted ? inUse() : error);
+      });
   });
-  const [, dir] = await Promise.all([
-    locked,
-    navigator.storage.getDirectory().then((root) => root.getDirectoryHandle(directory, { create: true })),
-  ]);
-  return new BoxFiles(new OpfsDirectory(dir));
+}
+
+function openFiles(directory: string): Promise<BoxFiles> {
+  filesOf = directory;
+  ready = null;
+  // The directory is looked up while the lock is being taken; nothing is read before it is held.
+  const dir = navigator.storage
+    .getDirectory()
+    .then((root) => root.getDirectoryHandle(directory, { create: true }));
+  dir.catch(() => undefined);
+  const opening = takeLock(directory).then(async () => new BoxFiles(new OpfsDirectory(await dir)));
+  opening.then(
+    (boxFiles) => {
+      if (files === opening) ready = boxFiles;
+    },
+    () => undefined,
+  );
+  return opening;
+}
+
+/** Lets go of the lock (the worker may be kept, or a closing page may still be ending it). */
+function letGo(): void {
+  lockWaiting?.abort();
+  lockWaiting = null;
+  releaseLock?.();
+  releaseLock = null;
 }
 
 async function handle(request: WorkerRequest): ReturnType<HandleRequest> {
   switch (request.op) {
     case 'open': {
-      if (files) throw new Error('The record store is already open.');
-      files = openFiles(request.directory);
-      await files;
+      if (files && filesOf !== request.directory)
+        throw new Error(`The worker serves the store "${filesOf}", not "${request.directory}".`);
+      files ??= openFiles(request.directory);
+      // The wait for the lock is timed from here: a worker started early waits for its page first.
+      const waiting = lockWaiting;
+      const timer = waiting && setTimeout(() => waiting.abort(), request.lockTimeoutMs);
+      try {
+        await files;
+      } finally {
+        if (timer) clearTimeout(timer);
+      }
       return { result: null, transfer: [] };
     }
-    case 'locked':
-      lockHeld?.();
-      return { result: null, transfer: [] };
     case 'load': {
       const id = request.id;
-      const load = await (await opened()).load(request.box, (chunk) => {
+      const post = (chunk: EntryChunk) => {
         const reply: WorkerReply = { id, chunk };
         postMessage(reply, [chunk.entries.buffer, chunk.data.buffer, chunk.holes.buffer]);
-      });
-      return { result: load, transfer: [] };
+      };
+      const held = preloads.get(request.box);
+      asked.add(request.box);
+      if (held) {
+        preloads.delete(request.box);
+        for (const chunk of held.chunks.splice(0)) post(chunk);
+        held.to = post;
+        return { result: await held.result, transfer: [] };
+      }
+      return { result: await (await opened()).load(request.box, post), transfer: [] };
     }
     case 'write':
-      return { result: await (await opened()).write(request.box, request.batch), transfer: [] };
+      return { result: await (ready ?? (await opened())).write(request.box, request.batch), transfer: [] };
     case 'close': {
-      await (await files?.catch(() => null))?.closeAll();
-      files = null;
+      try {
+        await (await files?.catch(() => null))?.closeAll();
+      } finally {
+        files = null;
+        ready = null;
+        preloads.clear();
+        letGo();
+      }
       return { result: null, transfer: [] };
     }
   }
+}
+
+/** A box loaded before the page asked for it: its chunks wait here until it does. */
+interface Preload {
+  chunks: EntryChunk[];
+  to?: (chunk: EntryChunk) => void;
+  result: Promise<BoxLoad>;
+}
+const preloads = new Map<string, Preload>();
+/** Boxes the page asked for: a preload never loads one again. */
+const asked = new Set<string>();
+
+/** Loads every box the directory holds, so that a start's loads are read while its page's script loads. */
+async function preloadAll(opening: Promise<BoxFiles>): Promise<void> {
+  const boxFiles = await opening;
+  for (const box of await boxFiles.storedBoxes()) {
+    if (files !== opening) return;
+    if (asked.has(box) || preloads.has(box)) continue;
+    const held: Preload = {
+      chunks: [],
+      result: boxFiles.load(box, (chunk) => (held.to ? held.to(chunk) : held.chunks.push(chunk))),
+    };
+    held.result.catch(() => undefined); // reported to the load that takes it
+    preloads.set(box, held);
+  }
+}
+
+// The worker is named after its store (see `OpfsBackend`): it takes the lock and looks up the
+// directory from its start, while its page's script is still being evaluated. Started by the page
+// ahead of its script (early_worker.ts), it also loads the stored boxes meanwhile.
+const named = workerName(self.name);
+if (named) {
+  const opening = openFiles(named.directory);
+  files = opening;
+  opening.catch(() => undefined); // reported to the page's `open`
+  if (named.preload) preloadAll(opening).catch(() => undefined);
 }
 
 // Requests run as they come: the box files keep each box's operations in order, and the boxes go

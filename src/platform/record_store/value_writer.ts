@@ -5,6 +5,8 @@ import { type BinaryWriter, type HiveValue, Marker } from './types';
 export const LARGE_BYTES = 16 * 1024;
 
 const encoder = new TextEncoder();
+/** Texts up to this length are tried as ASCII first. */
+const SHORT_TEXT = 64;
 
 /** A byte list written apart from the buffer; it follows the buffer's bytes up to `at`. */
 export interface Payload {
@@ -61,7 +63,24 @@ export class ValueWriter implements BinaryWriter {
   }
 
   writeUtf8(text: string): number {
-    this.reserve(text.length * 3);
+    const n = text.length;
+    if (n <= SHORT_TEXT) {
+      // Short texts are mostly ASCII: copying their codes beats a call into the encoder.
+      this.reserve(n);
+      const buf = this.buf;
+      const at = this.len;
+      let i = 0;
+      for (; i < n; i++) {
+        const code = text.charCodeAt(i);
+        if (code >= 0x80) break;
+        buf[at + i] = code;
+      }
+      if (i === n) {
+        this.len += n;
+        return n;
+      }
+    }
+    this.reserve(n * 3);
     const { written } = encoder.encodeInto(text, this.buf.subarray(this.len));
     this.len += written;
     return written;

@@ -1,0 +1,50 @@
+// The record store's worker may be started by a small script of the page, ahead of the app's script,
+// so that its start, the store's lock and the directory look-up overlap the script's download and
+// evaluation. The page's script then takes that worker over.
+
+/** What the page's early script leaves on `window`. */
+interface EarlyWorker {
+  worker: Worker;
+  directory: string;
+  /** The worker reported an error before it was taken over. */
+  failed: boolean;
+}
+
+const EARLY_WORKER = 'velmoraStoreWorker';
+
+/**
+ * The page script that starts the worker at `url` for the store in `directory`; named so, the worker
+ * takes the lock and loads every stored box at once (see opfs_worker.ts). Written into the page at
+ * build time.
+ */
+export function earlyWorkerScript(url: string, directory = 'record_store', indent = ''): string {
+  const d = JSON.stringify(directory);
+  // As `workerNameOf` writes it; this file is also read by the build's page plugins, which take no imports.
+  const name = JSON.stringify(JSON.stringify({ directory, preload: true }));
+  return [
+    'try {',
+    `  const worker = new Worker(${JSON.stringify(url)}, { type: 'module', name: ${name} });`,
+    `  const early = { worker, directory: ${d}, failed: false };`,
+    "  worker.addEventListener('error', () => { early.failed = true; });",
+    `  window.${EARLY_WORKER} = early;`,
+    '} catch {}',
+  ].join(`\n${indent}`);
+}
+
+/** The worker the page started for `directory`, taken once; null when there is none or it failed. */
+export function takeEarlyWorker(directory: string): Worker | null {
+  const holder = globalThis as { [EARLY_WORKER]?: EarlyWorker };
+  const early = holder[EARLY_WORKER];
+  if (!early || early.directory !== directory) return null;
+  delete holder[EARLY_WORKER];
+  if (!early.failed) return early.worker;
+  // It may hold the lock: the one that replaces it must not wait for it.
+  early.worker.terminate();
+  return null;
+}
+
+/** The store worker's file among a build's output files (the worker bundle keeps its module's name). */
+export function storeWorkerFile(fileNames: Iterable<string>): string | undefined {
+  for (const name of fileNames) if (/(?:^|\/)opfs_worker-[\w-]+\.js$/.test(name)) return name;
+  return undefined;
+}
