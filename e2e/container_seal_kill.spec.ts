@@ -47,6 +47,11 @@ async function launch(profile: string) {
   return { context, page };
 }
 
+/** The reopened form's own lookups (shipments, then vehicles) have reached the stand-in since its log was cleared. */
+async function formLookupsAnswered(standin: StandinClient): Promise<void> {
+  await standin.waitForRequests({ path: containerSealPaths.vehicles, method: 'GET' });
+}
+
 async function storedDraft(page: Page): Promise<Record<string, unknown> | null> {
   const boxes = await readDeliveryBoxes(page, [HiveBoxes.sealDraft]);
   return boxes[HiveBoxes.sealDraft]?.[0]?.record ?? null;
@@ -92,6 +97,7 @@ test('killed while the seal is entered: relaunched, the entry is offered back wi
   let { context, page } = await launch(profile);
   await enterSeal(page, appUrl, 'SR-K1');
   await killBrowser(context);
+  await standin.clear();
 
   ({ context, page } = await launch(profile));
   await reopenModule(page, appUrl);
@@ -105,6 +111,7 @@ test('killed while the seal is entered: relaunched, the entry is offered back wi
   await expect(form.notes).toHaveValue('gembok baru');
   await expect(rearBox(page).getByRole('img')).toBeVisible();
 
+  await formLookupsAnswered(standin);
   await standin.clear();
   await submit(page);
   await expect(screenOf(page, successRoute)).toBeVisible();
@@ -153,11 +160,13 @@ test('killed after the server stored the seal, before its answer: Submit afterwa
   const [stored] = await standin.waitForRequests({ path: containerSealPaths.insert, method: 'POST' });
   expect(stored?.fault).toBe('processed');
   await killBrowser(context);
+  await standin.clear();
 
   ({ context, page } = await launch(profile));
   await reopenModule(page, appUrl);
   await offer(page).getByRole('button', { name: 'Lanjutkan' }).click();
   await expect(fields(page).rear).toHaveValue('SR-K4');
+  await formLookupsAnswered(standin);
   await standin.clear();
   await submit(page);
   await expect(screenOf(page, successRoute)).toBeVisible();
