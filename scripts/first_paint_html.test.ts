@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { startBoxes } from '../src/start_boxes';
 import { rewriteFirstPaintHtml } from './first_paint_html';
 
 const built = `<!doctype html>
@@ -47,6 +48,8 @@ describe('the built page', () => {
     const load = withWorker.slice(withWorker.indexOf('const load = () => {'));
     expect(load.indexOf('new Worker("/assets/opfs_worker-Q9.js"')).toBeGreaterThan(0);
     expect(load.indexOf('new Worker(')).toBeLessThan(load.indexOf('/assets/index-AbC.js'));
+    // It loads only the boxes a start waits for.
+    expect(load).toContain(JSON.stringify(JSON.stringify(startBoxes)).slice(1, -1));
     expect(body(out)).not.toContain('new Worker(');
   });
 

@@ -7,6 +7,7 @@
 // started along with the script, so that it opens the store while the script loads.
 import type { Plugin } from 'vite';
 import { earlyWorkerScript, storeWorkerFile } from '../src/platform/record_store/early_worker.ts';
+import { startBoxes } from '../src/start_boxes.ts';
 
 const stylesheet = /<link rel="stylesheet"[^>]*?href="([^"]+\.css)"[^>]*>\s*/g;
 const moduleScript = /<script type="module"[^>]*?src="([^"]+\.js)"[^>]*><\/script>\s*/g;
@@ -14,7 +15,9 @@ const modulePreload = /<link rel="modulepreload"[^>]*?href="([^"]+\.js)"[^>]*>\s
 
 function starter(src: string, css: string[], preload: string[], storeWorker: string | undefined): string {
   const early =
-    storeWorker === undefined ? '' : `\n          ${earlyWorkerScript(storeWorker, undefined, '          ')}`;
+    storeWorker === undefined
+      ? ''
+      : `\n          ${earlyWorkerScript(storeWorker, undefined, '          ', startBoxes)}`;
   return `<script>
       (() => {
         const load = () => {${early}

@@ -69,12 +69,25 @@ describe('the early worker', () => {
     expect(storeWorkerFile(files)).toBe('assets/opfs_worker-B_c-9.js');
     expect(storeWorkerFile(['assets/index-Xy.js'])).toBeUndefined();
   });
+
+  it('names the boxes it is to load at once, when the page lists them', () => {
+    FakeWorker.started = [];
+    vi.stubGlobal('Worker', FakeWorker);
+    vi.stubGlobal('window', globalThis);
+    new Function(earlyWorkerScript('/w.js', 'record_store', '', ['login', 'intent']))();
+    expect(workerName(FakeWorker.started[0]?.options.name ?? '')).toEqual({
+      directory: 'record_store',
+      preload: ['login', 'intent'],
+    });
+  });
 });
 
 describe('a store worker name', () => {
   it.each([
     ['{"directory":"record_store"}', { directory: 'record_store', preload: false }],
     ['{"directory":"s","preload":true}', { directory: 's', preload: true }],
+    ['{"directory":"s","preload":["a","b"]}', { directory: 's', preload: ['a', 'b'] }],
+    ['{"directory":"s","preload":["a",1]}', { directory: 's', preload: false }],
     ['{"directory":""}', null],
     ['{"directory":7}', null],
     ['null', null],

@@ -14,13 +14,19 @@ const EARLY_WORKER = 'velmoraStoreWorker';
 
 /**
  * The page script that starts the worker at `url` for the store in `directory`; named so, the worker
- * takes the lock and loads every stored box at once (see opfs_worker.ts). Written into the page at
- * build time.
+ * takes the lock and loads the stored boxes of `preload` at once (`true`: every one; see
+ * opfs_worker.ts). Written into the page at build time. A page whose start waits for a few boxes
+ * names those: the others would hold up the worker while they load.
  */
-export function earlyWorkerScript(url: string, directory = 'record_store', indent = ''): string {
+export function earlyWorkerScript(
+  url: string,
+  directory = 'record_store',
+  indent = '',
+  preload: true | readonly string[] = true,
+): string {
   const d = JSON.stringify(directory);
   // As `workerNameOf` writes it; this file is also read by the build's page plugins, which take no imports.
-  const name = JSON.stringify(JSON.stringify({ directory, preload: true }));
+  const name = JSON.stringify(JSON.stringify({ directory, preload }));
   return [
     'try {',
     `  const worker = new Worker(${JSON.stringify(url)}, { type: 'module', name: ${name} });`,

@@ -25,10 +25,13 @@ export type WorkerReply =
 /** Another tab (or a page that has not finished closing) holds the store's lock. */
 export const STORE_IN_USE = 'StoreInUseError';
 
-/** What a store worker's name says: its store's directory, and whether to load every stored box at once. */
+/**
+ * What a store worker's name says: its store's directory, and which stored boxes to load at once
+ * (`true`: every one, `false`: none).
+ */
 export interface WorkerName {
   directory: string;
-  preload?: boolean;
+  preload?: boolean | readonly string[];
 }
 
 export function workerNameOf(name: WorkerName): string {
@@ -42,7 +45,8 @@ export function workerName(name: string): WorkerName | null {
     if (typeof parsed !== 'object' || parsed === null) return null;
     const { directory, preload } = parsed as Record<string, unknown>;
     if (typeof directory !== 'string' || directory === '') return null;
-    return { directory, preload: preload === true };
+    const boxes = Array.isArray(preload) && preload.every((box) => typeof box === 'string');
+    return { directory, preload: boxes ? (preload as string[]) : preload === true };
   } catch {
     return null;
   }

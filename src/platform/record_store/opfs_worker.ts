@@ -202,10 +202,14 @@ const preloads = new Map<string, Preload>();
 /** Boxes the page asked for: a preload never loads one again. */
 const asked = new Set<string>();
 
-/** Loads every box the directory holds, so that a start's loads are read while its page's script loads. */
-async function preloadAll(opening: Promise<BoxFiles>): Promise<void> {
+/**
+ * Loads the stored boxes named (all of them for `true`), so that a start's loads are read while its
+ * page's script loads.
+ */
+async function preloadBoxes(opening: Promise<BoxFiles>, named: true | readonly string[]): Promise<void> {
   const boxFiles = await opening;
-  for (const box of await boxFiles.storedBoxes()) {
+  const stored = await boxFiles.storedBoxes();
+  for (const box of named === true ? stored : named.filter((box) => stored.includes(box))) {
     if (files !== opening) return;
     if (asked.has(box) || preloads.has(box)) continue;
     const held: Preload = {
@@ -219,13 +223,13 @@ async function preloadAll(opening: Promise<BoxFiles>): Promise<void> {
 
 // The worker is named after its store (see `OpfsBackend`): it takes the lock and looks up the
 // directory from its start, while its page's script is still being evaluated. Started by the page
-// ahead of its script (early_worker.ts), it also loads the stored boxes meanwhile.
+// ahead of its script (early_worker.ts), it also loads the stored boxes its name lists meanwhile.
 const named = workerName(self.name);
 if (named) {
   const opening = openFiles(named.directory);
   files = opening;
   opening.catch(() => undefined); // reported to the page's `open`
-  if (named.preload) preloadAll(opening).catch(() => undefined);
+  if (named.preload) preloadBoxes(opening, named.preload).catch(() => undefined);
 }
 
 // Requests run as they come: the box files keep each box's operations in order, and the boxes go
