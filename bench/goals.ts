@@ -578,20 +578,24 @@ async function durableAppendRow(): Promise<void> {
     const sizes: string[] = [];
     let met = true;
     for (const count of [10, 100, 1000, 5000]) {
+      // Small sizes get more rounds, so that each median stands on a few hundred appends, not fifty.
+      const sizeRounds = Math.max(rounds, Math.ceil(300 / count));
       const { ours, anchor } = await lab<{ ours: number[]; anchor: number[] }>(
         page,
         'durableAppend',
         count,
-        rounds,
+        sizeRounds,
       );
       const ratio = median(ours) / median(anchor);
       if (ratio > 1.3) met = false;
       const per = (n: number) => `${n.toFixed(3)} ms`;
-      sizes.push(`${count}: ${ratio.toFixed(2)}× (ours ${minMed(ours, per)}; raw ${minMed(anchor, per)})`);
+      sizes.push(
+        `${count} (${sizeRounds} rounds): ${ratio.toFixed(2)}× (ours ${minMed(ours, per)}; raw ${minMed(anchor, per)})`,
+      );
       await lab(page, 'clean');
     }
     rows.push({
-      figure: `durable single append, per record, ${rounds} alternated rounds a size (ratio of medians)`,
+      figure: `durable single append, per record, at least ${rounds} alternated rounds a size (ratio of medians)`,
       value: sizes.join('\n      '),
       anchor: 'raw OPFS append + flush of the same bytes, same worker hop, same rounds',
       goal: '≤ 1.3× at every size',
