@@ -14,7 +14,7 @@ function noConnectionDialog(page: Page) {
 /**
  * Starts the app with the phone offline. Chromium resets `navigator.onLine` on each navigation, so
  * the network goes off once the page has committed, while its scripts are held back; the scripts
- * themselves are served from here, as the installed app's cache would.
+ * and the stylesheet themselves are served from here, as the installed app's cache would.
  */
 async function startOffline(page: Page, context: BrowserContext, appUrl: string): Promise<void> {
   let release = () => {};
@@ -34,6 +34,15 @@ async function startOffline(page: Page, context: BrowserContext, appUrl: string)
       entrySeen();
       await held;
       await route.fulfill({ status: reply.status, contentType: 'text/javascript', body });
+    },
+  );
+  // The app's stylesheet too, at once: it may be asked for after the network went off.
+  await context.route(
+    (url) => url.pathname.startsWith('/assets/') && url.pathname.endsWith('.css'),
+    async (route) => {
+      const reply = await fetch(route.request().url());
+      const body = Buffer.from(await reply.arrayBuffer());
+      await route.fulfill({ status: reply.status, contentType: 'text/css', body });
     },
   );
   await page.goto(appUrl, { waitUntil: 'commit' });
