@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { baseName, MemoryFiles, mimeTypeOf, pathSegments, photoFileAt, uniquePhotoName } from './files';
+import {
+  baseName,
+  keptPhotoAt,
+  MemoryFiles,
+  mimeTypeOf,
+  pathSegments,
+  photoFileAt,
+  uniquePhotoName,
+} from './files';
 
 describe('virtual file paths', () => {
   it.each([
@@ -64,5 +72,9 @@ describe('MemoryFiles', () => {
     expect(photo.path).toBe('tmp/IMG_9.jpg');
     expect(photo.name).toBe('IMG_9.jpg');
     expect(await photo.blob.text()).toBe('x');
+  });
+
+  it.each([null, undefined, '', 'tmp/IMG_gone.jpg'])('gives no kept photo for %j', async (path) => {
+    expect(await keptPhotoAt(path, new MemoryFiles())).toBeNull();
   });
 });

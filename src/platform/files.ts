@@ -181,3 +181,16 @@ export async function photoFileAt(path: string, files: VirtualFiles = appFiles()
   const blob = await files.read(path);
   return { path: pathSegments(path).join('/'), name: blob.name, blob };
 }
+
+/** The photo a kept form names at `path`; null when it names none or the file has gone. */
+export async function keptPhotoAt(
+  path: string | null | undefined,
+  files: VirtualFiles = appFiles(),
+): Promise<PhotoFile | null> {
+  if (path === null || path === undefined || path === '') return null;
+  try {
+    return await photoFileAt(path, files);
+  } catch {
+    return null;
+  }
+}

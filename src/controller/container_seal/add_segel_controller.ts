@@ -8,7 +8,7 @@ import { DataVehicle, type VehicleModel } from '../../model/vehicle_checklist/ve
 import { camera } from '../../platform/camera';
 import { ChangeNotifier } from '../../platform/change_notifier';
 import { errorText } from '../../platform/error_text';
-import type { PhotoFile } from '../../platform/files';
+import { keptPhotoAt, type PhotoFile } from '../../platform/files';
 import { ValueStream } from '../../platform/stream';
 import { LocalStorageService } from '../../services/local_storage_service';
 import { RepositoryContainerSeal } from '../../services/repository/container_seal/repository';
@@ -18,7 +18,7 @@ import { performCheckEmptyForm, requiredFieldError } from '../../widget/shared/p
 import { TextEditingController } from '../../widget/shared/text_editing_controller';
 import { lookupFailedText } from '../held_in_history';
 import { KeptForm } from '../kept_form';
-import { photoAt, rowOf, sameRecord, sealHeld } from './seal_draft';
+import { rowOf, sameRecord, sealHeld } from './seal_draft';
 
 export const incompleteFormMessage = 'Lengkapi Semua Data';
 export const rearUploadFailedMessage = 'Upload Segel Rear Images Failed';
@@ -355,8 +355,8 @@ export class AddSegelController extends ChangeNotifier {
     this.txtNotes.text = draft.notes ?? '';
     const record = rowOf(draft.unconfirmedRecord, (json) => json as InsertSealRecord);
     if (record !== null) this.unconfirmed = { record, day: draft.unconfirmedDate ?? '' };
-    const rear = await photoAt(draft.rearPhotoPath);
-    const side = await photoAt(draft.sidePhotoPath);
+    const rear = await keptPhotoAt(draft.rearPhotoPath);
+    const side = await keptPhotoAt(draft.sidePhotoPath);
     this._imageFile = rear === null ? null : [rear];
     this._imageFileSide = side === null ? null : [side];
     this.keptForm.resume(form);

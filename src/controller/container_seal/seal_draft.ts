@@ -1,6 +1,5 @@
 import type { Content } from '../../model/container_seal/history_sealdata_model';
 import type { InsertSealRecord } from '../../model/container_seal/insert_seal_record';
-import { type PhotoFile, photoFileAt } from '../../platform/files';
 import type { RepositoryContainerSeal } from '../../services/repository/container_seal/repository';
 import { type HeldState, heldInHistory, sameText } from '../held_in_history';
 
@@ -29,16 +28,6 @@ export function sameRecord(a: InsertSealRecord, b: InsertSealRecord): boolean {
 /** A history row of that record; the server may give an empty text back as null. */
 function listsRecord(row: Identity, record: InsertSealRecord): boolean {
   return identityKeys.every((key) => sameText(row[key], record[key]));
-}
-
-/** The photo at a stored path; null when there is none or its file is gone. */
-export async function photoAt(path: string | null): Promise<PhotoFile | null> {
-  if (path === null || path === '') return null;
-  try {
-    return await photoFileAt(path);
-  } catch {
-    return null;
-  }
 }
 
 /** A stored JSON object, read by `read`; null when absent or unreadable. */

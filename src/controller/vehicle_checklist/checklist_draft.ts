@@ -3,7 +3,7 @@ import type { JsonObject } from '../../model/json';
 import { DataImages } from '../../model/vehicle_checklist/cheking_list_images';
 import type { Content } from '../../model/vehicle_checklist/history_model';
 import { DataListCheck } from '../../model/vehicle_checklist/list_check_model';
-import { photoFileAt } from '../../platform/files';
+import { keptPhotoAt } from '../../platform/files';
 import type { RepositoryVehicle } from '../../services/repository/vehicle_checklist/repository_vehicle';
 import { type HeldState, heldInHistory, sameText } from '../held_in_history';
 
@@ -27,13 +27,9 @@ export function photoRecords(photos: readonly DataImages[]): ChecklistDraftPhoto
 export async function photosOf(draft: ChecklistDraftHive): Promise<DataImages[]> {
   const photos: DataImages[] = [];
   for (const row of draft.photos ?? []) {
-    if (row.path === null) continue;
-    try {
-      const file = await photoFileAt(row.path);
-      photos.push(new DataImages(row.itemIndex ?? 0, row.sequence ?? 0, [file]));
-    } catch {
-      // The camera's file is gone: the photo has to be taken again.
-    }
+    // A camera file that has gone is left out: the photo has to be taken again.
+    const file = await keptPhotoAt(row.path);
+    if (file) photos.push(new DataImages(row.itemIndex ?? 0, row.sequence ?? 0, [file]));
   }
   return photos;
 }
