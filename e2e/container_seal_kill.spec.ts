@@ -23,7 +23,7 @@ import {
   chooseFile,
   expect,
   killBrowser,
-  launchPersistent,
+  launchWithPage,
   newProfileDir,
   type StandinClient,
   test,
@@ -40,12 +40,6 @@ const insertRoute = `POST ${containerSealPaths.insert}`;
 const historyRoute = `GET ${containerSealPaths.history}`;
 const rearBox = (page: Page) => entry(page).getByRole('button', { name: 'Foto Segel Belakang' });
 const offer = (page: Page) => page.getByRole('dialog', { name: 'Data Belum Tersimpan' });
-
-async function launch(profile: string) {
-  const context = await launchPersistent(profile, { permissions: ['notifications'] });
-  const page = context.pages()[0] ?? (await context.newPage());
-  return { context, page };
-}
 
 /** The reopened form's own lookups (shipments, then vehicles) have reached the stand-in since its log was cleared. */
 async function formLookupsAnswered(standin: StandinClient): Promise<void> {
@@ -94,12 +88,12 @@ test('killed while the seal is entered: relaunched, the entry is offered back wi
 }) => {
   test.setTimeout(120_000);
   const profile = newProfileDir();
-  let { context, page } = await launch(profile);
+  let { context, page } = await launchWithPage(profile);
   await enterSeal(page, appUrl, 'SR-K1');
   await killBrowser(context);
   await standin.clear();
 
-  ({ context, page } = await launch(profile));
+  ({ context, page } = await launchWithPage(profile));
   await reopenModule(page, appUrl);
   await offer(page).getByRole('button', { name: 'Lanjutkan' }).click();
   await expect(entry(page).locator('header')).toContainText('Pengiriman Dalam Kota');
@@ -131,11 +125,11 @@ test('killed while the seal is entered: relaunched, the entry is offered back wi
 test('discarded after a kill: the entry is gone and the next form is empty', async ({ appUrl }) => {
   test.setTimeout(120_000);
   const profile = newProfileDir();
-  let { context, page } = await launch(profile);
+  let { context, page } = await launchWithPage(profile);
   await enterSeal(page, appUrl, 'SR-K3');
   await killBrowser(context);
 
-  ({ context, page } = await launch(profile));
+  ({ context, page } = await launchWithPage(profile));
   await reopenModule(page, appUrl);
   await offer(page).getByRole('button', { name: 'Hapus' }).click();
   await expect(offer(page)).toBeHidden();
@@ -153,7 +147,7 @@ test('killed after the server stored the seal, before its answer: Submit afterwa
 }) => {
   test.setTimeout(120_000);
   const profile = newProfileDir();
-  let { context, page } = await launch(profile);
+  let { context, page } = await launchWithPage(profile);
   await enterSeal(page, appUrl, 'SR-K4');
   await standin.fault(insertRoute, { kind: 'processed', reply: { kind: 'delay', ms: 120_000 } }, 1);
   await submit(page);
@@ -162,7 +156,7 @@ test('killed after the server stored the seal, before its answer: Submit afterwa
   await killBrowser(context);
   await standin.clear();
 
-  ({ context, page } = await launch(profile));
+  ({ context, page } = await launchWithPage(profile));
   await reopenModule(page, appUrl);
   await offer(page).getByRole('button', { name: 'Lanjutkan' }).click();
   await expect(fields(page).rear).toHaveValue('SR-K4');
@@ -206,7 +200,7 @@ test('kills at each step of a submit, then finishing as a user would: every seal
     [containerSealPaths.insert, 'answered'],
   ];
   const profile = newProfileDir();
-  let { context, page } = await launch(profile);
+  let { context, page } = await launchWithPage(profile);
   await openModule(page, appUrl);
   const seals: string[] = [];
   for (const [index, [path, point]] of points.entries()) {
@@ -217,7 +211,7 @@ test('kills at each step of a submit, then finishing as a user would: every seal
     await submit(page);
     await killed();
 
-    ({ context, page } = await launch(profile));
+    ({ context, page } = await launchWithPage(profile));
     await reopenModule(page, appUrl);
     // The entry comes back unless its submit had been settled before the kill.
     if ((await storedDraft(page)) !== null) {

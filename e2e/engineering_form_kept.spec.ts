@@ -15,7 +15,7 @@ import {
 } from './steps/engineering_steps';
 import { readStoredBoxes } from './steps/record_store_steps';
 import { loginRoute, menuRoute, screenOf, signIn } from './steps/session_steps';
-import { chooseFile, expect, killBrowser, launchPersistent, newProfileDir, test } from './support/fixtures';
+import { chooseFile, expect, killBrowser, launchWithPage, newProfileDir, test } from './support/fixtures';
 
 // The inspection form kept on storage as it is filled in: a killed browser costs the engineer
 // nothing of it. This machine is never saved here, so it stays pending for the other tests.
@@ -27,11 +27,6 @@ const photo = (name: string, shade: number) => ({
   mimeType: 'image/png',
   buffer: encodePng(32, 24, () => [shade, 90, 30]),
 });
-
-async function launch(profile: string) {
-  const context = await launchPersistent(profile, { permissions: ['notifications'] });
-  return { context, page: context.pages()[0] ?? (await context.newPage()) };
-}
 
 /** The stored form and its photos, as the record store on the page's storage holds them. */
 async function storedForm(page: Page) {
@@ -59,7 +54,7 @@ test('killed in the middle of the form: the module offers it back with its photo
 }) => {
   test.setTimeout(120_000);
   const profile = newProfileDir();
-  let { context, page } = await launch(profile);
+  let { context, page } = await launchWithPage(profile);
   await openModule(page, appUrl);
   await openTab(page, 'Inspection List');
   await expect(cards(page, 'Pending list').first()).toBeVisible();
@@ -77,7 +72,7 @@ test('killed in the middle of the form: the module offers it back with its photo
     .toMatchObject({ form: { maintenanceOrderNumber: order, notes: 'Bearing panas' }, photos: 2 });
   await killBrowser(context);
 
-  ({ context, page } = await launch(profile));
+  ({ context, page } = await launchWithPage(profile));
   await openModuleAgain(page, appUrl);
   const offer = dialog(page, offerTitle);
   await expect(offer).toContainText('MOTOR MIXER ADONAN LINE 1');

@@ -21,7 +21,7 @@ import { loginRoute, menuCards, menuRoute, screenOf, signIn } from './steps/sess
 import {
   chooseFile,
   expect,
-  launchPersistent,
+  launchWithPage,
   newProfileDir,
   type StandinClient,
   test,
@@ -52,11 +52,6 @@ const photo = (name: string, shade: number) => ({
   mimeType: 'image/png',
   buffer: encodePng(32, 24, () => [shade, 90, 30]),
 });
-
-async function launch(profile: string) {
-  const context = await launchPersistent(profile, { permissions: ['notifications'] });
-  return { context, page: context.pages()[0] ?? (await context.newPage()) };
-}
 
 async function storedForm(page: Page): Promise<Record<string, unknown> | null> {
   const boxes = await readStoredBoxes(page, ['hive_engineering_form']);
@@ -114,7 +109,7 @@ test('kills at each step of a submit, then finishing as a user would: every insp
     [insertPath, 'answered'],
   ];
   const profile = newProfileDir();
-  let { context, page } = await launch(profile);
+  let { context, page } = await launchWithPage(profile);
   const inspected: string[] = [];
   for (const [index, [path, point]] of points.entries()) {
     // The machine pending again for each round.
@@ -127,7 +122,7 @@ test('kills at each step of a submit, then finishing as a user would: every insp
     await submit(page);
     await killed();
 
-    ({ context, page } = await launch(profile));
+    ({ context, page } = await launchWithPage(profile));
     await reopenModule(page, appUrl);
     // The form comes back unless its submit had been settled before the kill.
     if ((await storedForm(page)) !== null) {

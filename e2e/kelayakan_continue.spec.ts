@@ -13,7 +13,7 @@ import {
 } from './steps/kelayakan_steps';
 import { readStoredBoxes } from './steps/record_store_steps';
 import { loginRoute, menuCards, menuRoute, screenOf, signIn } from './steps/session_steps';
-import { expect, killBrowser, launchPersistent, newProfileDir, test } from './support/fixtures';
+import { expect, killBrowser, launchWithPage, newProfileDir, test } from './support/fixtures';
 
 // An unfinished inspection after the browser was killed: "New Checklist" offers it back at the
 // step it was left on, and a save whose answer was lost with the page is not stored twice.
@@ -21,11 +21,6 @@ import { expect, killBrowser, launchPersistent, newProfileDir, test } from './su
 test.use({ permissions: ['notifications'] });
 
 const offerTitle = 'Inspeksi belum selesai';
-
-async function launch(profile: string) {
-  const context = await launchPersistent(profile, { permissions: ['notifications'] });
-  return { context, page: context.pages()[0] ?? (await context.newPage()) };
-}
 
 /** The drafts and the step reached as the record store on the page's storage holds them. */
 async function stored(page: Page): Promise<{ suhu: unknown; step: unknown }> {
@@ -51,7 +46,7 @@ test('killed on the temperature step: "New Checklist" continues there with every
 }) => {
   test.setTimeout(120_000);
   const profile = newProfileDir();
-  let { context, page } = await launch(profile);
+  let { context, page } = await launchWithPage(profile);
   const photo = await jpeg(page);
   let home = await openHome(page, appUrl);
   await home.getByRole('button', { name: 'New Checklist' }).click();
@@ -64,7 +59,7 @@ test('killed on the temperature step: "New Checklist" continues there with every
   await expect.poll(async () => String((await stored(page)).suhu)).toContain('"suhu_aktual":"-14"');
   await killBrowser(context);
 
-  ({ context, page } = await launch(profile));
+  ({ context, page } = await launchWithPage(profile));
   home = await reopenHome(page, appUrl);
   await home.getByRole('button', { name: 'New Checklist' }).click();
   await page.getByRole('dialog', { name: offerTitle }).getByRole('button', { name: 'Lanjutkan' }).click();
@@ -110,7 +105,7 @@ test('killed after the server stored the inspection, before its answer: saving a
 }) => {
   test.setTimeout(120_000);
   const profile = newProfileDir();
-  let { context, page } = await launch(profile);
+  let { context, page } = await launchWithPage(profile);
   const photo = await jpeg(page);
   let home = await openHome(page, appUrl);
   const total = Number(await home.getByLabel('Total').textContent());
@@ -121,7 +116,7 @@ test('killed after the server stored the inspection, before its answer: saving a
   await standin.waitForRequests({ path: paths.insert, method: 'POST' });
   await killBrowser(context);
 
-  ({ context, page } = await launch(profile));
+  ({ context, page } = await launchWithPage(profile));
   home = await reopenHome(page, appUrl);
   await home.getByRole('button', { name: 'New Checklist' }).click();
   await page.getByRole('dialog', { name: offerTitle }).getByRole('button', { name: 'Lanjutkan' }).click();

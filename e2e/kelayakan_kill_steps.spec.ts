@@ -17,7 +17,7 @@ import { loginRoute, menuCards, menuRoute, screenOf, signIn } from './steps/sess
 import {
   expect,
   killBrowser,
-  launchPersistent,
+  launchWithPage,
   newProfileDir,
   type StandinClient,
   test,
@@ -32,11 +32,6 @@ const offerTitle = 'Inspeksi belum selesai';
 // A user of its own: the inspections stored here change no other test's daily total.
 const user = 'inspector2';
 const photoStep = (page: Page) => screenOf(page, '/FotoCheckScreen');
-
-async function launch(profile: string) {
-  const context = await launchPersistent(profile, { permissions: ['notifications'] });
-  return { context, page: context.pages()[0] ?? (await context.newPage()) };
-}
 
 /** The home, signed in again where the kill came before the session reached the disk. */
 async function reopenHome(page: Page, appUrl: string): Promise<Locator> {
@@ -91,7 +86,7 @@ test('kills at each step of a save, then finishing as a user would: every inspec
     [paths.insert, 'answered'],
   ];
   const profile = newProfileDir();
-  let { context, page } = await launch(profile);
+  let { context, page } = await launchWithPage(profile);
   const photo = await jpeg(page);
   const remarks: string[] = [];
   for (const [index, [path, point]] of points.entries()) {
@@ -102,7 +97,7 @@ test('kills at each step of a save, then finishing as a user would: every inspec
     await photoStep(page).getByRole('button', { name: 'Simpan' }).click();
     await killed();
 
-    ({ context, page } = await launch(profile));
+    ({ context, page } = await launchWithPage(profile));
     const home = await reopenHome(page, appUrl);
     // The inspection is offered back unless its save had been settled before the kill; then the
     // first step opens empty.
@@ -140,7 +135,7 @@ test('killed once the save had cleared its drafts on storage: relaunched, nothin
 }) => {
   test.setTimeout(180_000);
   const profile = newProfileDir();
-  let { context, page } = await launch(profile);
+  let { context, page } = await launchWithPage(profile);
   const photo = await jpeg(page);
   const remark = 'Dibunuh setelah sukses.';
   await walkToPhotos(page, await reopenHome(page, appUrl), photo, remark);
@@ -150,7 +145,7 @@ test('killed once the save had cleared its drafts on storage: relaunched, nothin
   await expect.poll(() => storedLeft(page)).toEqual([]);
   await killBrowser(context);
 
-  ({ context, page } = await launch(profile));
+  ({ context, page } = await launchWithPage(profile));
   const home = await reopenHome(page, appUrl);
   await home.getByRole('button', { name: 'New Checklist' }).click();
   const info = screenOf(page, '/InformationFormScreen');

@@ -4,7 +4,7 @@ import type { BrowserContext, Locator, Page } from '@playwright/test';
 import type { LabDelivery } from './lab/delivery_seed_types';
 import { readDeliveryBoxes } from './steps/delivery_store_steps';
 import { menuCards, menuRoute, screenOf, signIn } from './steps/session_steps';
-import { chooseFile, expect, killBrowser, launchPersistent, newProfileDir, test } from './support/fixtures';
+import { chooseFile, expect, killBrowser, launchWithPage, newProfileDir, test } from './support/fixtures';
 
 // Out-of-city trips on the lab page (e2e/lab/delivery.tsx seeds the deliveries as a taken shipment
 // leaves them); every check-in and the upload go through the screens.
@@ -18,13 +18,8 @@ const legBoxes = [departureBox, destinationBox, 'hive_delivery_pending'];
 const asset = (path: string) => readFileSync(resolve(import.meta.dirname, '../public', path));
 const photo = { name: 'jalan.jpeg', mimeType: 'image/jpeg', buffer: asset('assets/img/brixa_product.jpeg') };
 
-async function launch(profile: string): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await launchPersistent(profile, {
-    permissions: ['notifications', 'geolocation'],
-    geolocation: jakarta,
-  });
-  const page = context.pages()[0] ?? (await context.newPage());
-  return { context, page };
+function launch(profile: string): Promise<{ context: BrowserContext; page: Page }> {
+  return launchWithPage(profile, { permissions: ['notifications', 'geolocation'], geolocation: jakarta });
 }
 
 async function openLab(page: Page, labUrl: string): Promise<void> {

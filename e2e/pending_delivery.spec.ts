@@ -9,7 +9,7 @@ import {
   expect,
   failGeolocation,
   killBrowser,
-  launchPersistent,
+  launchWithPage,
   newProfileDir,
   requestsSettled,
   test,
@@ -54,16 +54,8 @@ function lab<K extends keyof Lab>(
   ) as Promise<Awaited<ReturnType<Lab[K]>>>;
 }
 
-async function launch(
-  profile: string,
-  geolocation = jakarta,
-): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await launchPersistent(profile, {
-    permissions: ['notifications', 'geolocation'],
-    geolocation,
-  });
-  const page = context.pages()[0] ?? (await context.newPage());
-  return { context, page };
+function launch(profile: string, geolocation = jakarta): Promise<{ context: BrowserContext; page: Page }> {
+  return launchWithPage(profile, { permissions: ['notifications', 'geolocation'], geolocation });
 }
 
 async function openLab(page: Page, labUrl: string): Promise<void> {

@@ -18,7 +18,7 @@ import {
   chooseFile,
   expect,
   killBrowser,
-  launchPersistent,
+  launchWithPage,
   newProfileDir,
   type StandinClient,
   test,
@@ -30,12 +30,6 @@ import {
 test.use({ permissions: ['notifications'] });
 
 const header = '/main/transaction/trnHdr';
-
-async function launch(profile: string) {
-  const context = await launchPersistent(profile, { permissions: ['notifications'] });
-  const page = context.pages()[0] ?? (await context.newPage());
-  return { context, page };
-}
 
 /** The stored copy of the unfinished form, as the record store on the page's storage holds it. */
 async function storedDraft(page: Page): Promise<Record<string, unknown> | null> {
@@ -84,7 +78,7 @@ test('killed while the form is filled: relaunched, the form is offered back with
 }) => {
   test.setTimeout(120_000);
   const profile = newProfileDir();
-  let { context, page } = await launch(profile);
+  let { context, page } = await launchWithPage(profile);
   await fillMaintenance(page, appUrl);
   await expect
     .poll(async () => {
@@ -94,7 +88,7 @@ test('killed while the form is filled: relaunched, the form is offered back with
     .toEqual(['Rem diganti', 1]);
   await killBrowser(context);
 
-  ({ context, page } = await launch(profile));
+  ({ context, page } = await launchWithPage(profile));
   await reopenChecklist(page, appUrl);
   const offer = dialog(page, 'Data Belum Tersimpan');
   await offer.getByRole('button', { name: 'Lanjutkan' }).click();
@@ -131,7 +125,7 @@ test('killed after the server stored the header, before its answer: Save afterwa
 }) => {
   test.setTimeout(120_000);
   const profile = newProfileDir();
-  let { context, page } = await launch(profile);
+  let { context, page } = await launchWithPage(profile);
   const form = await fillMaintenance(page, appUrl);
   await standin.fault(`POST ${header}`, { kind: 'processed', reply: { kind: 'delay', ms: 120_000 } }, 1);
   await form.getByRole('button', { name: 'Save' }).click();
@@ -139,7 +133,7 @@ test('killed after the server stored the header, before its answer: Save afterwa
   expect(stored?.fault).toBe('processed');
   await killBrowser(context);
 
-  ({ context, page } = await launch(profile));
+  ({ context, page } = await launchWithPage(profile));
   await reopenChecklist(page, appUrl);
   await standin.clear();
   await dialog(page, 'Data Belum Tersimpan').getByRole('button', { name: 'Lanjutkan' }).click();
@@ -187,7 +181,7 @@ test('kills at each step of a save, then finishing as a user would: every checkl
     [header, 'answered'],
   ];
   const profile = newProfileDir();
-  let { context, page } = await launch(profile);
+  let { context, page } = await launchWithPage(profile);
   let shell = await openChecklist(page, appUrl);
   const notes: string[] = [];
   for (const [index, [path, point]] of points.entries()) {
@@ -198,7 +192,7 @@ test('kills at each step of a save, then finishing as a user would: every checkl
     await form.getByRole('button', { name: 'Save' }).click();
     await killed();
 
-    ({ context, page } = await launch(profile));
+    ({ context, page } = await launchWithPage(profile));
     await reopenChecklist(page, appUrl);
     shell = screenOf(page, shellRoute);
     // The form comes back unless its save had been settled before the kill.

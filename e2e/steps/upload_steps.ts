@@ -4,7 +4,7 @@ import {
   expect,
   type Fault,
   type LoggedRequest,
-  launchPersistent,
+  launchWithPage,
   type StandinClient,
 } from '../support/fixtures';
 import { menuCards, menuRoute, screenOf, signIn } from './session_steps';
@@ -29,13 +29,8 @@ export async function lab<T>(page: Page, name: 'seed' | 'seedReady' | 'dump', ar
 
 export const dump = (page: Page) => lab<LabDump>(page, 'dump');
 
-export async function launch(profile: string): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await launchPersistent(profile, {
-    permissions: ['notifications', 'geolocation'],
-    geolocation: jakarta,
-  });
-  const page = context.pages()[0] ?? (await context.newPage());
-  return { context, page };
+export function launch(profile: string): Promise<{ context: BrowserContext; page: Page }> {
+  return launchWithPage(profile, { permissions: ['notifications', 'geolocation'], geolocation: jakarta });
 }
 
 export async function openLab(page: Page, labUrl: string): Promise<void> {

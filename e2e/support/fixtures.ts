@@ -8,7 +8,7 @@ export { fakeCameraArgs, qrFrame } from './fake_camera';
 export { type ChooserTrigger, type ChosenFiles, chooseFile } from './file_chooser';
 export { failGeolocation, type GeolocationFailure, grantGeolocation } from './geolocation';
 export { failedRequests, goOffline, goOnline } from './network';
-export { killBrowser, launchPersistent, newProfileDir } from './profiles';
+export { killBrowser, launchPersistent, launchWithPage, newProfileDir } from './profiles';
 export { requestsSettled, timersRun } from './settled';
 export type { Fault, LoggedRequest, RequestFilter, StandinClient } from './standin_client';
 export { expect };

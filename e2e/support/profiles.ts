@@ -1,7 +1,7 @@
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { type BrowserContext, chromium } from '@playwright/test';
+import { type BrowserContext, chromium, type Page } from '@playwright/test';
 import { baseChromiumArgs, chromiumPath, phoneContext } from './browser';
 
 type PersistentOptions = NonNullable<Parameters<typeof chromium.launchPersistentContext>[1]>;
@@ -38,6 +38,15 @@ export async function launchPersistent(
   });
   profileOf.set(context, profileDir);
   return context;
+}
+
+/** `launchPersistent` with its first page, notifications allowed unless the options say otherwise. */
+export async function launchWithPage(
+  profileDir: string,
+  options: PersistentOptions = { permissions: ['notifications'] },
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await launchPersistent(profileDir, options);
+  return { context, page: context.pages()[0] ?? (await context.newPage()) };
 }
 
 function readText(path: string): string | null {
