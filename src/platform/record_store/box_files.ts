@@ -272,16 +272,27 @@ export class BoxFiles {
 
   /** The boxes that have a file in the directory. */
   async storedBoxes(): Promise<string[]> {
+    return (await this.listStored()).boxes;
+  }
+
+  /** The boxes that have a file in the directory, and the listing they were found in. */
+  async listStored(): Promise<{ boxes: string[]; names: string[] }> {
+    const names = await this.dir.list();
     const boxes = new Set<string>();
-    for (const name of await this.dir.list()) {
+    for (const name of names) {
       const m = FILE_NAME.exec(name);
       if (m?.[1] !== undefined && BOX_NAME.test(m[1])) boxes.add(m[1]);
     }
-    return [...boxes];
+    return { boxes: [...boxes], names };
   }
 
-  load(box: string, onChunk: (chunk: EntryChunk) => void): Promise<BoxLoad> {
-    return this.serial(box, () => this.loadNow(box, onChunk));
+  /**
+   * `names`: a listing of the directory just made, which saves another; used only if the box is idle,
+   * as its own operations are the only ones that change its files.
+   */
+  load(box: string, onChunk: (chunk: EntryChunk) => void, names?: readonly string[]): Promise<BoxLoad> {
+    const listed = this.active.has(box) ? undefined : names;
+    return this.serial(box, () => this.loadNow(box, onChunk, listed));
   }
 
   write(box: string, batch: WriteBatch): Promise<WriteResult> {
@@ -355,7 +366,11 @@ export class BoxFiles {
     return { read: readMarkBytes(bytes), mark };
   }
 
-  private async loadNow(box: string, onChunk: (chunk: EntryChunk) => void): Promise<BoxLoad> {
+  private async loadNow(
+    box: string,
+    onChunk: (chunk: EntryChunk) => void,
+    listed?: readonly string[],
+  ): Promise<BoxLoad> {
     checkBoxName(box);
     const before = this.boxes.get(box);
     if (before?.markTimer !== undefined) await this.writeMark(box, before);
@@ -365,11 +380,14 @@ export class BoxFiles {
     const ours: { name: string; generation: number; tmp: boolean }[] = [];
     const marks: { name: string; generation: number }[] = [];
     // Boxes loaded together share one listing: each touches only its own files.
-    this.listing ??= this.dir.list();
-    const names = await this.listing;
-    queueMicrotask(() => {
-      this.listing = null;
-    });
+    let names = listed;
+    if (!names) {
+      this.listing ??= this.dir.list();
+      names = await this.listing;
+      queueMicrotask(() => {
+        this.listing = null;
+      });
+    }
     for (const name of names) {
       const m = FILE_NAME.exec(name);
       if (m && m[1] === box) ours.push({ name, generation: Number(m[2]), tmp: m[3] !== undefined });

@@ -7,7 +7,7 @@ import { workerName, workerNameOf } from './opfs_protocol';
 
 class FakeWorker {
   static started: FakeWorker[] = [];
-  readonly listeners = new Map<string, () => void>();
+  readonly listeners = new Map<string, (event?: { data: unknown }) => void>();
   terminated = false;
   constructor(
     readonly url: string,
@@ -15,8 +15,11 @@ class FakeWorker {
   ) {
     FakeWorker.started.push(this);
   }
-  addEventListener(type: string, listener: () => void): void {
+  addEventListener(type: string, listener: (event?: { data: unknown }) => void): void {
     this.listeners.set(type, listener);
+  }
+  removeEventListener(type: string, listener: unknown): void {
+    if (this.listeners.get(type) === listener) this.listeners.delete(type);
   }
   terminate(): void {
     this.terminated = true;
@@ -46,15 +49,24 @@ describe('the early worker', () => {
     expect(worker.url).toBe('/assets/opfs_worker-Ab1.js');
     expect(worker.options.type).toBe('module');
     expect(workerName(worker.options.name)).toEqual({ directory: 'record_store', preload: true });
-    expect(takeEarlyWorker('record_store')).toBe(worker);
+    expect(takeEarlyWorker('record_store')?.worker).toBe(worker);
     expect(takeEarlyWorker('record_store')).toBeNull();
     expect(worker.terminated).toBe(false);
+  });
+
+  it('keeps what the worker posts before it is taken over, for the taker', () => {
+    const worker = runEarlyScript();
+    worker.listeners.get('message')?.({ data: { notice: 'ready', preloading: [] } });
+    const taken = takeEarlyWorker('record_store');
+    expect(taken?.messages).toEqual([{ notice: 'ready', preloading: [] }]);
+    // The taker listens from then on.
+    expect(worker.listeners.has('message')).toBe(false);
   });
 
   it('is left alone by a store of another directory', () => {
     const worker = runEarlyScript('other_store');
     expect(takeEarlyWorker('record_store')).toBeNull();
-    expect(takeEarlyWorker('other_store')).toBe(worker);
+    expect(takeEarlyWorker('other_store')?.worker).toBe(worker);
   });
 
   it('is ended, not taken, when it failed before the script came (it may hold the lock)', () => {
@@ -119,5 +131,22 @@ describe('the stored boxes of a directory', () => {
     ])
       await dir.open(name);
     expect((await new BoxFiles(dir).storedBoxes()).sort()).toEqual(['drafts', 'login', 'photos']);
+  });
+
+  it('are loaded on the listing that found them, unless a box is busy', async () => {
+    const dir = new MemoryDirectory();
+    const files = new BoxFiles(dir);
+    await files.load('login', () => undefined);
+    await files.load('photos', () => undefined);
+    await files.write('login', { items: [], rewrite: true, wantBlobs: false, keepReplaced: false });
+    const list = vi.spyOn(dir, 'list');
+    const { boxes, names } = await files.listStored();
+    await Promise.all(boxes.map((box) => files.load(box, () => undefined, names)));
+    expect(list).toHaveBeenCalledTimes(1);
+    // A box with an operation under way may have changed its files since: it is listed again.
+    const busy = files.write('photos', { items: [], rewrite: true, wantBlobs: false, keepReplaced: false });
+    await files.load('photos', () => undefined, names);
+    await busy;
+    expect(list).toHaveBeenCalledTimes(2);
   });
 });

@@ -8,6 +8,15 @@ interface EarlyWorker {
   directory: string;
   /** The worker reported an error before it was taken over. */
   failed: boolean;
+  /** What the worker posted before it was taken over (a worker's message with no listener is lost). */
+  messages: unknown[];
+  keep: (event: MessageEvent) => void;
+}
+
+/** The page's early worker, and what it posted before it was taken over. */
+export interface TakenWorker {
+  worker: Worker;
+  messages: unknown[];
 }
 
 const EARLY_WORKER = 'velmoraStoreWorker';
@@ -30,20 +39,26 @@ export function earlyWorkerScript(
   return [
     'try {',
     `  const worker = new Worker(${JSON.stringify(url)}, { type: 'module', name: ${name} });`,
-    `  const early = { worker, directory: ${d}, failed: false };`,
+    `  const early = { worker, directory: ${d}, failed: false, messages: [] };`,
+    '  early.keep = (event) => { early.messages.push(event.data); };',
+    "  worker.addEventListener('message', early.keep);",
     "  worker.addEventListener('error', () => { early.failed = true; });",
     `  window.${EARLY_WORKER} = early;`,
     '} catch {}',
   ].join(`\n${indent}`);
 }
 
-/** The worker the page started for `directory`, taken once; null when there is none or it failed. */
-export function takeEarlyWorker(directory: string): Worker | null {
+/**
+ * The worker the page started for `directory`, taken once, with what it has posted so far (the taker
+ * listens from now on); null when there is none or it failed.
+ */
+export function takeEarlyWorker(directory: string): TakenWorker | null {
   const holder = globalThis as { [EARLY_WORKER]?: EarlyWorker };
   const early = holder[EARLY_WORKER];
   if (!early || early.directory !== directory) return null;
   delete holder[EARLY_WORKER];
-  if (!early.failed) return early.worker;
+  early.worker.removeEventListener('message', early.keep);
+  if (!early.failed) return { worker: early.worker, messages: early.messages };
   // It may hold the lock: the one that replaces it must not wait for it.
   early.worker.terminate();
   return null;

@@ -3,6 +3,7 @@
 import { takeEarlyWorker } from './early_worker';
 import {
   STORE_IN_USE,
+  type WorkerNotice,
   type WorkerReply,
   type WorkerRequest,
   type WorkerResults,
@@ -26,6 +27,35 @@ interface EarlyLoad {
   /** Where the chunks go once `loadBox` has taken the load. */
   to?: OnChunk;
   result: Promise<BoxLoad>;
+}
+
+interface Deferred<T> {
+  promise: Promise<T>;
+  resolve(value: T): void;
+  reject(error: Error): void;
+}
+
+function deferred<T>(): Deferred<T> {
+  let resolve!: Deferred<T>['resolve'];
+  let reject!: Deferred<T>['reject'];
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  promise.catch(() => undefined); // reported by whoever awaits it
+  return { promise, resolve, reject };
+}
+
+/** A box as the worker posted it unasked. */
+interface Pushed {
+  chunks: EntryChunk[];
+  result: BoxLoad;
+}
+
+function errorOf(error: { name: string; message: string }): Error {
+  const e = error.name === STORE_IN_USE ? new StoreInUseError(error.message) : new Error(error.message);
+  if (error.name !== STORE_IN_USE) e.name = error.name;
+  return e;
 }
 
 type Request = WorkerRequest extends infer R ? (R extends { id: number } ? Omit<R, 'id'> : never) : never;
@@ -72,14 +102,24 @@ export class OpfsBackend implements StoreBackend {
   }
 
   private async start(): Promise<void> {
-    // A worker started by the page ahead of its script has been taking the lock meanwhile.
+    // A worker started by the page ahead of its script has been taking the lock meanwhile, and
+    // loading the boxes that its start needs, which it posts unasked.
+    const early = takeEarlyWorker(this.directory);
     const worker =
-      takeEarlyWorker(this.directory) ??
+      early?.worker ??
       new Worker(new URL('./opfs_worker.ts', import.meta.url), {
         type: 'module',
         name: workerNameOf({ directory: this.directory }),
       });
-    worker.addEventListener('message', (event: MessageEvent<WorkerReply>) => this.settle(event.data));
+    this.ready = early ? deferred<void>() : null;
+    this.pushes.clear();
+    const received = (data: WorkerReply | WorkerNotice) => {
+      if ('notice' in data) this.noticed(data);
+      else this.settle(data);
+    };
+    worker.addEventListener('message', (event: MessageEvent<WorkerReply | WorkerNotice>) =>
+      received(event.data),
+    );
     worker.addEventListener('error', (event) =>
       this.failAll(new Error(`Record store worker failed: ${event.message}`)),
     );
@@ -88,8 +128,14 @@ export class OpfsBackend implements StoreBackend {
       this.failAll(new Error('A reply of the record store worker could not be read.')),
     );
     this.worker = worker;
+    for (const message of early?.messages ?? []) received(message as WorkerNotice);
     try {
-      await this.call({ op: 'open', directory: this.directory, lockTimeoutMs: this.lockTimeoutMs });
+      const opened = this.call({ op: 'open', directory: this.directory, lockTimeoutMs: this.lockTimeoutMs });
+      if (this.ready) {
+        // The early worker's notice that it holds the store comes ahead of the answer.
+        opened.catch(() => undefined);
+        await Promise.race([opened, this.ready.promise]);
+      } else await opened;
     } catch (error) {
       worker.terminate();
       this.worker = null;
@@ -103,16 +149,36 @@ export class OpfsBackend implements StoreBackend {
 
   /**
    * Best effort: a persisted origin's files are not evicted under storage pressure. Asked once a page,
-   * when the first loads are done, as it takes its time in the browser process, which they need too.
+   * when the first loads are done, as it takes its time in the browser process, which they need too;
+   * from a task of its own, as the call itself takes a while on the main thread.
    */
   private askPersist(): void {
     if (persistAsked || this.loading > 0) return;
     persistAsked = true;
-    navigator.storage?.persist?.().catch(() => false);
+    setTimeout(() => {
+      if (typeof navigator !== 'undefined') navigator.storage?.persist?.().catch(() => false);
+    }, 0);
   }
 
   /** Loads asked for before the store asks for them; their chunks wait here for its `loadBox`. */
   private readonly early = new Map<string, EarlyLoad>();
+
+  /** Set for a worker started by the page: settles with its notice that it holds the store. */
+  private ready: Deferred<void> | null = null;
+  /** The boxes that the worker loads unasked, until they are taken. */
+  private readonly pushes = new Map<string, Deferred<Pushed> & { taken?: boolean }>();
+
+  private noticed(notice: WorkerNotice): void {
+    if (notice.notice === 'ready') {
+      for (const box of notice.preloading) this.pushes.set(box, deferred());
+      this.ready?.resolve();
+      return;
+    }
+    const push = this.pushes.get(notice.box);
+    if (!push) return;
+    if ('error' in notice) push.reject(errorOf(notice.error));
+    else push.resolve({ chunks: notice.chunks, result: notice.result });
+  }
 
   /**
    * Starts loading boxes now (the worker loads them once the store's lock is held), so that a start's
@@ -124,7 +190,7 @@ export class OpfsBackend implements StoreBackend {
       const chunks: EntryChunk[] = [];
       const held: EarlyLoad = {
         chunks,
-        result: this.load(name, (chunk) => (held.to ? held.to(chunk) : chunks.push(chunk))),
+        result: this.loadOnce(name, (chunk) => (held.to ? held.to(chunk) : chunks.push(chunk))),
       };
       held.result.catch(() => undefined); // reported by the `loadBox` that takes it
       this.early.set(name, held);
@@ -133,11 +199,34 @@ export class OpfsBackend implements StoreBackend {
 
   async loadBox(name: string, onChunk: OnChunk): Promise<BoxLoad> {
     const held = this.early.get(name);
-    if (!held) return this.load(name, onChunk);
+    if (!held) return this.loadOnce(name, onChunk);
     this.early.delete(name);
     for (const chunk of held.chunks.splice(0)) onChunk(chunk);
     held.to = onChunk;
     return held.result;
+  }
+
+  /** The box as the worker posted it unasked, the first time; otherwise loaded when asked. */
+  private async loadOnce(name: string, onChunk: OnChunk): Promise<BoxLoad> {
+    if (!this.ready) return this.load(name, onChunk);
+    this.loading += 1;
+    try {
+      await this.ready.promise;
+      const push = this.pushes.get(name);
+      if (!push || push.taken) return await this.load(name, onChunk);
+      push.taken = true;
+      // Its notice may be on its way: the entry goes once it has come.
+      const gone = () => {
+        if (this.pushes.get(name) === push) this.pushes.delete(name);
+      };
+      push.promise.then(gone, gone);
+      const { chunks, result } = await push.promise;
+      for (const chunk of chunks) onChunk(chunk);
+      return result;
+    } finally {
+      this.loading -= 1;
+      this.askPersist();
+    }
   }
 
   private async load(name: string, onChunk: OnChunk): Promise<BoxLoad> {
@@ -200,18 +289,14 @@ export class OpfsBackend implements StoreBackend {
     }
     this.calls.delete(reply.id);
     if (reply.ok) call.resolve(reply.result);
-    else {
-      const error =
-        reply.error.name === STORE_IN_USE
-          ? new StoreInUseError(reply.error.message)
-          : new Error(reply.error.message);
-      if (reply.error.name !== STORE_IN_USE) error.name = reply.error.name;
-      call.reject(error);
-    }
+    else call.reject(errorOf(reply.error));
   }
 
   private failAll(error: Error): void {
     for (const call of this.calls.values()) call.reject(error);
     this.calls.clear();
+    this.ready?.reject(error);
+    for (const push of this.pushes.values()) push.reject(error);
+    this.pushes.clear();
   }
 }

@@ -22,6 +22,15 @@ export type WorkerReply =
   | { id: number; ok: true; result: WorkerResults[keyof WorkerResults] }
   | { id: number; ok: false; error: { name: string; message: string } };
 
+/**
+ * What a worker named with boxes to preload posts unasked: once it holds the store, the boxes it is
+ * loading; then each of them, whole, as it is loaded. The page asks for none of those.
+ */
+export type WorkerNotice =
+  | { notice: 'ready'; preloading: string[] }
+  | { notice: 'preloaded'; box: string; chunks: EntryChunk[]; result: BoxLoad }
+  | { notice: 'preloaded'; box: string; error: { name: string; message: string } };
+
 /** Another tab (or a page that has not finished closing) holds the store's lock. */
 export const STORE_IN_USE = 'StoreInUseError';
 

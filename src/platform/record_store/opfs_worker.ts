@@ -2,7 +2,13 @@
 // workers, and one owner applying writes in order keeps every file consistent. Its Web Lock per store
 // keeps a second tab from opening the same files; it goes with the worker, which goes with its page.
 import { BoxFiles, type StoreDirectory, type StoreFile } from './box_files';
-import { STORE_IN_USE, type WorkerReply, type WorkerRequest, workerName } from './opfs_protocol';
+import {
+  STORE_IN_USE,
+  type WorkerNotice,
+  type WorkerReply,
+  type WorkerRequest,
+  workerName,
+} from './opfs_protocol';
 import type { BoxLoad, ByteSource, EntryChunk } from './store_backend';
 import { type HandleRequest, serveAsTheyCome } from './worker_queue';
 
@@ -164,7 +170,7 @@ async function handle(request: WorkerRequest): ReturnType<HandleRequest> {
       const id = request.id;
       const post = (chunk: EntryChunk) => {
         const reply: WorkerReply = { id, chunk };
-        postMessage(reply, [chunk.entries.buffer, chunk.data.buffer, chunk.holes.buffer]);
+        postMessage(reply, chunkBuffers(chunk));
       };
       const held = preloads.get(request.box);
       asked.add(request.box);
@@ -202,22 +208,55 @@ const preloads = new Map<string, Preload>();
 /** Boxes the page asked for: a preload never loads one again. */
 const asked = new Set<string>();
 
+function chunkBuffers(chunk: EntryChunk): ArrayBuffer[] {
+  return [chunk.entries.buffer, chunk.data.buffer, chunk.holes.buffer] as ArrayBuffer[];
+}
+
+function notify(notice: WorkerNotice, transfer: Transferable[] = []): void {
+  postMessage(notice, transfer);
+}
+
 /**
  * Loads the stored boxes named (all of them for `true`), so that a start's loads are read while its
- * page's script loads.
+ * page's script loads, and posts each to the page as it is loaded, unasked: messages to a worker that
+ * has just started wait for the page's main thread, which is still evaluating the script, while the
+ * worker's messages wait in the page's queue for it.
  */
 async function preloadBoxes(opening: Promise<BoxFiles>, named: true | readonly string[]): Promise<void> {
+  // A store that cannot be opened is reported to the page's `open`.
   const boxFiles = await opening;
-  const stored = await boxFiles.storedBoxes();
-  for (const box of named === true ? stored : named.filter((box) => stored.includes(box))) {
-    if (files !== opening) return;
-    if (asked.has(box) || preloads.has(box)) continue;
+  const listing = await boxFiles.listStored().catch(() => null);
+  if (files !== opening) return;
+  const stored = listing?.boxes ?? [];
+  const boxes = (named === true ? stored : named.filter((box) => stored.includes(box))).filter(
+    (box) => !asked.has(box),
+  );
+  // Boxes left out are loaded when the page asks (and a listing that failed fails there too).
+  notify({ notice: 'ready', preloading: boxes });
+  if (!listing) return;
+  for (const box of boxes) {
     const held: Preload = {
       chunks: [],
-      result: boxFiles.load(box, (chunk) => (held.to ? held.to(chunk) : held.chunks.push(chunk))),
+      result: boxFiles.load(
+        box,
+        (chunk) => (held.to ? held.to(chunk) : held.chunks.push(chunk)),
+        listing.names,
+      ),
     };
-    held.result.catch(() => undefined); // reported to the load that takes it
     preloads.set(box, held);
+    held.result.then(
+      (result) => {
+        if (preloads.get(box) !== held) return;
+        preloads.delete(box);
+        notify({ notice: 'preloaded', box, chunks: held.chunks, result }, held.chunks.flatMap(chunkBuffers));
+      },
+      (error: unknown) => {
+        if (preloads.get(box) !== held) return;
+        preloads.delete(box);
+        const e = error instanceof Error ? error : new Error(String(error));
+        notify({ notice: 'preloaded', box, error: { name: e.name, message: e.message } });
+      },
+    );
   }
 }
 
