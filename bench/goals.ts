@@ -616,10 +616,15 @@ async function storeOpenRow(): Promise<void> {
     const visit = async (query: string) => {
       const page = await context.newPage();
       try {
+        // Told by the page's console: a locator's polling would run Playwright's own script on the
+        // page's main thread while the store opens.
+        const finished = page.waitForEvent('console', {
+          predicate: (message) => message.text().startsWith('store_open:'),
+          timeout: 120_000,
+        });
         await page.goto(`${labUrl}/lab/store_open.html?${query}`);
-        const status = page.locator('#status');
-        await status.filter({ hasNotText: 'loading' }).waitFor({ timeout: 120_000 });
-        const text = await status.textContent();
+        await finished;
+        const text = await page.locator('#status').textContent();
         if (text !== 'done') throw new Error(`store_open.html?${query}: ${text}`);
         return (await page.evaluate('window.storeOpenResult')) as OpenRun | number;
       } finally {
