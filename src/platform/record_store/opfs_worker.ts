@@ -244,17 +244,28 @@ async function preloadBoxes(opening: Promise<BoxFiles>, named: true | readonly s
       ),
     };
     preloads.set(box, held);
+    const failed = (error: unknown) => {
+      const e = error instanceof Error ? error : new Error(String(error));
+      notify({ notice: 'preloaded', box, error: { name: e.name, message: e.message } });
+    };
     held.result.then(
       (result) => {
         if (preloads.get(box) !== held) return;
         preloads.delete(box);
-        notify({ notice: 'preloaded', box, chunks: held.chunks, result }, held.chunks.flatMap(chunkBuffers));
+        // A box that cannot be posted is reported, so that no load waits for it.
+        try {
+          notify(
+            { notice: 'preloaded', box, chunks: held.chunks, result },
+            held.chunks.flatMap(chunkBuffers),
+          );
+        } catch (error) {
+          failed(error);
+        }
       },
       (error: unknown) => {
         if (preloads.get(box) !== held) return;
         preloads.delete(box);
-        const e = error instanceof Error ? error : new Error(String(error));
-        notify({ notice: 'preloaded', box, error: { name: e.name, message: e.message } });
+        failed(error);
       },
     );
   }
