@@ -14,7 +14,7 @@ import { type Browser, type BrowserContext, chromium, type Page, type Request } 
 import lighthouse from 'lighthouse';
 import { loginRoute, menuCards, menuRoute, screenOf, signIn } from '../e2e/steps/session_steps';
 import { baseChromiumArgs, chromiumPath, phoneContext } from '../e2e/support/browser';
-import { adaptersInRegistrationOrder, HiveBoxes } from '../src/model/hive/hive_boxes';
+import { adaptersInRegistrationOrder, boxOpenOrder, HiveBoxes } from '../src/model/hive/hive_boxes';
 import { PhotoHive } from '../src/model/hive/photo_hive';
 import {
   boxFileName,
@@ -655,7 +655,7 @@ async function storeOpenRow(): Promise<void> {
       );
     }
     rows.push({
-      figure: `record store first open in a fresh page, 12 boxes, from navigation start, ${rounds} alternated pages each (ratio of medians)`,
+      figure: `record store first open in a fresh page, ${boxOpenOrder.length} boxes, from navigation start, ${rounds} alternated pages each (ratio of medians)`,
       value: sizes.join('\n      '),
       anchor: 'IndexedDB open + getAll of the same records, fresh page, same script',
       goal: '≤ 1× at every size',

@@ -48,7 +48,7 @@ function openIdb(): Promise<IDBDatabase> {
   return idbRequest(req);
 }
 
-/** Empties both stores and writes `total` records to each, spread over the twelve boxes. */
+/** Empties both stores and writes `total` records to each, spread over the app's boxes. */
 async function seed(total: number): Promise<number> {
   const root = await navigator.storage.getDirectory();
   for await (const name of root.keys()) await root.removeEntry(name, { recursive: true });
