@@ -74,6 +74,9 @@ async function main(host: HTMLElement): Promise<void> {
     void applyAppStylesheet();
     root.render(<StartErrorScreen reason={reasonOf(error)} />);
   };
+  // The store's boxes may have come from its worker while the script was evaluated: without these
+  // breaks, the open and the set-up after it would all run as one long task.
+  await nextTask();
   try {
     // The first screen needs only the session's box; the others open once it is drawn.
     const store = await openRecordStore(startedBackend(), [HiveBoxes.login], firstScreenDrawn(host));
@@ -83,6 +86,7 @@ async function main(host: HTMLElement): Promise<void> {
     failed(error);
     return;
   }
+  await nextTask();
   whenBoxesOpen().catch(failed);
 
   connectApiToSession();
