@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../change_notifier';
 import type { AdapterRegistry } from './codec';
+import { type Deferred, deferred } from './deferred';
 import { checkKey, compareKeys, type EncodedEntry, encodeEntry, type Skeleton } from './entry_codec';
 import {
   type BatchItem,
@@ -39,22 +40,6 @@ interface Loaded<T> {
   record: T | undefined;
   error: unknown;
   later?: { chunk: EntryChunk; e: number };
-}
-
-interface Deferred {
-  promise: Promise<void>;
-  resolve: () => void;
-  reject: (error: unknown) => void;
-}
-
-function deferred(): Deferred {
-  let resolve!: () => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 function insertSorted<K extends BoxKey>(keys: K[], key: K): void {
@@ -102,7 +87,7 @@ export class Box<T extends object> extends ChangeNotifier {
   private sliced = false;
 
   private queue: { entry: EncodedEntry; slot: Slot<T> | null }[] = [];
-  private batch: Deferred | null = null;
+  private batch: Deferred<void> | null = null;
   private rewriteWanted = false;
   private scheduled = false;
   private inFlight = false;

@@ -1,5 +1,6 @@
 // The browser back-end: a proxy to the dedicated worker that owns the box files on the Origin Private
 // File System.
+import { type Deferred, deferred } from './deferred';
 import { takeEarlyWorker } from './early_worker';
 import {
   STORE_IN_USE,
@@ -29,21 +30,10 @@ interface EarlyLoad {
   result: Promise<BoxLoad>;
 }
 
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: Error): void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: Deferred<T>['resolve'];
-  let reject!: Deferred<T>['reject'];
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  promise.catch(() => undefined); // reported by whoever awaits it
-  return { promise, resolve, reject };
+/** A deferred whose failure is reported by whoever awaits it, and only there. */
+function awaited<T>(d: Deferred<T>): Deferred<T> {
+  d.promise.catch(() => undefined);
+  return d;
 }
 
 /** A box as the worker posted it unasked. */
@@ -111,7 +101,7 @@ export class OpfsBackend implements StoreBackend {
         type: 'module',
         name: workerNameOf({ directory: this.directory }),
       });
-    this.ready = early ? deferred<void>() : null;
+    this.ready = early ? awaited(deferred()) : null;
     this.pushes.clear();
     const received = (data: WorkerReply | WorkerNotice) => {
       if ('notice' in data) this.noticed(data);
@@ -170,7 +160,7 @@ export class OpfsBackend implements StoreBackend {
 
   private noticed(notice: WorkerNotice): void {
     if (notice.notice === 'ready') {
-      for (const box of notice.preloading) this.pushes.set(box, deferred());
+      for (const box of notice.preloading) this.pushes.set(box, awaited(deferred<Pushed>()));
       this.ready?.resolve();
       return;
     }
