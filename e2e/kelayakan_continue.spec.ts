@@ -30,11 +30,11 @@ async function stored(page: Page): Promise<{ suhu: unknown; step: unknown }> {
   return { suhu: value('app_preferences', 'dataSuhu'), step: value('kelayakan_progress', 'step') };
 }
 
-async function reopenHome(page: Page, appUrl: string) {
+async function reopenHome(page: Page, appUrl: string, user = 'inspector') {
   await page.goto(appUrl);
   const menu = screenOf(page, menuRoute);
   await expect(menu.or(screenOf(page, loginRoute))).toBeVisible();
-  if (!(await menu.isVisible())) await signIn(page, 'inspector');
+  if (!(await menu.isVisible())) await signIn(page, user);
   await menuCards(page).filter({ hasText: 'Kelayakan Kendaraan' }).click();
   const home = screenOf(page, homeRoute);
   await expect(home.getByLabel('Total')).toBeVisible();
@@ -107,7 +107,8 @@ test('killed after the server stored the inspection, before its answer: saving a
   const profile = newProfileDir();
   let { context, page } = await launchWithPage(profile);
   const photo = await jpeg(page);
-  let home = await openHome(page, appUrl);
+  // As "demo": the history tests count the inspector's seeded day, which this save would add to.
+  let home = await openHome(page, appUrl, 'demo');
   const total = Number(await home.getByLabel('Total').textContent());
   await walkToPhotos(page, home, photo);
   // The server stores the insert and holds its answer; the browser dies meanwhile.
@@ -117,7 +118,7 @@ test('killed after the server stored the inspection, before its answer: saving a
   await killBrowser(context);
 
   ({ context, page } = await launchWithPage(profile));
-  home = await reopenHome(page, appUrl);
+  home = await reopenHome(page, appUrl, 'demo');
   await home.getByRole('button', { name: 'New Checklist' }).click();
   await page.getByRole('dialog', { name: offerTitle }).getByRole('button', { name: 'Lanjutkan' }).click();
   const photos = screenOf(page, '/FotoCheckScreen');
