@@ -12,6 +12,7 @@ import {
   openForm,
   openModule,
   openTab,
+  ownMachines,
   pendingPath,
   pullDown,
   shell,
@@ -32,6 +33,7 @@ import {
 } from './support/fixtures';
 
 test.use({ permissions: ['notifications'] });
+test.afterEach(({ standin }) => ownMachines(standin, true));
 
 // Each test that stores an inspection closes a machine of its own, so tests in parallel never
 // take one another's machine from the pending list.
@@ -215,6 +217,8 @@ test.describe('inspection form', () => {
     appUrl,
     standin,
   }) => {
+    // Machines of its own: it stores the first one, which other tests open from the shared pending list.
+    await ownMachines(standin);
     await openList(page, appUrl);
     await openForm(page, '4000018201');
     // A keyboard with a minus and a decimal separator on every Android keyboard.

@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
 import { encodePng } from '../standin/png';
-import { engineeringResetPath } from '../standin/routes/engineering';
 import {
   cards,
   dialog,
@@ -9,6 +8,7 @@ import {
   notes,
   openForm,
   openTab,
+  ownMachines,
   shell,
   submit,
   successRoute,
@@ -34,16 +34,6 @@ test.use({ permissions: ['notifications'] });
 
 const order = '4000018201';
 const offerTitle = 'Inspeksi belum selesai';
-
-/** This worker's pages get machines of their own, so storing one disturbs no other test. */
-async function ownMachines(standin: StandinClient, release = false): Promise<void> {
-  const reply = await fetch(`${standin.url}${engineeringResetPath}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ clients: standin.clients, release }),
-  });
-  if (!reply.ok) throw new Error(`engineering reset: ${reply.status}`);
-}
 
 test.afterEach(({ standin }) => ownMachines(standin, true));
 

@@ -109,7 +109,9 @@ test.describe('vehicle checklist under faults', () => {
     const shell = screenOf(page, '/MainScreen');
     await shell.getByRole('tab', { name: 'History' }).click();
     await shell.getByPlaceholder('Search...').fill(documentNumber);
-    await expect(shell.getByRole('list', { name: 'History list' }).getByRole('listitem')).toHaveCount(1);
+    // A checklist of the kill tests saved in the same second has the same number, on another vehicle.
+    const rows = shell.getByRole('list', { name: 'History list' }).getByRole('listitem');
+    await expect(rows.filter({ hasText: 'VH-102' })).toHaveCount(1);
   });
 
   test("back during a slow save closes nothing: the success page then takes the form's place", async ({

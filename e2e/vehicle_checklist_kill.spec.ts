@@ -54,7 +54,8 @@ async function fillMaintenance(page: Page, appUrl: string) {
 
 async function fillForm(page: Page, shell: ReturnType<typeof screenOf>, note: string) {
   const form = await openForm(page, shell, 'Kendaraan Masuk', 'MAINTENANCE');
-  await pick(page, form, 'Nomor Mobil', 'Pilih kendaraan', 'VH-102');
+  // VH-103: the fault tests save VH-102, whose document numbers (the second of the save) may meet these.
+  await pick(page, form, 'Nomor Mobil', 'Pilih kendaraan', 'VH-103');
   await pick(page, form, 'Nama Driver', 'Pilih driver', 'Wahyu Nugroho');
   await form.getByPlaceholder('catatan...').fill(note);
   const cards = form.getByRole('list', { name: 'Checklist' }).getByRole('listitem');
@@ -94,7 +95,7 @@ test('killed while the form is filled: relaunched, the form is offered back with
   await offer.getByRole('button', { name: 'Lanjutkan' }).click();
   const form = screenOf(page, formRoute);
   await expect(form.locator('header').getByText('Perbaikan')).toBeVisible();
-  await expect(form.getByRole('textbox').nth(0)).toHaveValue('B 9744 TRC');
+  await expect(form.getByRole('textbox').nth(0)).toHaveValue('B 9230 UYQ');
   await expect(form.getByRole('textbox').nth(1)).toHaveValue('Wahyu Nugroho');
   await expect(form.getByPlaceholder('catatan...')).toHaveValue('Rem diganti');
   const first = itemCard(form, 'Hasil perbaikan sesuai order');
@@ -150,7 +151,8 @@ test('killed after the server stored the header, before its answer: Save afterwa
   const shell = screenOf(page, shellRoute);
   await shell.getByRole('tab', { name: 'History' }).click();
   await shell.getByPlaceholder('Search...').fill(documentNumber);
-  await expect(shell.getByRole('list', { name: 'History list' }).getByRole('listitem')).toHaveCount(1);
+  const rows = shell.getByRole('list', { name: 'History list' }).getByRole('listitem');
+  await expect(rows.filter({ hasText: 'VH-103' })).toHaveCount(1);
   await context.close();
 });
 

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { engineeringResetPath } from '../../standin/routes/engineering';
 import { expect, type StandinClient } from '../support/fixtures';
 import { menuCards, openLogin, screenOf, signIn } from './session_steps';
 
@@ -54,6 +55,19 @@ export function dialog(page: Page, text: string): Locator {
 export async function closeDialog(page: Page, text: string): Promise<void> {
   await dialog(page, text).getByRole('button', { name: 'Oke' }).click();
   await expect(dialog(page, text)).toHaveCount(0);
+}
+
+/**
+ * This worker's pages get freshly seeded machines of their own, so storing one disturbs no other
+ * test; `release` hands them back the shared ones.
+ */
+export async function ownMachines(standin: StandinClient, release = false): Promise<void> {
+  const reply = await fetch(`${standin.url}${engineeringResetPath}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ clients: standin.clients, release }),
+  });
+  if (!reply.ok) throw new Error(`engineering reset: ${reply.status}`);
 }
 
 /** Signs the engineer in and opens the module on its "Home" tab. */
